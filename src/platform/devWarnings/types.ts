@@ -1,0 +1,4 @@
+export interface DevWarnings {
+  /** Turns off every in-app warning display of the framework. */
+  disableAll(): void;
+}

@@ -1,0 +1,90 @@
+// The audio player as the app sees it: one streaming player with a background service and
+// media-notification controls. Both the native adapter (react-native-track-player) and the web
+// adapter (HTMLAudioElement + hls.js) map their own states to these codes.
+
+/** State codes kept in the store (`playback.state`). Numbers, so the store stays serialisable. */
+export const PlayerState = {
+  None: 0,
+  Stopped: 1,
+  Paused: 2,
+  Playing: 3,
+  Ready: 4,
+  Buffering: 6,
+  Loading: 8,
+  Error: 9,
+  Ended: 10,
+} as const;
+export type PlayerStateCode = (typeof PlayerState)[keyof typeof PlayerState];
+
+export type StreamType = 'hls' | 'default';
+
+/** An image the notification can show: a bundled asset (number) or an address. */
+export type Artwork = number | string;
+
+export interface PlayerTrack {
+  id: string | number;
+  url: string;
+  type: StreamType;
+  title: string;
+  artist: string;
+  genre: string;
+  artwork: Artwork;
+  icon: Artwork;
+}
+
+export type Capability = 'play' | 'pause' | 'stop';
+
+export interface PlayerOptions {
+  stopWithApp: boolean;
+  capabilities: Capability[];
+  compactCapabilities: Capability[];
+}
+
+export interface SetupOptions {
+  /** Cache size limit in the player's unit (kilobytes). */
+  maxCacheSize?: number;
+}
+
+/** A stream's metadata record as the player reports it; the app reads `title` and `artist`. */
+export interface StreamMetadata {
+  title?: string;
+  artist?: string;
+  [field: string]: unknown;
+}
+
+export interface PlayerEvents {
+  'remote-play': undefined;
+  'remote-pause': undefined;
+  'remote-stop': undefined;
+  'playback-state': { state: PlayerStateCode };
+  'playback-metadata': StreamMetadata;
+  'track-changed': undefined;
+  'playback-error': { message: string };
+}
+export type PlayerEventName = keyof PlayerEvents;
+
+export interface Subscription {
+  remove(): void;
+}
+
+/** Code run in the player's background service; it registers event handlers and returns. */
+export type PlaybackServiceFactory = () => () => Promise<void> | void;
+
+export interface Player {
+  /** Sets the player up; resolves also when it is already set up. */
+  setup(options?: SetupOptions): Promise<void>;
+  /** Stops playback, releases the player and forgets its tracks. */
+  destroy(): Promise<void>;
+  add(track: PlayerTrack): Promise<void>;
+  updateOptions(options: PlayerOptions): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  getState(): Promise<PlayerStateCode>;
+  /** Registers the code the player runs in its background service. */
+  registerPlaybackService(factory: PlaybackServiceFactory): void;
+  addEventListener<E extends PlayerEventName>(
+    event: E,
+    handler: (payload: PlayerEvents[E]) => void,
+  ): Subscription;
+}

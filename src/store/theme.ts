@@ -1,0 +1,48 @@
+/** The colour palette. Colours are texts compared as texts: never normalise them. */
+export interface Theme {
+  screenBgColor: string;
+  separatorLineColor: string;
+  headerStyle: string;
+  headerFontColor: string;
+  mainFontColor: string;
+  listIconColor: string;
+  listColor: string;
+  listColorSub: string;
+  activeTintColor: string;
+  inactiveTintColor: string;
+}
+
+export const darkTheme: Theme = {
+  screenBgColor: '#131b26',
+  separatorLineColor: '#222b3b',
+  headerStyle: '#1c222e',
+  headerFontColor: '#fefeff',
+  mainFontColor: '#fefeff',
+  listIconColor: '#bcc5d2',
+  listColor: '#fefeff',
+  listColorSub: '#fefeff',
+  activeTintColor: '#fefeff',
+  inactiveTintColor: '#fefeff',
+};
+
+export const lightTheme: Theme = {
+  screenBgColor: '#fff',
+  separatorLineColor: '#d6d6d6',
+  headerStyle: '#fff',
+  headerFontColor: '#262626',
+  mainFontColor: '#262626',
+  listIconColor: '#262626',
+  listColor: '#262626',
+  listColorSub: '#8f8f95',
+  activeTintColor: '#262626',
+  inactiveTintColor: '#262626',
+};
+
+/** A theme is dark exactly when its screen background is the dark palette's text. */
+export function isDarkTheme(theme: Theme): boolean {
+  return theme.screenBgColor === '#131b26';
+}
+
+/** Fixed accent colours that do not follow the theme. */
+export const ACCENT = '#fd0559';
+export const ACCENT_PANEL = '#ff0d50';
