@@ -1,0 +1,34 @@
+// The connectivity monitor's slice and middleware. The monitor reports through its own action
+// type, outside the app's action set, so that the slice can be fed by whatever watches the
+// device's connection (the root's provider, the check after restoration).
+import type { Middleware } from 'redux';
+
+export const CONNECTION_CHANGE = '@@network-connectivity/CONNECTION_CHANGE';
+
+export interface ConnectionChangeAction {
+  type: typeof CONNECTION_CHANGE;
+  payload: boolean;
+}
+
+export interface NetworkState {
+  isConnected: boolean;
+}
+
+// Optimistic until the first report: the offline strip must not flash at start.
+export const initialNetworkState: NetworkState = { isConnected: true };
+
+export const connectionChange = (isConnected: boolean): ConnectionChangeAction => ({
+  type: CONNECTION_CHANGE,
+  payload: isConnected,
+});
+
+export function network(
+  state: NetworkState = initialNetworkState,
+  action: { type: string },
+): NetworkState {
+  if (action.type !== CONNECTION_CHANGE) return state;
+  return { ...state, isConnected: (action as ConnectionChangeAction).payload };
+}
+
+/** The monitor's step in the chain: the app only needs every action passed on unchanged. */
+export const networkMiddleware: Middleware = () => (next) => (action) => next(action);
