@@ -1,0 +1,235 @@
+// Demo catalogue and stream server for development and the browser tests. Loopback only.
+//
+//   node scripts/demo-server/server.mjs [--port 8790] [--delay-ms 0] [--fail 0]
+//        [--bad-body notArray|badStations|notJson] [--max-lifetime-s 14400]
+//
+// Behaviour can be changed while it runs: POST /__control with a JSON object of the same
+// switches ({"delayMs": 3000}, {"fail": 500}, {"badBody": "notArray"}, {"only": ["radio-stanice.json"]},
+// {"reset": true}); GET /__control shows them, GET /__requests lists recent catalogue requests.
+import { createServer } from 'node:http';
+import { parseArgs } from 'node:util';
+import { pathToFileURL } from 'node:url';
+import { badBody, catalogueFiles } from './catalogue.mjs';
+import { hlsPlaylist, hlsSegment, streamMp3 } from './audio.mjs';
+
+const HOST = '127.0.0.1';
+const BAD_BODIES = ['notArray', 'badStations', 'notJson'];
+const DEFAULTS = { delayMs: 0, fail: 0, badBody: null, only: null };
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+  'Access-Control-Allow-Headers': 'Icy-MetaData, Range, Content-Type',
+  'Access-Control-Expose-Headers': 'icy-metaint, icy-name, icy-br, icy-genre, icy-description',
+};
+
+/** Checks and merges a switch update; throws a message for anything it does not understand. */
+export function applySwitches(current, update) {
+  if (update === null || typeof update !== 'object' || Array.isArray(update)) {
+    throw new Error('expected a JSON object');
+  }
+  const next = update.reset ? { ...DEFAULTS } : { ...current };
+  for (const [key, value] of Object.entries(update)) {
+    if (key === 'reset') continue;
+    if (key === 'delayMs' && Number.isInteger(value) && value >= 0 && value <= 600000) {
+      next.delayMs = value;
+    } else if (
+      key === 'fail' &&
+      Number.isInteger(value) &&
+      (value === 0 || (value >= 400 && value <= 599))
+    ) {
+      next.fail = value;
+    } else if (key === 'badBody' && (value === null || BAD_BODIES.includes(value))) {
+      next.badBody = value;
+    } else if (
+      key === 'only' &&
+      (value === null || (Array.isArray(value) && value.every((v) => typeof v === 'string')))
+    ) {
+      next.only = value;
+    } else {
+      throw new Error(`bad switch ${key}: ${JSON.stringify(value)}`);
+    }
+  }
+  return next;
+}
+
+function send(res, status, body, headers = {}) {
+  res.writeHead(status, { ...CORS, 'Cache-Control': 'no-store', ...headers });
+  res.end(res.req.method === 'HEAD' ? undefined : body);
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    let data = '';
+    req.setEncoding('utf8');
+    req.on('data', (chunk) => {
+      data += chunk;
+      if (data.length > 10000) req.destroy(new Error('body too large'));
+    });
+    req.on('end', () => resolve(data));
+    req.on('error', reject);
+  });
+}
+
+/**
+ * Starts the server. `port` 0 picks a free one. `maxLifetimeMs` > 0 closes it after that long,
+ * so a server left behind by a crashed run cannot linger.
+ */
+export async function startDemoServer(options = {}) {
+  const { port = 0, maxLifetimeMs = 0, ...switches } = options;
+  let state = applySwitches(DEFAULTS, switches);
+  const requests = [];
+  const startedAt = Date.now();
+  let files = null; // built once the port (and so the stream origin) is known
+
+  async function serveCatalogue(req, res, file) {
+    requests.push({ at: Date.now(), method: req.method, url: req.url });
+    if (requests.length > 200) requests.shift();
+    const applies = !state.only || state.only.includes(file.slice(1));
+    const { delayMs, fail, badBody: bad } = applies ? state : DEFAULTS;
+    if (delayMs) {
+      await new Promise((resolve) => {
+        const timer = setTimeout(resolve, delayMs);
+        res.on('close', () => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+      if (res.destroyed) return;
+    }
+    if (fail)
+      return send(res, fail, JSON.stringify({ greska: fail }), {
+        'Content-Type': 'application/json',
+      });
+    const body = bad ? badBody(bad, file) : JSON.stringify(files[file]);
+    const type = bad === 'notJson' ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8';
+    send(res, 200, body, { 'Content-Type': type });
+  }
+
+  async function handle(req, res) {
+    const url = new URL(req.url, 'http://demo');
+    const path = decodeURIComponent(url.pathname);
+    if (req.method === 'OPTIONS') return send(res, 204, '');
+    if (path === '/__control') {
+      if (req.method === 'POST') {
+        try {
+          state = applySwitches(state, JSON.parse(await readBody(req)));
+        } catch (error) {
+          return send(res, 400, `${error.message}\n`, { 'Content-Type': 'text/plain' });
+        }
+      }
+      return send(res, 200, JSON.stringify(state), { 'Content-Type': 'application/json' });
+    }
+    if (!['GET', 'HEAD'].includes(req.method)) return send(res, 405, 'method not allowed\n');
+    if (path === '/__requests') {
+      return send(res, 200, JSON.stringify(requests), { 'Content-Type': 'application/json' });
+    }
+    const file = path.startsWith('/JSONs/') ? path.slice('/JSONs'.length) : null;
+    if (file && Object.hasOwn(files, file)) return serveCatalogue(req, res, file);
+    let match = /^\/streams\/status-(\d{3})\.(mp3|m3u8)$/.exec(path);
+    if (match)
+      return send(res, Number(match[1]), `status ${match[1]}\n`, { 'Content-Type': 'text/plain' });
+    match = /^\/streams\/([a-z0-9-]+)\.mp3$/.exec(path);
+    if (match)
+      return streamMp3(req, res, { icy: req.headers['icy-metadata'] === '1', headers: CORS });
+    match = /^\/streams\/([a-z0-9-]+)\.m3u8$/.exec(path);
+    if (match) {
+      return send(res, 200, hlsPlaylist(match[1], startedAt), {
+        'Content-Type': 'application/vnd.apple.mpegurl',
+      });
+    }
+    match = /^\/streams\/([a-z0-9-]+)\/(\d{1,9})\.mp3$/.exec(path);
+    if (match)
+      return send(res, 200, hlsSegment(Number(match[2])), { 'Content-Type': 'audio/mpeg' });
+    if (path === '/') {
+      const list = Object.keys(files)
+        .map((f) => `/JSONs${f}`)
+        .join('\n');
+      return send(res, 200, `Radio Zorvan demo server\n${list}\n`, {
+        'Content-Type': 'text/plain; charset=utf-8',
+      });
+    }
+    return send(res, 404, 'not found\n', { 'Content-Type': 'text/plain' });
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      if (!res.headersSent) send(res, 500, `${error.message}\n`);
+      else res.destroy();
+    });
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, HOST, resolve);
+  });
+  const actualPort = server.address().port;
+  const origin = `http://${HOST}:${actualPort}`;
+  files = catalogueFiles(origin);
+
+  let lifetime = null;
+  const close = () =>
+    new Promise((resolve) => {
+      clearTimeout(lifetime);
+      server.close(() => resolve());
+      server.closeAllConnections(); // endless streams would otherwise keep it open
+    });
+  if (maxLifetimeMs > 0) lifetime = setTimeout(close, maxLifetimeMs).unref();
+
+  return {
+    port: actualPort,
+    origin,
+    baseURL: `${origin}/JSONs`,
+    files,
+    get switches() {
+      return state;
+    },
+    control(update) {
+      state = applySwitches(state, update);
+      return state;
+    },
+    close,
+  };
+}
+
+/** Ends this process when the process that started it is gone (its parent id changes). */
+function exitWithParent() {
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) process.exit(0);
+  }, 1000).unref();
+}
+
+async function main() {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string', default: '8790' },
+      'delay-ms': { type: 'string', default: '0' },
+      fail: { type: 'string', default: '0' },
+      'bad-body': { type: 'string' },
+      'max-lifetime-s': { type: 'string', default: String(4 * 3600) },
+    },
+  });
+  const demo = await startDemoServer({
+    port: Number(values.port),
+    delayMs: Number(values['delay-ms']),
+    fail: Number(values.fail),
+    badBody: values['bad-body'] ?? null,
+    maxLifetimeMs: Number(values['max-lifetime-s']) * 1000,
+  });
+  exitWithParent();
+  const lifetime = Number(values['max-lifetime-s']);
+  console.log(
+    `Demo catalogue at ${demo.baseURL} (stops after ${lifetime} s or when its parent exits)`,
+  );
+  const stop = () => demo.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  // The listening server keeps the process alive; once the lifetime closes it, the process ends.
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  main().catch((error) => {
+    console.error(`demo server: ${error.message}`);
+    process.exit(1);
+  });
+}
