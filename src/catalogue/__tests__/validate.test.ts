@@ -1,0 +1,64 @@
+import { station } from '../__fixtures__/stations';
+import { isStation, stationGroups, stationList } from '../validate';
+
+describe('isStation', () => {
+  const { id: _id, ...withoutId } = station(1);
+  test.each<[string, unknown, boolean]>([
+    ['a numeric id', station(1), true],
+    ['a text id', station(1, { id: 'b92' }), true],
+    ['an empty url (out of service)', station(1, { url: '' }), true],
+    ['extra fields', station(1, { logo: 'x.png', rank: 3 }), true],
+    ['no id', withoutId, false],
+    ['a null id', station(1, { id: null as never }), false],
+    ['a numeric name', station(1, { radioStation: 92 as never }), false],
+    ['a missing genre', { ...station(1), genre: undefined }, false],
+    ['null', null, false],
+    ['an array', [station(1)], false],
+    ['a text', 'Radio 1', false],
+  ])('%s → %s', (_, value, expected) => {
+    expect(isStation(value)).toBe(expected);
+  });
+});
+
+describe('stationList', () => {
+  test.each<[string, unknown, unknown]>([
+    ['an object is not a list', { Pop: [] }, undefined],
+    ['null is not a list', null, undefined],
+    ['a text is not a list', '[]', undefined],
+    ['an empty list stays empty', [], []],
+    [
+      'invalid entries are dropped, valid ones kept in order',
+      [station(1), { id: 2 }, 7, station(3)],
+      [station(1), station(3)],
+    ],
+  ])('%s', (_, body, expected) => {
+    expect(stationList(body)).toEqual(expected);
+  });
+
+  test('valid entries are kept whole (the same records)', () => {
+    const kept = station(1, { logo: 'x.png' });
+    expect(stationList([kept])?.[0]).toBe(kept);
+  });
+});
+
+describe('stationGroups', () => {
+  test.each<[string, unknown, unknown]>([
+    ['a list is not a map', [station(1)], undefined],
+    ['null is not a map', null, undefined],
+    ['a group that is not a list fails the whole map', { Pop: [station(1)], Rok: {} }, undefined],
+    ['an empty map stays empty', {}, {}],
+    [
+      'invalid entries are dropped inside each group',
+      { Pop: [station(1), 'x'], Rok: [] },
+      { Pop: [station(1)], Rok: [] },
+    ],
+  ])('%s', (_, body, expected) => {
+    expect(stationGroups(body)).toEqual(expected);
+  });
+
+  test('a "__proto__" key from JSON stays an ordinary group', () => {
+    const groups = stationGroups(JSON.parse('{"__proto__": [], "Pop": []}'));
+    expect(Object.getPrototypeOf(groups)).toBe(Object.prototype);
+    expect(Object.keys(groups ?? {})).toEqual(['__proto__', 'Pop']);
+  });
+});

@@ -1,0 +1,85 @@
+// The four catalogue downloads. They differ only in their file, their two actions and the shape
+// of the body, so one function builds them all.
+import * as T from '../store/actionTypes';
+import {
+  uiStartLoading,
+  uiStartRefreshing,
+  uiStopLoading,
+  uiStopRefreshing,
+  type CatalogueAction,
+  type StationGroups,
+} from '../store/creators';
+import type { AppThunk } from '../store/types';
+import { catalogueAddress, catalogueClient } from './catalogueClient';
+import type { Station } from './station';
+import { stationGroups, stationList } from './validate';
+
+interface CatalogueFile<P> {
+  path: string;
+  /** The body's content, or `undefined` when the body is not of the file's shape. */
+  decode(body: unknown): P | undefined;
+  fulfilled(payload: P): CatalogueAction;
+  failed(): CatalogueAction;
+}
+
+class UnexpectedBody extends Error {
+  name = 'UnexpectedBody';
+}
+
+function download<P>(file: CatalogueFile<P>) {
+  // Only an explicit true is a refresh (the retry buttons); anything else is a plain load.
+  return (refresh?: unknown): AppThunk<Promise<void>> =>
+    (dispatch) => {
+      const isRefresh = refresh === true;
+      const stop = () => {
+        dispatch(uiStopLoading());
+        if (isRefresh) dispatch(uiStopRefreshing());
+      };
+      dispatch(uiStartLoading());
+      if (isRefresh) dispatch(uiStartRefreshing());
+      return catalogueClient
+        .get(catalogueAddress(file.path, Date.now()))
+        .then((body) => {
+          const payload = file.decode(body);
+          if (payload === undefined) throw new UnexpectedBody(file.path);
+          dispatch(file.fulfilled(payload));
+          stop();
+        })
+        .catch(() => {
+          // Also reached when applying the success throws: the failure action then follows it.
+          dispatch(file.failed());
+          stop();
+        })
+        .catch(() => {
+          // A throw while reporting the failure has nowhere left to go; never surface it.
+        });
+    };
+}
+
+export const radioStations = download<Station[]>({
+  path: '/radio-stanice.json',
+  decode: stationList,
+  fulfilled: (payload) => ({ type: T.RADIO_STATIONS_FULFILLED, payload }),
+  failed: () => ({ type: T.RADIO_STATIONS_FAILED }),
+});
+
+export const topRadioStations = download<Station[]>({
+  path: '/radio-stanice-top.json',
+  decode: stationList,
+  fulfilled: (payload) => ({ type: T.RADIO_STATIONS_TOP_FULFILLED, payload }),
+  failed: () => ({ type: T.RADIO_STATIONS_TOP_FAILED }),
+});
+
+export const genreRadioStations = download<StationGroups>({
+  path: '/radio-stanice-zanrovi.json',
+  decode: stationGroups,
+  fulfilled: (payload) => ({ type: T.RADIO_STATIONS_GENRE_FULFILLED, payload }),
+  failed: () => ({ type: T.RADIO_STATIONS_GENRE_FAILED }),
+});
+
+export const cityRadioStations = download<StationGroups>({
+  path: '/radio-stanice-gradovi.json',
+  decode: stationGroups,
+  fulfilled: (payload) => ({ type: T.RADIO_STATIONS_CITIES_FULFILLED, payload }),
+  failed: () => ({ type: T.RADIO_STATIONS_CITIES_FAILED }),
+});
