@@ -1,0 +1,34 @@
+// In-memory analytics for tests: records every screen view; a log can be held or failed through
+// `control` to show that failures are swallowed.
+import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
+import type { Analytics, ScreenView } from './types';
+
+export interface FakeAnalytics extends Analytics {
+  readonly control: AsyncControl;
+  /** Screen views logged so far (recorded at the call, whether or not it succeeds). */
+  views: ScreenView[];
+  reset(): void;
+}
+
+export function createAnalytics(): FakeAnalytics {
+  const control = createAsyncControl();
+  const fake: FakeAnalytics = {
+    control,
+    views: [],
+    logScreenView(view) {
+      fake.views.push(view);
+      return control.run('logScreenView', [view], () => undefined);
+    },
+    reset() {
+      control.reset();
+      fake.views = [];
+    },
+  };
+  return fake;
+}
+
+export const analytics = createAnalytics() satisfies Analytics;
+
+export function reset(): void {
+  analytics.reset();
+}

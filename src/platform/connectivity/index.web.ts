@@ -1,0 +1,50 @@
+import type { Connectivity } from './types';
+import { checkReachable } from './reachability';
+
+// NetInfo's web build listens to navigator.connection 'change' wherever that API exists
+// (Chromium), and Chromium does not fire it when the network goes away, so the page's own
+// 'online'/'offline' events are used instead. 'offline' is believed at once; 'online' and the
+// first report are confirmed by a probe of the catalogue host, repeated while it fails.
+const retryMs = 15_000;
+
+export const connectivity = {
+  subscribe(listener: (isConnected: boolean) => void) {
+    if (typeof window === 'undefined') return () => {};
+    let last: boolean | undefined;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    let generation = 0;
+    let active = true;
+
+    const report = (isConnected: boolean) => {
+      if (!active || isConnected === last) return;
+      last = isConnected;
+      listener(isConnected);
+    };
+    const probe = async () => {
+      clearTimeout(retry);
+      const mine = ++generation;
+      if (!navigator.onLine) return report(false);
+      const reachable = await checkReachable();
+      // A later event may have superseded this probe while it ran.
+      if (mine !== generation || !active) return;
+      report(reachable && navigator.onLine);
+      if (!reachable) retry = setTimeout(probe, retryMs);
+    };
+    const onOffline = () => {
+      clearTimeout(retry);
+      generation++;
+      report(false);
+    };
+
+    window.addEventListener('online', probe);
+    window.addEventListener('offline', onOffline);
+    void probe();
+    return () => {
+      active = false;
+      clearTimeout(retry);
+      window.removeEventListener('online', probe);
+      window.removeEventListener('offline', onOffline);
+    };
+  },
+  check: () => checkReachable(),
+} satisfies Connectivity;

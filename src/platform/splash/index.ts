@@ -1,0 +1,1 @@
+export { splash } from './splashScreen';
