@@ -1,6 +1,7 @@
-import type { Ads } from './types';
+import type { AdRequestConfiguration, Ads } from './types';
 
-// AdMob has no web SDK for this app; the configuration has nothing to apply to.
+// AdMob has no web SDK for this app; the configuration has nothing to apply to. The parameter
+// is kept so that code type-checked for the web sees the same call as on a phone.
 export const ads = {
-  setRequestConfiguration: async () => {},
+  async setRequestConfiguration(_config: AdRequestConfiguration) {},
 } satisfies Ads;

@@ -1,0 +1,47 @@
+// How the media element's events translate into the player's states. 'emptied' is absent: it
+// follows both a stop and a release, and only the adapter knows which one it asked for.
+import { PlayerState, type PlayerStateCode } from '../types';
+
+/** The part of the media element the mapping looks at. */
+export interface MediaSnapshot {
+  paused: boolean;
+}
+
+type Rule = PlayerStateCode | ((media: MediaSnapshot) => PlayerStateCode | undefined);
+
+const rules: Record<string, Rule> = {
+  loadstart: PlayerState.Loading,
+  waiting: PlayerState.Buffering,
+  playing: PlayerState.Playing,
+  pause: PlayerState.Paused,
+  ended: PlayerState.Ended,
+  error: PlayerState.Error,
+  // Enough data to start: "ready" only when nobody asked to play (otherwise 'playing' follows).
+  canplay: (media) => (media.paused ? PlayerState.Ready : undefined),
+};
+
+/** The media events that can change the state. */
+export const mediaStateEvents = Object.keys(rules);
+
+/** The state after `event`, or undefined when the event does not change it. */
+export function stateAfterEvent(event: string, media: MediaSnapshot): PlayerStateCode | undefined {
+  const rule = rules[event];
+  return typeof rule === 'function' ? rule(media) : rule;
+}
+
+const mediaErrorNames: Record<number, string> = {
+  1: 'MEDIA_ERR_ABORTED',
+  2: 'MEDIA_ERR_NETWORK',
+  3: 'MEDIA_ERR_DECODE',
+  4: 'MEDIA_ERR_SRC_NOT_SUPPORTED',
+};
+
+/**
+ * The error text for the app. Browsers hide the HTTP status of a media request, so this is the
+ * element's own message (or the name of its code). Never empty: an empty message tells the app
+ * that an earlier error is over.
+ */
+export function mediaErrorMessage(error: { code: number; message?: string } | null): string {
+  if (error?.message) return error.message;
+  return (error && mediaErrorNames[error.code]) || 'MEDIA_ERR_UNKNOWN';
+}
