@@ -37,7 +37,8 @@ export const addCurrentRadioStation = (payload: Station) =>
 export const resetCurrentRadioStation = () => ({ type: T.RESET_CURRENT_RADIO_STATION }) as const;
 
 export const playbackInit = () => ({ type: T.PLAYBACK_INIT }) as const;
-export const playbackState = (state: PlayerStateCode) => ({ type: T.PLAYBACK_STATE, state }) as const;
+export const playbackState = (state: PlayerStateCode) =>
+  ({ type: T.PLAYBACK_STATE, state }) as const;
 export const playbackTrack = (track: unknown) => ({ type: T.PLAYBACK_TRACK, track }) as const;
 export const playbackMetadata = (metadata: StreamMetadata) =>
   ({ type: T.PLAYBACK_METADATA, metadata }) as const;
@@ -50,7 +51,8 @@ export const deleteFavoriteStation = (payload: Station) =>
 export const reorderFavoriteStation = (payload: Station[]) =>
   ({ type: T.REORDER_FAVORITE_STATION, payload }) as const;
 
-export const changeThemeMode = (payload: Theme) => ({ type: T.CHANGE_THEME_MODE, payload }) as const;
+export const changeThemeMode = (payload: Theme) =>
+  ({ type: T.CHANGE_THEME_MODE, payload }) as const;
 export const changeBackgroundMode = (payload: boolean) =>
   ({ type: T.CHANGE_BACKGROUND_MODE, payload }) as const;
 
@@ -63,7 +65,8 @@ export const addRecentStation = (payload: Station) =>
 export const deleteRecentStation = (payload: Station) =>
   ({ type: T.DELETE_RECENT_STATION, payload }) as const;
 
-export const tabSwipeEnabled = (payload: boolean) => ({ type: T.TAB_SWIPE_ENABLED, payload }) as const;
+export const tabSwipeEnabled = (payload: boolean) =>
+  ({ type: T.TAB_SWIPE_ENABLED, payload }) as const;
 export const turnOffStation = (payload: number) => ({ type: T.TURN_OFF_STATION, payload }) as const;
 export const timeoutIdAction = (payload: TimerHandle) => ({ type: T.TIMEOUT_ID, payload }) as const;
 
@@ -98,6 +101,4 @@ type Creators = {
  * connection change.
  */
 export type AppAction =
-  | ReturnType<Creators[keyof Creators]>
-  | CatalogueAction
-  | ConnectionChangeAction;
+  ReturnType<Creators[keyof Creators]> | CatalogueAction | ConnectionChangeAction;

@@ -1,4 +1,6 @@
-import { combineReducers } from 'redux';
+import { combineReducers, type Reducer } from 'redux';
+
+import type { AppAction } from './creators';
 
 import { changeBackgroundMode } from './slices/changeBackgroundMode';
 import { changeThemeMode } from './slices/changeThemeMode';
@@ -21,7 +23,7 @@ import { ui } from './slices/ui';
 export { maxRecent } from './slices/recentStations';
 
 // The order of the keys is the order in which every action is offered to the slices.
-export const rootReducer = combineReducers({
+const slices = {
   ui,
   radioStations,
   currentRadioStation,
@@ -39,6 +41,14 @@ export const rootReducer = combineReducers({
   cityRadioStations,
   tabSwipeEnabled,
   turnOffStation,
-});
+};
 
-export type RootState = ReturnType<typeof rootReducer>;
+type Slices = typeof slices;
+export type RootState = { [K in keyof Slices]: ReturnType<Slices[K]> };
+
+// Typed by hand: redux infers the accepted initial state only from reducers of untyped actions.
+export const rootReducer = combineReducers(slices) as Reducer<
+  RootState,
+  AppAction,
+  Partial<RootState>
+>;

@@ -1,7 +1,8 @@
-import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
+import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { rootReducer } from '../../store/rootReducer';
+import type { AppAction } from '../../store/creators';
+import { rootReducer, type RootState } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
 import { answer, answerAfter } from '../__fixtures__/fetch';
 import { station, stations } from '../__fixtures__/stations';
@@ -30,7 +31,10 @@ function setup(failOn?: string) {
     if ((action as { type: string }).type === failOn) throw new Error('subscriber failed');
     return result;
   };
-  const store = legacy_createStore(rootReducer, applyMiddleware(thunk, recorder));
+  const store: Store<RootState, AppAction> = legacy_createStore(
+    rootReducer,
+    applyMiddleware(thunk, recorder),
+  );
   const dispatch = store.dispatch as AppDispatch;
   return { store, dispatch, types: () => types.filter((t) => !t.startsWith('@@redux')) };
 }

@@ -12,5 +12,7 @@ export function changeBackgroundMode(
   state: ChangeBackgroundModeState = initialChangeBackgroundModeState,
   action: AppAction,
 ): ChangeBackgroundModeState {
-  return action.type === T.CHANGE_BACKGROUND_MODE ? { ...state, stopWithApp: action.payload } : state;
+  return action.type === T.CHANGE_BACKGROUND_MODE
+    ? { ...state, stopWithApp: action.payload }
+    : state;
 }

@@ -12,5 +12,7 @@ export function playbackError(
   state: PlaybackErrorState = initialPlaybackErrorState,
   action: AppAction,
 ): PlaybackErrorState {
-  return action.type === T.PLAYBACK_ERROR ? { ...state, playbackError: action.playbackError } : state;
+  return action.type === T.PLAYBACK_ERROR
+    ? { ...state, playbackError: action.playbackError }
+    : state;
 }

@@ -8,7 +8,11 @@ export interface UiState {
   isRefreshing: boolean;
 }
 
-export const initialUiState: UiState = { isLoading: false, isTabsLoading: false, isRefreshing: false };
+export const initialUiState: UiState = {
+  isLoading: false,
+  isTabsLoading: false,
+  isRefreshing: false,
+};
 
 // One flag shared by every download, not a count: whichever download finishes first clears it.
 export function ui(state: UiState = initialUiState, action: AppAction): UiState {

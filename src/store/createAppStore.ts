@@ -1,0 +1,72 @@
+import { applyMiddleware, legacy_createStore, type Store } from 'redux';
+import { persistReducer, persistStore, type PersistedState, type Persistor } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
+import { thunk } from 'redux-thunk';
+
+import type { Analytics } from '../platform/analytics/types';
+import type { AppStateService } from '../platform/appState/types';
+import type { Connectivity } from '../platform/connectivity/types';
+import type { KeyValueStorage } from '../platform/storage/types';
+import type { AppAction } from './creators';
+import { rootReducer, type RootState } from './rootReducer';
+import { restoreSaved, savedSlices } from './savedState';
+import { connectionChange, networkMiddleware } from './slices/network';
+import { createStationAnalytics } from './stationAnalytics';
+import type { AppDispatch } from './types';
+
+export interface StoreServices {
+  storage: KeyValueStorage;
+  analytics: Analytics;
+  connectivity: Connectivity;
+  appState: AppStateService;
+}
+
+export type AppStore = Omit<Store<RootState & PersistPartial, AppAction>, 'dispatch'> & {
+  dispatch: AppDispatch;
+};
+
+/**
+ * Builds the app's store around the given services. Restoration of the saved slices starts at
+ * once; the store is usable before it completes.
+ */
+export function createAppStore(services: StoreServices): { store: AppStore; persistor: Persistor } {
+  const { storage, analytics, connectivity, appState } = services;
+
+  const reducer = persistReducer(
+    {
+      key: 'root',
+      storage,
+      whitelist: [...savedSlices],
+      // 0 switches the time limit off: the app waits for the saved state however long the
+      // storage takes (and leaves no timer behind).
+      timeout: 0,
+      migrate: (entry) => Promise.resolve(restoreSaved(entry) as PersistedState),
+    },
+    rootReducer,
+  );
+
+  // The runner first, so an operation never reaches the analytics step; the actions it
+  // dispatches enter at the front again and do.
+  const created = legacy_createStore(
+    reducer,
+    applyMiddleware(thunk, createStationAnalytics(analytics), networkMiddleware),
+  );
+  const store = created as unknown as AppStore;
+
+  // redux-persist's types predate redux 5's typed actions; the store is the same object.
+  const persistor = persistStore(created as unknown as Store, null, () => {
+    // A check that fails leaves `isConnected` to the monitor's next report.
+    new Promise<boolean>((resolve) => resolve(connectivity.check())).then(
+      (isConnected) => store.dispatch(connectionChange(isConnected)),
+      () => {},
+    );
+  });
+
+  // Writes go out on a timer; push them out before the app may be killed (on the web, a page
+  // hide is reported as background), so a change made just before is not lost.
+  appState.subscribe((state) => {
+    if (state === 'background' || state === 'inactive') persistor.flush().catch(() => {});
+  });
+
+  return { store, persistor };
+}

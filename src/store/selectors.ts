@@ -1,0 +1,24 @@
+// Reads of the store for screens and services. Each returns a value held in the state (never a
+// new object), so a component redraws only when that value changes.
+import type { RootState } from './rootReducer';
+
+export const selectTheme = (s: RootState) => s.changeThemeMode.theme;
+export const selectIsLoading = (s: RootState) => s.ui.isLoading;
+export const selectRadioStations = (s: RootState) => s.radioStations.radioStations;
+export const selectTopRadioStations = (s: RootState) => s.topRadioStations.topRadioStations;
+export const selectGenreRadioStations = (s: RootState) => s.genreRadioStations.genreRadioStations;
+export const selectCityRadioStations = (s: RootState) => s.cityRadioStations.cityRadioStations;
+/** The current station, or `undefined` when there is none. */
+export const selectCurrentStation = (s: RootState) => s.currentRadioStation.station[0];
+export const selectStopWithApp = (s: RootState) => s.changeBackgroundMode.stopWithApp;
+export const selectSwipeEnabled = (s: RootState) => s.tabSwipeEnabled.boolState;
+export const selectRecentStations = (s: RootState) => s.recentStations.recentStation;
+export const selectFavoriteStations = (s: RootState) => s.favoriteStations.favoriteStation;
+export const selectIsConnected = (s: RootState) => s.network.isConnected;
+/** The player's last reported state code; `undefined` before its first report. */
+export const selectPlaybackState = (s: RootState) => s.playback.state;
+/** The latest stream metadata record, or `undefined`. */
+export const selectPlaybackMetadata = (s: RootState) => s.playbackMetadata.metadata[0];
+export const selectPlaybackError = (s: RootState) => s.playbackError.playbackError;
+export const selectIsPlaying = (s: RootState) => s.playPauseToggle.toggle;
+export const selectSleepTimer = (s: RootState) => s.turnOffStation;
