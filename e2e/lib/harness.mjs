@@ -1,0 +1,144 @@
+// What every browser test file shares: one Chromium per file, a fresh context (empty storage)
+// per test, the demo server's switches reset before each test, a screenshot in test-results/
+// when a test fails, and a test failure for any uncaught error on the page.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8792';
+export const DEMO_URL = process.env.E2E_DEMO_URL ?? 'http://127.0.0.1:8791';
+const RESULTS = new URL('../../test-results/', import.meta.url).pathname;
+
+/** Changes the demo server's behaviour (see scripts/demo-server/server.mjs). */
+export async function control(update) {
+  const res = await fetch(`${DEMO_URL}/__control`, {
+    method: 'POST',
+    body: JSON.stringify(update),
+  });
+  if (!res.ok)
+    throw new Error(`demo server refused ${JSON.stringify(update)}: ${await res.text()}`);
+  return res.json();
+}
+
+/** A catalogue file exactly as the demo server sends it. */
+export async function catalogue(file = 'radio-stanice.json') {
+  const res = await fetch(`${DEMO_URL}/JSONs/${file}`);
+  return res.json();
+}
+
+// Remembers every media element the app starts, whether or not it is in the document.
+function recordMedia() {
+  window.__media = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (...args) {
+    if (!window.__media.includes(this)) window.__media.push(this);
+    return play.apply(this, args);
+  };
+}
+
+let browser;
+
+/** Registers the per-file hooks; call once at the top of a test file. */
+export function setUpBrowser() {
+  before(async () => {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+    browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await control({ reset: true });
+  });
+}
+
+/**
+ * Runs `body(page, context)` in a fresh browser context. `storage` seeds localStorage before
+ * the app's first load only, so a reload shows what the app itself saved.
+ */
+export async function withPage(t, body, { storage } = {}) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  await context.addInitScript(recordMedia);
+  if (storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('__seeded', '1');
+    }, storage);
+  }
+  const page = await context.newPage();
+  const pageErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  try {
+    await body(page, context);
+    if (pageErrors.length) throw pageErrors[0];
+  } catch (error) {
+    mkdirSync(RESULTS, { recursive: true });
+    const name = t.fullName ?? t.name;
+    const file = join(RESULTS, `${name.replace(/[^\w-]+/g, '_').slice(0, 120)}.png`);
+    await page.screenshot({ path: file, fullPage: true }).catch(() => {});
+    if (pageErrors.length && error !== pageErrors[0]) {
+      error.message += `\nUncaught on the page: ${pageErrors.map((e) => e.message).join('; ')}`;
+    }
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The saved entry in redux-persist's format: each slice as its own JSON text. */
+export function savedEntry({ favorites = [], recent = [], theme, stopWithApp = true } = {}) {
+  const slices = {
+    favoriteStations: { favoriteStation: favorites },
+    recentStations: { recentStation: recent },
+    changeBackgroundMode: { stopWithApp },
+    ...(theme ? { changeThemeMode: { theme } } : {}),
+    _persist: { version: -1, rehydrated: true },
+  };
+  const entry = Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)]));
+  return { 'persist:root': JSON.stringify(entry) };
+}
+
+/** The slices the app has saved, decoded (null while it has saved nothing). */
+export async function readSaved(page) {
+  const raw = await page.evaluate(() => localStorage.getItem('persist:root'));
+  if (!raw) return null;
+  const entry = JSON.parse(raw);
+  return Object.fromEntries(Object.entries(entry).map(([k, v]) => [k, JSON.parse(v)]));
+}
+
+/** How far the furthest-played media element of the page has got, in seconds. */
+export function mediaTime(page) {
+  return page.evaluate(() => {
+    const all = [...(window.__media ?? []), ...document.querySelectorAll('audio, video')];
+    return Math.max(0, ...all.filter((m) => !m.paused).map((m) => m.currentTime));
+  });
+}
+
+/** Resolves once some media element of the page has played `seconds` more than it had. */
+export async function waitForPlayback(page, seconds = 1, timeoutMs = 15000) {
+  const start = await mediaTime(page);
+  const deadline = Date.now() + timeoutMs;
+  let now = start;
+  while (Date.now() < deadline) {
+    now = await mediaTime(page);
+    if (now >= start + seconds) return now;
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`audio did not advance by ${seconds} s (from ${start} to ${now})`);
+}
+
+/** Polls `read` until `check` accepts its value; returns that value. */
+export async function eventually(read, check, { timeoutMs = 5000, what = 'condition' } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  let value;
+  while (Date.now() < deadline) {
+    value = await read();
+    if (check(value)) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`${what} not reached; last value: ${JSON.stringify(value)}`);
+}

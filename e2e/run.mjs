@@ -1,0 +1,62 @@
+// `npm run e2e`: the browser tests against the exported web app.
+//   node e2e/run.mjs [test files...]      (default: every e2e/*.test.mjs)
+// The demo catalogue listens on the fixed port E2E_PORT (8791) because the web build carries the
+// catalogue address inside it; dist/ is (re)exported for that address unless it already is.
+// The exported app is served from an ephemeral loopback port. Both servers live in this process
+// and end with it; the tests run one file at a time (they share the demo server's switches).
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureDeps } from '../scripts/lib/deps.mjs';
+import { run, stopOnSignals } from '../scripts/lib/process.mjs';
+import { builtFor, DIST, E2E_PORT, e2eBaseURL, exportWeb } from '../scripts/lib/web-export.mjs';
+import { findChromium } from './lib/chromium.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+async function main() {
+  await ensureDeps();
+  const chromium = findChromium();
+  if (!chromium) throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH.');
+  const baseURL = e2eBaseURL(E2E_PORT);
+  if (!builtFor(baseURL)) {
+    const code = await exportWeb(baseURL);
+    if (code !== 0) throw new Error(`web export failed (exit code ${code})`);
+  }
+  const { startDemoServer } = await import('../scripts/demo-server/server.mjs');
+  const { startStaticServer } = await import('./lib/static-server.mjs');
+  const demo = await startDemoServer({ port: E2E_PORT, maxLifetimeMs: 60 * 60 * 1000 });
+  const app = await startStaticServer(DIST);
+  const closeAll = () => Promise.all([demo.close(), app.close()]);
+  stopOnSignals(closeAll);
+  console.log(`App ${app.url}, demo catalogue ${demo.baseURL}, browser ${chromium}`);
+
+  const files = process.argv.slice(2).length
+    ? process.argv.slice(2)
+    : readdirSync(here)
+        .filter((name) => name.endsWith('.test.mjs'))
+        .sort()
+        .map((name) => join(here, name));
+  const code = await run(
+    process.execPath,
+    ['--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+    {
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_APP_URL: app.url,
+        E2E_DEMO_URL: demo.origin,
+      },
+    },
+  );
+  await closeAll();
+  return code;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error.message);
+    process.exit(1);
+  },
+);
