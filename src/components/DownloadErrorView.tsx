@@ -1,0 +1,35 @@
+import { Button, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../store/hooks';
+import { selectTheme } from '../store/selectors';
+import { ACCENT } from '../store/theme';
+import { Fonts } from './fonts';
+
+export const DOWNLOAD_ERROR_TEXT =
+  'Izgleda da je došlo do problema sa skidanjem radio stanica sa servera. Pokušajte ponovo.';
+export const RETRY_TITLE = 'Pokušajte ponovo';
+
+export interface DownloadErrorViewProps {
+  onRetry: () => void;
+}
+
+/** The failed-download message with its retry button, on the theme's screen background. */
+export function DownloadErrorView({ onRetry }: DownloadErrorViewProps) {
+  const theme = useAppSelector(selectTheme);
+  return (
+    <View style={[styles.container, { backgroundColor: theme.screenBgColor }]}>
+      <Text style={[styles.text, { color: theme.mainFontColor }]}>{DOWNLOAD_ERROR_TEXT}</Text>
+      <Button
+        title={RETRY_TITLE}
+        color={ACCENT}
+        accessibilityLabel={RETRY_TITLE}
+        onPress={onRetry}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, padding: 20 },
+  text: { fontFamily: Fonts.MontSerrat, fontSize: 15, lineHeight: 22, marginBottom: 16 },
+});

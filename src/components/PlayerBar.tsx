@@ -1,0 +1,4 @@
+// Reserved place in the root layout; it draws nothing yet.
+export function PlayerBar() {
+  return null;
+}

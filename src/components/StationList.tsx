@@ -1,0 +1,75 @@
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { Station } from '../catalogue/station';
+import { useAppSelector } from '../store/hooks';
+import { selectTheme } from '../store/selectors';
+import { STATION_ROW_HEIGHT, StationRow } from './StationRow';
+
+const SEPARATOR_HEIGHT = StyleSheet.hairlineWidth;
+const ROW_STRIDE = STATION_ROW_HEIGHT + SEPARATOR_HEIGHT;
+
+// Rows have one height, so the list places any row without measuring the ones before it
+// and builds only the few screens' worth around the visible stretch.
+function getItemLayout(_data: ArrayLike<Station> | null | undefined, index: number) {
+  return { length: STATION_ROW_HEIGHT, offset: ROW_STRIDE * index, index };
+}
+
+const keyExtractor = (station: Station) => String(station.id);
+
+function StationSeparator() {
+  const color = useAppSelector((state) => selectTheme(state).separatorLineColor);
+  return <View style={{ height: SEPARATOR_HEIGHT, backgroundColor: color }} />;
+}
+
+interface ListRowProps {
+  station: Station;
+  onPressStation: (station: Station) => void;
+}
+
+// Binds the list's handler to one station; the bound handler stays the same function while
+// the station and the handler do, so the memoised row is not redrawn when the list is.
+const ListRow = memo(function ListRow({ station, onPressStation }: ListRowProps) {
+  const onPress = useCallback(() => onPressStation(station), [onPressStation, station]);
+  return (
+    <StationRow
+      id={station.id}
+      radioStation={station.radioStation}
+      city={station.city}
+      onPress={onPress}
+    />
+  );
+});
+
+export interface StationListProps {
+  stations: readonly Station[];
+  onPressStation: (station: Station) => void;
+  testID?: string;
+}
+
+/** A virtualised list of station rows in the given order, with hairlines between rows. */
+export function StationList({ stations, onPressStation, testID }: StationListProps) {
+  const backgroundColor = useAppSelector((state) => selectTheme(state).screenBgColor);
+  const renderItem = useCallback<ListRenderItem<Station>>(
+    ({ item }) => <ListRow station={item} onPressStation={onPressStation} />,
+    [onPressStation],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      style={[styles.list, { backgroundColor }]}
+      data={stations}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      getItemLayout={getItemLayout}
+      ItemSeparatorComponent={StationSeparator}
+      initialNumToRender={15}
+      maxToRenderPerBatch={15}
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});

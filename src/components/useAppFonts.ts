@@ -1,0 +1,24 @@
+import {
+  Montserrat_400Regular,
+  Montserrat_600SemiBold,
+  Montserrat_700Bold,
+} from '@expo-google-fonts/montserrat';
+import { useFonts } from 'expo-font';
+
+import { Fonts } from './fonts';
+
+const faces = {
+  [Fonts.MontSerrat]: Montserrat_400Regular,
+  [Fonts.MontSerratbold]: Montserrat_700Bold,
+  [Fonts.MontSerratSemiBold]: Montserrat_600SemiBold,
+};
+
+/**
+ * Starts loading the app's faces and tells whether they are ready (true also when loading
+ * failed: texts then fall back to the system face). Callers should not hold back the first
+ * drawing for it: until the faces arrive texts use the system face, then redraw in Montserrat.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(faces);
+  return loaded || error != null;
+}

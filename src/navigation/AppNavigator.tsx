@@ -1,0 +1,85 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { CustomDrawerContent } from '../components/CustomDrawerContent';
+import { MainHeader } from '../components/MainHeader';
+import OutOfServiceNotice from '../screens/OutOfServiceNotice';
+import { useAppSelector } from '../store/hooks';
+import { selectTheme } from '../store/selectors';
+import { ACCENT, type Theme } from '../store/theme';
+import { MainTabs } from './MainTabs';
+import { Routes, type DrawerParamList, type MainStackParamList } from './routes';
+import { SearchStack, SettingsStack } from './stacks';
+
+/** The navigation handle of the whole tree, for code and tests outside any screen. */
+export const navigationRef = createNavigationContainerRef<DrawerParamList>();
+
+// What the kit draws itself (card backgrounds during transitions, the drawer's scrim) in the
+// app's colours, so no light flash shows behind a dark screen.
+function navigationTheme(theme: Theme): NavigationTheme {
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: ACCENT,
+      background: theme.screenBgColor,
+      card: theme.headerStyle,
+      text: theme.headerFontColor,
+      border: theme.separatorLineColor,
+    },
+  };
+}
+
+const MainStack = createStackNavigator<MainStackParamList>();
+
+function StackNavigator() {
+  return (
+    <MainStack.Navigator
+      screenOptions={{
+        cardStyle: { flex: 1 },
+        header: ({ navigation }) => <MainHeader navigation={navigation} />,
+      }}
+    >
+      <MainStack.Screen name={Routes.MainTabNavigator} component={MainTabs} />
+    </MainStack.Navigator>
+  );
+}
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** Every screen of the app: the side drawer and everything under it. */
+export function AppNavigator() {
+  const theme = useAppSelector(selectTheme);
+  const kitTheme = useMemo(() => navigationTheme(theme), [theme]);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <NavigationContainer ref={navigationRef} theme={kitTheme}>
+        <Drawer.Navigator
+          initialRouteName={Routes.StackNavigator}
+          drawerContent={(props) => <CustomDrawerContent {...props} />}
+          screenOptions={{ headerShown: false }}
+        >
+          <Drawer.Screen name={Routes.StackNavigator} component={StackNavigator} />
+          <Drawer.Screen name={Routes.SearchStack} component={SearchStack} />
+          <Drawer.Screen name={Routes.DrawerStack} component={SettingsStack} />
+          <Drawer.Screen name={Routes.MyModal} component={OutOfServiceNotice} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </GestureHandlerRootView>
+  );
+}
+
+// Keeps the tree between the offline strip and the banner, and gives virtualised lists a
+// bounded height on the web.
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

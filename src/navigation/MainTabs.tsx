@@ -1,0 +1,96 @@
+import Feather from '@expo/vector-icons/Feather';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabNavigationOptions,
+} from '@react-navigation/material-top-tabs';
+import type { ComponentProps } from 'react';
+
+import { Fonts } from '../components/fonts';
+import FavoritesScreen from '../screens/FavoritesScreen';
+import HomeScreen from '../screens/HomeScreen';
+import RecentScreen from '../screens/RecentScreen';
+import TopScreen from '../screens/TopScreen';
+import { actions } from '../store/actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectSwipeEnabled } from '../store/selectors';
+import { ACCENT } from '../store/theme';
+import { Routes, type MainTabParamList } from './routes';
+import { CityStack, GenreStack } from './stacks';
+import { planTabPress } from './tabRules';
+import { ThemedTabBar } from './ThemedTabBar';
+
+type Glyph = ComponentProps<typeof Feather>['name'];
+
+const tabOptions = (label: string, glyph: Glyph): MaterialTopTabNavigationOptions => ({
+  tabBarLabel: label,
+  tabBarIcon: ({ color }) => <Feather name={glyph} size={20} color={color} />,
+});
+
+const commonOptions: MaterialTopTabNavigationOptions = {
+  tabBarShowIcon: true,
+  tabBarShowLabel: true,
+  // The bar scrolls sideways and each tab is as wide as its icon and label.
+  tabBarScrollEnabled: true,
+  tabBarItemStyle: { width: 'auto', paddingHorizontal: 12 },
+  tabBarIndicatorStyle: { backgroundColor: ACCENT },
+  tabBarLabelStyle: { fontFamily: Fonts.MontSerrat, fontSize: 13 },
+};
+
+const Tab = createMaterialTopTabNavigator<MainTabParamList>();
+
+/** The six top tabs of the main screen. */
+export function MainTabs() {
+  const dispatch = useAppDispatch();
+  const swipeEnabled = useAppSelector(selectSwipeEnabled);
+  return (
+    <Tab.Navigator
+      initialRouteName={Routes.Home}
+      tabBar={(props) => <ThemedTabBar {...props} />}
+      screenOptions={{ ...commonOptions, swipeEnabled }}
+      screenListeners={({ navigation, route }) => ({
+        tabPress: (e) => {
+          const plan = planTabPress(route.name, swipeEnabled);
+          if (plan.preventDefault) e.preventDefault();
+          if (plan.enableSwipe) dispatch(actions.tabSwipeEnabled(true));
+          // `pop` returns to the list when its details screen is open above it.
+          if (plan.navigateTo === Routes.Genre) {
+            navigation.navigate(Routes.GenreStack, { screen: Routes.Genre, pop: true });
+          } else if (plan.navigateTo === Routes.City) {
+            navigation.navigate(Routes.CityStack, { screen: Routes.City, pop: true });
+          }
+        },
+      })}
+    >
+      <Tab.Screen
+        name={Routes.Home}
+        component={HomeScreen}
+        options={tabOptions('RADIO STANICE', 'mic')}
+      />
+      <Tab.Screen
+        name={Routes.GenreStack}
+        component={GenreStack}
+        options={tabOptions('ŽANROVI', 'music')}
+      />
+      <Tab.Screen
+        name={Routes.CityStack}
+        component={CityStack}
+        options={tabOptions('GRADOVI', 'map-pin')}
+      />
+      <Tab.Screen
+        name={Routes.TopScreen}
+        component={TopScreen}
+        options={tabOptions('PREPORUČENE', 'star')}
+      />
+      <Tab.Screen
+        name={Routes.Favorites}
+        component={FavoritesScreen}
+        options={tabOptions('OMILJENE', 'heart')}
+      />
+      <Tab.Screen
+        name={Routes.Recent}
+        component={RecentScreen}
+        options={tabOptions('ISTORIJA SLUŠANJA', 'book-open')}
+      />
+    </Tab.Navigator>
+  );
+}

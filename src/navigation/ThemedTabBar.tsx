@@ -1,0 +1,42 @@
+import {
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+  type MaterialTopTabNavigationOptions,
+} from '@react-navigation/material-top-tabs';
+import { useMemo } from 'react';
+
+import { useAppSelector } from '../store/hooks';
+import { selectTheme } from '../store/selectors';
+import type { Theme } from '../store/theme';
+
+/** The three tab bar options that follow the theme. */
+export function themedTabBarOptions(theme: Theme): MaterialTopTabNavigationOptions {
+  return {
+    tabBarStyle: { backgroundColor: theme.headerStyle },
+    tabBarActiveTintColor: theme.activeTintColor,
+    tabBarInactiveTintColor: theme.inactiveTintColor,
+  };
+}
+
+/** The standard top tab bar, drawn again in the current theme's colours when it changes. */
+export function ThemedTabBar(props: MaterialTopTabBarProps) {
+  const theme = useAppSelector(selectTheme);
+  const { descriptors } = props;
+  const themed = useMemo(() => {
+    const overlay = themedTabBarOptions(theme);
+    return Object.fromEntries(
+      Object.entries(descriptors).map(([key, descriptor]) => [
+        key,
+        {
+          ...descriptor,
+          options: {
+            ...descriptor.options,
+            ...overlay,
+            tabBarStyle: [descriptor.options.tabBarStyle, overlay.tabBarStyle],
+          },
+        },
+      ]),
+    ) as typeof descriptors;
+  }, [descriptors, theme]);
+  return <MaterialTopTabBar {...props} descriptors={themed} />;
+}

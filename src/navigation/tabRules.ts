@@ -1,0 +1,45 @@
+// The rules for tab presses and tab swiping, kept apart from the navigator so that they can be
+// checked case by case.
+import { Routes } from './routes';
+
+export interface TabPressPlan {
+  /** Dispatch `tabSwipeEnabled(true)` before anything else happens. */
+  enableSwipe: boolean;
+  /** Cancel the tab bar's own switch to the tab. */
+  preventDefault: boolean;
+  /** The list screen to return to instead, for the tabs that hold a stack. */
+  navigateTo?: typeof Routes.Genre | typeof Routes.City;
+}
+
+// The genre and city tabs always show their list when pressed, even when a details screen was
+// left open on them: the plain switch would bring back the details screen.
+const listOfStackTab: Partial<Record<string, TabPressPlan['navigateTo']>> = {
+  [Routes.GenreStack]: Routes.Genre,
+  [Routes.CityStack]: Routes.City,
+};
+
+export function planTabPress(tab: string, swipeEnabled: boolean): TabPressPlan {
+  const list = listOfStackTab[tab];
+  return list === undefined
+    ? { enableSwipe: !swipeEnabled, preventDefault: false }
+    : { enableSwipe: !swipeEnabled, preventDefault: true, navigateTo: list };
+}
+
+/** Swiping between tabs stays off while a details screen is in front of its list. */
+export function swipeEnabledForStackIndex(index: number): boolean {
+  return index !== 1;
+}
+
+/**
+ * Follows one stack's navigation state: the first state seen is the stack's initial one and
+ * asks for nothing; every later, different state asks for the swipe flag its index calls for.
+ */
+export function createStackSwipeWatcher(): (state: { index: number }) => boolean | undefined {
+  let last: object | undefined;
+  return (state) => {
+    const first = last === undefined;
+    const same = last === state;
+    last = state;
+    return first || same ? undefined : swipeEnabledForStackIndex(state.index);
+  };
+}

@@ -1,0 +1,5 @@
+import { ThemedScreen } from '../components/ThemedScreen';
+
+export default function CityScreen() {
+  return <ThemedScreen testID="screen-City" />;
+}

@@ -1,0 +1,5 @@
+import { ThemedScreen } from '../components/ThemedScreen';
+
+export default function FavoritesScreen() {
+  return <ThemedScreen testID="screen-Favorites" />;
+}

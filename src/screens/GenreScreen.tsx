@@ -1,0 +1,5 @@
+import { ThemedScreen } from '../components/ThemedScreen';
+
+export default function GenreScreen() {
+  return <ThemedScreen testID="screen-Genre" />;
+}

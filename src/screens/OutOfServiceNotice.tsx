@@ -1,0 +1,44 @@
+import { useNavigation } from '@react-navigation/native';
+import { Button, StyleSheet, Text, View } from 'react-native';
+
+import { Fonts } from '../components/fonts';
+import { useAppSelector } from '../store/hooks';
+import { selectTheme } from '../store/selectors';
+import { ACCENT } from '../store/theme';
+
+export const OUT_OF_SERVICE_TEXT = 'Ova radio stanica trenutno nije u funkciji!';
+
+/** Shown instead of playing when the pressed station has no stream address. */
+export default function OutOfServiceNotice() {
+  const navigation = useNavigation();
+  const headerStyle = useAppSelector((state) => selectTheme(state).headerStyle);
+  return (
+    <View style={[styles.screen, { backgroundColor: headerStyle }]}>
+      <View style={styles.card}>
+        <Text style={styles.text}>{OUT_OF_SERVICE_TEXT}</Text>
+        {/* The spaces widen the button around its short title. */}
+        <Button title=" OK " color={ACCENT} onPress={() => navigation.goBack()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 20,
+    width: '100%',
+    maxWidth: 420,
+  },
+  // The card is white in both themes, so the text keeps one dark colour.
+  text: {
+    color: '#131b26',
+    textAlign: 'justify',
+    fontFamily: Fonts.MontSerrat,
+    fontSize: 16,
+    lineHeight: 22,
+    marginBottom: 16,
+  },
+});

@@ -1,0 +1,5 @@
+import { ThemedScreen } from '../components/ThemedScreen';
+
+export default function RecentScreen() {
+  return <ThemedScreen testID="screen-Recent" />;
+}
