@@ -56,10 +56,11 @@ export function createAppStore(services: StoreServices): { store: AppStore; pers
   // redux-persist's types predate redux 5's typed actions; the store is the same object.
   const persistor = persistStore(created as unknown as Store, null, () => {
     // A check that fails leaves `isConnected` to the monitor's next report.
-    new Promise<boolean>((resolve) => resolve(connectivity.check())).then(
-      (isConnected) => store.dispatch(connectionChange(isConnected)),
-      () => {},
-    );
+    new Promise<boolean>((resolve) => resolve(connectivity.check()))
+      .then((isConnected) => {
+        store.dispatch(connectionChange(isConnected));
+      })
+      .catch(() => {});
   });
 
   // Writes go out on a timer; push them out before the app may be killed (on the web, a page
