@@ -2,7 +2,7 @@ import { reachabilityURL } from '../reachability';
 import type { Connectivity } from '../types';
 
 jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
 // The library's own mock is a plain CommonJS object, which a default import also receives.

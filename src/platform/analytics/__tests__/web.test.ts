@@ -1,0 +1,92 @@
+import type { Analytics } from '../types';
+import { parseFirebaseConfig } from '../webConfig';
+
+jest.mock('firebase/app', () => ({ initializeApp: jest.fn(() => 'app') }));
+jest.mock('firebase/analytics', () => ({
+  isSupported: jest.fn(() => Promise.resolve(true)),
+  getAnalytics: jest.fn(() => 'analytics'),
+  logEvent: jest.fn(),
+}));
+
+type FirebaseAnalyticsMock = {
+  isSupported: jest.Mock;
+  getAnalytics: jest.Mock;
+  logEvent: jest.Mock;
+};
+
+const config = '{"apiKey":"k","appId":"1:2:web:3","measurementId":"G-X"}';
+
+// Loads the web adapter with the given config text, as a build with that variable would have.
+function load(firebaseWebConfig: string) {
+  let loaded!: { analytics: Analytics; sdk: FirebaseAnalyticsMock; initializeApp: jest.Mock };
+  jest.isolateModules(() => {
+    jest.doMock('../../../settings', () => ({ settings: { firebaseWebConfig } }));
+    loaded = {
+      analytics: jest.requireActual<{ analytics: Analytics }>('../index.web').analytics,
+      sdk: jest.requireMock<FirebaseAnalyticsMock>('firebase/analytics'),
+      initializeApp: jest.requireMock<{ initializeApp: jest.Mock }>('firebase/app').initializeApp,
+    };
+  });
+  return loaded;
+}
+
+describe('Firebase web config text', () => {
+  test.each([
+    ['', undefined],
+    ['   ', undefined],
+    ['not json', undefined],
+    ['[1,2]', undefined],
+    ['null', undefined],
+    ['"text"', undefined],
+    ['{"appId":"a"}', { appId: 'a' }],
+  ])('%j → %j', (text, expected) => {
+    expect(parseFirebaseConfig(text)).toEqual(expected);
+  });
+});
+
+describe('web analytics', () => {
+  test('with a config: set up once, each view logged as screen_view', async () => {
+    const { analytics, sdk, initializeApp } = load(config);
+    await analytics.logScreenView({ screen_name: 'Radio 1', screen_class: 'Radio 1' });
+    await analytics.logScreenView({ screen_name: 'Radio 2', screen_class: 'Radio 2' });
+    expect(initializeApp).toHaveBeenCalledTimes(1);
+    expect(initializeApp).toHaveBeenCalledWith(JSON.parse(config));
+    expect(sdk.logEvent.mock.calls).toEqual([
+      [
+        'analytics',
+        'screen_view',
+        { firebase_screen: 'Radio 1', firebase_screen_class: 'Radio 1' },
+      ],
+      [
+        'analytics',
+        'screen_view',
+        { firebase_screen: 'Radio 2', firebase_screen_class: 'Radio 2' },
+      ],
+    ]);
+  });
+
+  test('without a config the SDK is never touched', async () => {
+    const { analytics, sdk, initializeApp } = load('');
+    await analytics.logScreenView({ screen_name: 'Radio 1' });
+    expect(sdk.isSupported).not.toHaveBeenCalled();
+    expect(initializeApp).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'the browser cannot run it',
+      (sdk: FirebaseAnalyticsMock) => sdk.isSupported.mockResolvedValue(false),
+    ],
+    [
+      'the SDK throws',
+      (sdk: FirebaseAnalyticsMock) =>
+        sdk.logEvent.mockImplementation(() => {
+          throw new Error('blocked');
+        }),
+    ],
+  ])('nothing escapes when %s', async (_case, arrange) => {
+    const { analytics, sdk } = load(config);
+    arrange(sdk);
+    await expect(analytics.logScreenView({ screen_name: 'Radio 1' })).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,161 @@
+import { PlayerState, type Player, type PlayerTrack } from '../types';
+
+jest.mock('react-native-track-player', () =>
+  jest.requireActual('../../../../__mocks__/react-native-track-player'),
+);
+const rntp = jest.requireActual<typeof import('../../../../__mocks__/react-native-track-player')>(
+  '../../../../__mocks__/react-native-track-player',
+);
+const TrackPlayer = rntp.default;
+const { player } = jest.requireActual<{ player: Player }>('../index');
+const { toStateCode } = jest.requireActual<typeof import('../nativeMapping')>('../nativeMapping');
+
+const station: PlayerTrack = {
+  id: 7,
+  url: 'https://s.example/live.m3u8',
+  type: 'hls',
+  title: 'Radio 7',
+  artist: 'Niš',
+  genre: 'Narodna',
+  artwork: 12,
+  icon: 12,
+};
+
+/** The listener the adapter registered for the library's `event`. */
+function nativeListener(event: string): (payload?: unknown) => void {
+  const call = TrackPlayer.addEventListener.mock.calls.find((c: unknown[]) => c[0] === event);
+  if (!call) throw new Error(`no listener for ${event}`);
+  return (call as unknown as [string, (payload?: unknown) => void])[1];
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('native player adapter', () => {
+  test.each([
+    [rntp.State.None, PlayerState.None],
+    [rntp.State.Ready, PlayerState.Ready],
+    [rntp.State.Playing, PlayerState.Playing],
+    [rntp.State.Paused, PlayerState.Paused],
+    [rntp.State.Stopped, PlayerState.Stopped],
+    [rntp.State.Loading, PlayerState.Loading],
+    [rntp.State.Buffering, PlayerState.Buffering],
+    [rntp.State.Error, PlayerState.Error],
+    [rntp.State.Ended, PlayerState.Ended],
+    ['some-future-state', PlayerState.None],
+  ])('state %s → code %i', (state, code) => {
+    expect(toStateCode(state)).toBe(code);
+  });
+
+  test.each([
+    ['code', { code: 'player_already_initialized', message: 'x' }],
+    ['message', new Error('The player has already been initialized via setupPlayer.')],
+  ])('setup succeeds when the player is already set up (told by %s)', async (_how, error) => {
+    TrackPlayer.setupPlayer.mockImplementationOnce(() => Promise.reject(error));
+    await expect(player.setup()).resolves.toBeUndefined();
+  });
+
+  test('setup passes on any other failure', async () => {
+    const error = { code: 'android_cannot_setup_player_in_background', message: 'background' };
+    TrackPlayer.setupPlayer.mockImplementationOnce(() => Promise.reject(error));
+    await expect(player.setup()).rejects.toBe(error);
+  });
+
+  test('destroy stops and empties the player, and resolves even before any setup', async () => {
+    TrackPlayer.reset.mockImplementationOnce(() =>
+      Promise.reject({ code: 'player_not_initialized' }),
+    );
+    await expect(player.destroy()).resolves.toBeUndefined();
+    expect(TrackPlayer.reset).toHaveBeenCalledTimes(1);
+  });
+
+  test('add replaces the queue with the one station', async () => {
+    await player.add(station);
+    expect(TrackPlayer.setQueue).toHaveBeenCalledWith([
+      {
+        id: 7,
+        url: 'https://s.example/live.m3u8',
+        type: rntp.TrackType.HLS,
+        title: 'Radio 7',
+        artist: 'Niš',
+        genre: 'Narodna',
+        artwork: 12,
+        icon: 12,
+      },
+    ]);
+    expect(TrackPlayer.add).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [true, rntp.AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification],
+    [false, rntp.AppKilledPlaybackBehavior.ContinuePlayback],
+  ])('options: stopWithApp %s, play and stop only', async (stopWithApp, behaviour) => {
+    await player.updateOptions({
+      stopWithApp,
+      capabilities: ['play', 'stop'],
+      compactCapabilities: ['play', 'stop'],
+    });
+    expect(TrackPlayer.updateOptions).toHaveBeenCalledWith({
+      capabilities: [rntp.Capability.Play, rntp.Capability.Stop],
+      notificationCapabilities: [rntp.Capability.Play, rntp.Capability.Stop],
+      compactCapabilities: [rntp.Capability.Play, rntp.Capability.Stop],
+      android: { appKilledPlaybackBehavior: behaviour },
+    });
+  });
+
+  test('getState reads the playback state and maps it', async () => {
+    TrackPlayer.getPlaybackState.mockImplementationOnce(() =>
+      Promise.resolve({ state: rntp.State.Buffering }),
+    );
+    await expect(player.getState()).resolves.toBe(PlayerState.Buffering);
+  });
+
+  test.each([
+    ['remote-play', rntp.Event.RemotePlay, undefined, undefined],
+    ['remote-pause', rntp.Event.RemotePause, undefined, undefined],
+    ['remote-stop', rntp.Event.RemoteStop, undefined, undefined],
+    [
+      'playback-state',
+      rntp.Event.PlaybackState,
+      { state: 'playing' },
+      { state: PlayerState.Playing },
+    ],
+    [
+      'playback-metadata',
+      rntp.Event.MetadataCommonReceived,
+      { metadata: { title: 'Pesma 1', artist: 'Izvođač 1' } },
+      { title: 'Pesma 1', artist: 'Izvođač 1' },
+    ],
+    ['track-changed', rntp.Event.PlaybackActiveTrackChanged, { index: 0 }, undefined],
+    [
+      'playback-error',
+      rntp.Event.PlaybackError,
+      { code: 'android-io-bad-http-status', message: 'Response code: 404' },
+      { message: 'Response code: 404' },
+    ],
+  ] as const)(
+    '%s comes from the library event %s',
+    (event, nativeEvent, nativePayload, payload) => {
+      const handler = jest.fn();
+      const subscription = player.addEventListener(event, handler);
+      nativeListener(nativeEvent)(nativePayload);
+      expect(handler).toHaveBeenCalledWith(payload);
+
+      const nativeSubscription = TrackPlayer.addEventListener.mock.results[0]!.value as {
+        remove: jest.Mock;
+      };
+      subscription.remove();
+      expect(nativeSubscription.remove).toHaveBeenCalled();
+    },
+  );
+
+  test('the playback service is handed to the library, and obtained only when it starts', async () => {
+    const run = jest.fn();
+    const factory = jest.fn(() => run);
+    player.registerPlaybackService(factory);
+    expect(factory).not.toHaveBeenCalled();
+    const libraryFactory = TrackPlayer.registerPlaybackService.mock
+      .calls[0]![0] as unknown as () => () => Promise<void>;
+    await libraryFactory()();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});
