@@ -1,0 +1,13 @@
+import type { PlayerOptions } from '../platform/player/types';
+
+/**
+ * The options sent to the player at start-up and with every station start. A radio only
+ * starts and stops, so the notification offers play and stop and nothing else.
+ */
+export function playerOptions(stopWithApp: boolean): PlayerOptions {
+  return {
+    stopWithApp,
+    capabilities: ['play', 'stop'],
+    compactCapabilities: ['play', 'stop'],
+  };
+}

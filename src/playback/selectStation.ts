@@ -1,0 +1,67 @@
+// The row-press flow shared by every station list, and the hook that gives each list screen
+// its own throttled copy of it.
+import { useNavigation } from '@react-navigation/native';
+import throttle from 'lodash/throttle';
+import { useCallback, useEffect, useMemo } from 'react';
+
+import type { Station } from '../catalogue/station';
+import { navigateTo } from '../navigation/tree';
+import { Routes } from '../navigation/routes';
+import { player } from '../platform/player';
+import { actions } from '../store/actions';
+import { useAppDispatch } from '../store/hooks';
+import type { AppDispatch } from '../store/types';
+import { isPlayableUrl } from './isPlayableUrl';
+import { fireAndForget } from './settle';
+import { TrackSetupPlayer } from './trackSetupPlayer';
+
+export interface SelectStationDeps {
+  dispatch: AppDispatch;
+  /** Opens the out-of-service notice. */
+  navigate(route: typeof Routes.MyModal): void;
+}
+
+/**
+ * Records the station in the history, makes it current, and plays it. A station without a
+ * usable stream address (none at all, or one that is not a web address) is cleared again at
+ * once, the player is released (whatever was playing stops) and the notice opens instead.
+ */
+export function selectStation(station: Station, { dispatch, navigate }: SelectStationDeps): void {
+  dispatch(actions.addRecentStation(station));
+  dispatch(actions.addCurrentRadioStation(station));
+  if (isPlayableUrl(station.url)) {
+    TrackSetupPlayer(station);
+    return;
+  }
+  dispatch(actions.resetCurrentRadioStation());
+  fireAndForget(() => player.destroy());
+  navigate(Routes.MyModal);
+}
+
+/** A press that follows the one that ran by less than this is dropped. */
+export const PRESS_WINDOW_MS = 500;
+
+/**
+ * The calling screen's `_itemPressed`: `selectStation` behind a throttle of its own (leading
+ * edge only, so a double tap never starts a second station and a dropped press is never run
+ * later). The throttle lives as long as the screen and is cancelled when it goes.
+ */
+export function useStationPress(): (station: Station) => void {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+
+  // One throttle for the life of the screen; the press brings the screen's current dispatch
+  // and navigation with it, so redraws never reset the window.
+  const throttled = useMemo(
+    () => throttle(selectStation, PRESS_WINDOW_MS, { leading: true, trailing: false }),
+    [],
+  );
+  useEffect(() => () => throttled.cancel(), [throttled]);
+
+  return useCallback(
+    (station: Station) => {
+      throttled(station, { dispatch, navigate: (route) => navigateTo(navigation, route) });
+    },
+    [throttled, dispatch, navigation],
+  );
+}
