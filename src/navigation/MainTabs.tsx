@@ -4,6 +4,7 @@ import {
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
 import type { ComponentProps } from 'react';
+import { Dimensions } from 'react-native';
 
 import { Fonts } from '../components/fonts';
 import FavoritesScreen from '../screens/FavoritesScreen';
@@ -21,8 +22,13 @@ import { ThemedTabBar } from './ThemedTabBar';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
 
-const tabOptions = (label: string, glyph: Glyph): MaterialTopTabNavigationOptions => ({
+const tabOptions = (
+  route: keyof MainTabParamList,
+  label: string,
+  glyph: Glyph,
+): MaterialTopTabNavigationOptions => ({
   tabBarLabel: label,
+  tabBarButtonTestID: `tab-${route}`,
   tabBarIcon: ({ color }) => <Feather name={glyph} size={20} color={color} />,
 });
 
@@ -45,6 +51,8 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName={Routes.Home}
+      // Known from the start, so the pages need not be measured before they are drawn.
+      initialLayout={{ width: Dimensions.get('window').width }}
       tabBar={(props) => <ThemedTabBar {...props} />}
       screenOptions={{ ...commonOptions, swipeEnabled }}
       screenListeners={({ navigation, route }) => ({
@@ -64,32 +72,32 @@ export function MainTabs() {
       <Tab.Screen
         name={Routes.Home}
         component={HomeScreen}
-        options={tabOptions('RADIO STANICE', 'mic')}
+        options={tabOptions(Routes.Home, 'RADIO STANICE', 'mic')}
       />
       <Tab.Screen
         name={Routes.GenreStack}
         component={GenreStack}
-        options={tabOptions('ŽANROVI', 'music')}
+        options={tabOptions(Routes.GenreStack, 'ŽANROVI', 'music')}
       />
       <Tab.Screen
         name={Routes.CityStack}
         component={CityStack}
-        options={tabOptions('GRADOVI', 'map-pin')}
+        options={tabOptions(Routes.CityStack, 'GRADOVI', 'map-pin')}
       />
       <Tab.Screen
         name={Routes.TopScreen}
         component={TopScreen}
-        options={tabOptions('PREPORUČENE', 'star')}
+        options={tabOptions(Routes.TopScreen, 'PREPORUČENE', 'star')}
       />
       <Tab.Screen
         name={Routes.Favorites}
         component={FavoritesScreen}
-        options={tabOptions('OMILJENE', 'heart')}
+        options={tabOptions(Routes.Favorites, 'OMILJENE', 'heart')}
       />
       <Tab.Screen
         name={Routes.Recent}
         component={RecentScreen}
-        options={tabOptions('ISTORIJA SLUŠANJA', 'book-open')}
+        options={tabOptions(Routes.Recent, 'ISTORIJA SLUŠANJA', 'book-open')}
       />
     </Tab.Navigator>
   );

@@ -39,7 +39,11 @@ export interface NestedParams {
   params?: object;
   /** In a stack, go back to the screen when it is already open instead of opening it again. */
   pop: true;
+  /** Keep the stack's list under its details screen when the stack is created by the request. */
+  initial?: false;
 }
+
+const shownAboveTheirList = new Set<RouteName>([Routes.GenreDetails, Routes.CityDetails]);
 
 /**
  * The drawer route and the nested parameters that bring `name` to the front. A stack that
@@ -52,7 +56,10 @@ export function nestedRequest(
   const path = routePath(name);
   let inner: NestedParams | object | undefined = params;
   for (let i = path.length - 1; i >= 1; i--) {
-    inner = { screen: path[i] as RouteName, params: inner, pop: true };
+    const screen = path[i] as RouteName;
+    inner = shownAboveTheirList.has(screen)
+      ? { screen, params: inner, pop: true, initial: false }
+      : { screen, params: inner, pop: true };
   }
   return [path[0] as RouteName, inner];
 }

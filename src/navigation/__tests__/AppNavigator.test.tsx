@@ -1,0 +1,171 @@
+import '../../components/testNativeMocks';
+
+import type { NavigationState, PartialState } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { holdCatalogue, renderWithStore } from '../../components/testUtils';
+import { actions } from '../../store/actions';
+import { AppNavigator, navigationRef } from '../AppNavigator';
+import type { RouteName } from '../routes';
+import { navigateTo } from '../tree';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function findState(name: string, state: AnyState | undefined): AnyState | undefined {
+  for (const route of state?.routes ?? []) {
+    if (route.name === name) return route.state;
+    const found = findState(name, route.state);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** The state of the navigator held by the route `name`, wherever it sits. */
+const stateOf = (name: string) => findState(name, navigationRef.getRootState());
+
+const inFront = (state: AnyState | undefined) => state?.routes[state.index ?? 0]?.name;
+
+async function go(name: RouteName, params?: object) {
+  await act(async () => {
+    navigateTo(navigationRef as never, name, params as never);
+  });
+}
+
+const pressTab = (label: string) => fireEvent.press(screen.getByRole('tab', { name: label }));
+
+let catalogue: ReturnType<typeof holdCatalogue>;
+beforeEach(() => {
+  // Home and the other tab screens download when they are created; nothing leaves the test.
+  catalogue = holdCatalogue();
+});
+afterEach(() => catalogue.spy.mockRestore());
+
+test('shows the six tabs in order, icon and label on each, with Home selected', async () => {
+  await renderWithStore(<AppNavigator />);
+  const labels = [
+    'RADIO STANICE',
+    'ŽANROVI',
+    'GRADOVI',
+    'PREPORUČENE',
+    'OMILJENE',
+    'ISTORIJA SLUŠANJA',
+  ];
+  const tabs = screen.getAllByRole('tab');
+  expect(tabs).toHaveLength(6);
+  tabs.forEach((tab, i) => expect(tab).toHaveAccessibleName(labels[i]));
+  expect(screen.getByRole('tab', { name: 'RADIO STANICE' })).toBeSelected();
+  expect(inFront(navigationRef.getRootState())).toBe('StackNavigator');
+  expect(inFront(stateOf('MainTabNavigator'))).toBe('Home');
+});
+
+describe('swipe rule', () => {
+  test('nothing is dispatched before a stack changes; details off, back on', async () => {
+    const store = await renderWithStore(<AppNavigator />);
+    expect(store.swipeDispatches()).toEqual([]);
+
+    await go('GenreDetails', { name: 'Pop' });
+    expect(inFront(stateOf('GenreStack'))).toBe('GenreDetails');
+    expect(store.getState().tabSwipeEnabled.boolState).toBe(false);
+
+    await act(async () => navigationRef.goBack());
+    expect(inFront(stateOf('GenreStack'))).toBe('Genre');
+    expect(store.swipeDispatches()).toEqual([false, true]);
+  });
+
+  test('the city stack follows the same rule', async () => {
+    const store = await renderWithStore(<AppNavigator />);
+    await go('CityDetails', { name: 'Niš' });
+    expect(store.getState().tabSwipeEnabled.boolState).toBe(false);
+    await act(async () => navigationRef.goBack());
+    expect(store.getState().tabSwipeEnabled.boolState).toBe(true);
+  });
+
+  test('the flag reaches the pager', async () => {
+    const store = await renderWithStore(<AppNavigator />);
+    const pager = () => screen.container.queryAll((n) => n.type === 'RNCViewPager')[0];
+    expect(pager()?.props.scrollEnabled).toBe(true);
+    await act(async () => store.dispatch(actions.tabSwipeEnabled(false)));
+    expect(pager()?.props.scrollEnabled).toBe(false);
+  });
+});
+
+describe('tab presses', () => {
+  test('"ŽANROVI" with the details open returns to the genre list and swiping is on', async () => {
+    const store = await renderWithStore(<AppNavigator />);
+    await go('GenreDetails', { name: 'Pop' });
+    await pressTab('ŽANROVI');
+    const genre = stateOf('GenreStack');
+    expect(genre?.routes.map((r) => r.name)).toEqual(['Genre']);
+    expect(inFront(stateOf('MainTabNavigator'))).toBe('GenreStack');
+    expect(store.getState().tabSwipeEnabled.boolState).toBe(true);
+  });
+
+  test('"GRADOVI" from another tab, with the city details left open, shows the city list', async () => {
+    const store = await renderWithStore(<AppNavigator />);
+    await go('CityDetails', { name: 'Niš' });
+    await pressTab('RADIO STANICE');
+    expect(inFront(stateOf('MainTabNavigator'))).toBe('Home');
+    expect(inFront(stateOf('CityStack'))).toBe('CityDetails');
+
+    await pressTab('GRADOVI');
+    expect(inFront(stateOf('MainTabNavigator'))).toBe('CityStack');
+    expect(stateOf('CityStack')?.routes.map((r) => r.name)).toEqual(['City']);
+    expect(store.getState().tabSwipeEnabled.boolState).toBe(true);
+  });
+
+  test('another tab turns swiping on and leaves the details screen open', async () => {
+    const store = await renderWithStore(<AppNavigator />);
+    await go('GenreDetails', { name: 'Pop' });
+    await pressTab('RADIO STANICE');
+    expect(inFront(stateOf('MainTabNavigator'))).toBe('Home');
+    expect(inFront(stateOf('GenreStack'))).toBe('GenreDetails');
+    expect(store.getState().tabSwipeEnabled.boolState).toBe(true);
+  });
+
+  test.each(['RADIO STANICE', 'PREPORUČENE', 'OMILJENE', 'ISTORIJA SLUŠANJA'])(
+    'a press on the selected tab "%s" only turns swiping on',
+    async (label) => {
+      const store = await renderWithStore(<AppNavigator />);
+      await pressTab(label);
+      const selected = inFront(stateOf('MainTabNavigator'));
+      await act(async () => store.dispatch(actions.tabSwipeEnabled(false)));
+      const before = store.swipeDispatches().length;
+
+      await pressTab(label);
+      expect(inFront(stateOf('MainTabNavigator'))).toBe(selected);
+      expect(store.swipeDispatches().slice(before)).toEqual([true]);
+
+      // With swiping already on, a press dispatches nothing.
+      await pressTab(label);
+      expect(store.swipeDispatches().slice(before)).toEqual([true]);
+    },
+  );
+});
+
+describe('requests by name', () => {
+  test('the side menu\'s "Home" keeps swiping off when no tab was pressed', async () => {
+    const store = await renderWithStore(<AppNavigator />);
+    await go('GenreDetails', { name: 'Pop' });
+    await go('MainTabNavigator', { screen: 'Home' });
+    expect(inFront(stateOf('MainTabNavigator'))).toBe('Home');
+    expect(store.getState().tabSwipeEnabled.boolState).toBe(false);
+  });
+
+  test('the main screen comes back from the settings stack with Home selected', async () => {
+    await renderWithStore(<AppNavigator />);
+    await go('TopScreen');
+    await go('Themes');
+    expect(inFront(navigationRef.getRootState())).toBe('DrawerStack');
+    await go('MainTabNavigator', { screen: 'Home' });
+    expect(inFront(navigationRef.getRootState())).toBe('StackNavigator');
+    expect(inFront(stateOf('MainTabNavigator'))).toBe('Home');
+  });
+
+  test('the out-of-service notice closes with its button', async () => {
+    await renderWithStore(<AppNavigator />);
+    await go('MyModal');
+    expect(screen.getByText('Ova radio stanica trenutno nije u funkciji!')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: ' OK ' }));
+    expect(inFront(navigationRef.getRootState())).toBe('StackNavigator');
+  });
+});
