@@ -70,6 +70,8 @@ export async function withPage(t, body, { storage } = {}) {
     }, storage);
   }
   const page = await context.newPage();
+  // Short waits: a missing text should fail the test in seconds, not at the test time-out.
+  page.setDefaultTimeout(10000);
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error));
   try {
