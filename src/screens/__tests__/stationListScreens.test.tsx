@@ -1,0 +1,169 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { holdCatalogue, makeStations, renderWithStore } from '../../components/testUtils';
+import { splash } from '../../platform/splash';
+import type { FakeSplash } from '../../platform/splash/fake';
+import { actions } from '../../store/actions';
+import { ACCENT, darkTheme, lightTheme } from '../../store/theme';
+import HomeScreen from '../HomeScreen';
+import TopScreen from '../TopScreen';
+
+const mockItemPressed = jest.fn();
+jest.mock('../../playback/selectStation', () => ({
+  useStationPress: () => mockItemPressed,
+}));
+
+const fakeSplash = splash as FakeSplash;
+const ERROR_TEXT =
+  'Izgleda da je došlo do problema sa skidanjem radio stanica sa servera. Pokušajte ponovo.';
+
+let catalogue: ReturnType<typeof holdCatalogue>;
+beforeEach(() => {
+  catalogue = holdCatalogue();
+  fakeSplash.reset();
+  mockItemPressed.mockClear();
+});
+afterEach(() => catalogue.spy.mockRestore());
+
+const answer = async (file: string, body: unknown) => {
+  await act(async () => catalogue.latest(file).resolve(body));
+};
+const fail = async (file: string) => {
+  await act(async () => catalogue.latest(file).reject(new Error('offline')));
+};
+const rowNames = () =>
+  screen.getAllByRole('button').map((row) => row.props.testID as string | undefined);
+
+describe.each`
+  name           | Screen        | file
+  ${'Home'}      | ${HomeScreen} | ${'/radio-stanice.json'}
+  ${'TopScreen'} | ${TopScreen}  | ${'/radio-stanice-top.json'}
+`('$name', ({ Screen, file }) => {
+  test('downloads once when created and shows the spinner meanwhile', async () => {
+    const store = await renderWithStore(<Screen />);
+    expect(catalogue.requests.map((r) => r.address)).toEqual([expect.stringContaining(file)]);
+    expect(store.getState().ui.isRefreshing).toBe(false);
+    const spinner = screen.getByTestId('loading-spinner');
+    expect(spinner.props).toMatchObject({ size: 'large', color: ACCENT });
+    expect(screen.queryByText(ERROR_TEXT)).not.toBeOnTheScreen();
+  });
+
+  test('shows the stations in the order the server sent them, one row each', async () => {
+    await renderWithStore(<Screen />);
+    const stations = [5, 1, 3].map((id) => ({
+      id,
+      url: `http://127.0.0.1/${id}`,
+      radioStation: `Radio ${id}`,
+      city: `Grad ${id}`,
+      genre: 'Pop',
+    }));
+    await answer(file, stations);
+    expect(rowNames()).toEqual(['station-row-5', 'station-row-1', 'station-row-3']);
+    expect(screen.getByText('Radio 5')).toBeOnTheScreen();
+    expect(screen.getByText('Grad 5')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-spinner')).not.toBeOnTheScreen();
+  });
+
+  test("a row press runs the screen's handler with that row's station", async () => {
+    await renderWithStore(<Screen />);
+    const stations = makeStations(3);
+    await answer(file, stations);
+    await fireEvent.press(screen.getByTestId('station-row-2'));
+    expect(mockItemPressed).toHaveBeenCalledTimes(1);
+    expect(mockItemPressed).toHaveBeenCalledWith(stations[1]);
+  });
+
+  test.each`
+    outcome                     | settle
+    ${'an empty list'}          | ${(f: string) => answer(f, [])}
+    ${'a body that is no list'} | ${(f: string) => answer(f, { stations: [] })}
+    ${'a failed request'}       | ${(f: string) => fail(f)}
+  `('shows the error view after $outcome', async ({ settle }) => {
+    await renderWithStore(<Screen />);
+    await settle(file);
+    expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pokušajte ponovo' })).toBeOnTheScreen();
+    expect(screen.queryByTestId(/^station-row-/)).not.toBeOnTheScreen();
+  });
+
+  test('the retry button downloads again with the refresh flag, spinner until it ends', async () => {
+    const store = await renderWithStore(<Screen />);
+    await fail(file);
+    await fireEvent.press(screen.getByRole('button', { name: 'Pokušajte ponovo' }));
+    expect(catalogue.requests).toHaveLength(2);
+    expect(store.getState().ui).toMatchObject({ isLoading: true, isRefreshing: true });
+    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+
+    await answer(file, makeStations(2));
+    expect(rowNames()).toEqual(['station-row-1', 'station-row-2']);
+  });
+
+  test('a theme change redraws the background, separators and rows at once', async () => {
+    const store = await renderWithStore(<Screen />);
+    await answer(file, makeStations(2));
+    const colours = () => ({
+      list: StyleSheet.flatten(screen.getByTestId(/-list$/).props.style).backgroundColor,
+      name: StyleSheet.flatten(screen.getByText('Stanica 1').props.style).color,
+      city: StyleSheet.flatten(screen.getByText('Grad 1').props.style).color,
+      separators: screen.container
+        .queryAll(
+          (n) =>
+            n.type === 'View' &&
+            StyleSheet.flatten(n.props.style)?.height === StyleSheet.hairlineWidth,
+        )
+        .map((n) => StyleSheet.flatten(n.props.style).backgroundColor),
+    });
+    expect(colours()).toEqual({
+      list: darkTheme.screenBgColor,
+      name: darkTheme.listColor,
+      city: darkTheme.listColorSub,
+      separators: [darkTheme.separatorLineColor],
+    });
+    await act(async () => store.dispatch(actions.changeThemeMode(lightTheme)));
+    expect(colours()).toEqual({
+      list: lightTheme.screenBgColor,
+      name: lightTheme.listColor,
+      city: lightTheme.listColorSub,
+      separators: [lightTheme.separatorLineColor],
+    });
+  });
+});
+
+describe('Home and the splash screen', () => {
+  test('starts the download, then hides the splash at once; it stays hidden when the download fails', async () => {
+    let requestsWhenHidden = -1;
+    const hide = jest.spyOn(fakeSplash, 'hide').mockImplementation(async () => {
+      requestsWhenHidden = catalogue.requests.length;
+      fakeSplash.visible = false;
+    });
+    await renderWithStore(<HomeScreen />);
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(requestsWhenHidden).toBe(1);
+    await fail('/radio-stanice.json');
+    expect(fakeSplash.visible).toBe(false);
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen();
+    hide.mockRestore();
+  });
+});
+
+test('one shared loading flag: a retry on Home puts the spinner over the loaded Top list', async () => {
+  await renderWithStore(
+    <>
+      <HomeScreen />
+      <TopScreen />
+    </>,
+  );
+  await answer('/radio-stanice-top.json', makeStations(2, 'Top'));
+  await fail('/radio-stanice.json');
+  expect(screen.getByText('Top 1')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Pokušajte ponovo' }));
+  expect(screen.getAllByTestId('loading-spinner')).toHaveLength(2);
+  expect(screen.queryByText('Top 1')).not.toBeOnTheScreen();
+
+  await fail('/radio-stanice.json');
+  expect(screen.getByText('Top 1')).toBeOnTheScreen();
+  expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen();
+});
