@@ -1,10 +1,11 @@
 import type { Connectivity } from './types';
 import { checkReachable } from './reachability';
 
-// NetInfo's web build listens to navigator.connection 'change' wherever that API exists
-// (Chromium), and Chromium does not fire it when the network goes away, so the page's own
-// 'online'/'offline' events are used instead. 'offline' is believed at once; 'online' and the
-// first report are confirmed by a probe of the catalogue host, repeated while it fails.
+// Not NetInfo's web build: where navigator.connection exists (Chromium) it listens only to that
+// object's 'change', which fires for every new bandwidth or latency estimate, and NetInfo starts
+// a new probe of the host on each one. The page's own 'online'/'offline' events say exactly what
+// matters, in every browser. 'offline' is believed at once; the first report and 'online' are
+// confirmed by a probe of the catalogue host, repeated while it fails.
 const retryMs = 15_000;
 
 export const connectivity = {

@@ -5,13 +5,16 @@ import { PlayerState, type PlayerStateCode } from '../types';
 /** The part of the media element the mapping looks at. */
 export interface MediaSnapshot {
   paused: boolean;
+  /** HTMLMediaElement.readyState: 0 while nothing of the stream has arrived yet. */
+  readyState: number;
 }
 
 type Rule = PlayerStateCode | ((media: MediaSnapshot) => PlayerStateCode | undefined);
 
 const rules: Record<string, Rule> = {
   loadstart: PlayerState.Loading,
-  waiting: PlayerState.Buffering,
+  // play() on a fresh source reports 'waiting' before any data: that is still loading.
+  waiting: (media) => (media.readyState > 0 ? PlayerState.Buffering : PlayerState.Loading),
   playing: PlayerState.Playing,
   pause: PlayerState.Paused,
   ended: PlayerState.Ended,

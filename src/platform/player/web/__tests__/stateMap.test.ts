@@ -3,19 +3,21 @@ import { mediaErrorMessage, stateAfterEvent } from '../stateMap';
 
 describe('media events to player states', () => {
   test.each([
-    ['loadstart', true, PlayerState.Loading],
-    ['waiting', false, PlayerState.Buffering],
-    ['playing', false, PlayerState.Playing],
-    ['pause', true, PlayerState.Paused],
-    ['ended', true, PlayerState.Ended],
-    ['error', true, PlayerState.Error],
-    ['canplay', true, PlayerState.Ready],
+    ['loadstart', true, 0, PlayerState.Loading],
+    ['waiting', false, 2, PlayerState.Buffering],
+    // play() on a new source: no data yet, so not a buffer that ran dry.
+    ['waiting', false, 0, PlayerState.Loading],
+    ['playing', false, 4, PlayerState.Playing],
+    ['pause', true, 4, PlayerState.Paused],
+    ['ended', true, 4, PlayerState.Ended],
+    ['error', true, 0, PlayerState.Error],
+    ['canplay', true, 3, PlayerState.Ready],
     // Asked to play: 'playing' follows, so "ready" would flash for nothing.
-    ['canplay', false, undefined],
-    ['emptied', true, undefined],
-    ['timeupdate', false, undefined],
-  ])('%s (paused %s) → %s', (event, paused, expected) => {
-    expect(stateAfterEvent(event, { paused })).toBe(expected);
+    ['canplay', false, 3, undefined],
+    ['emptied', true, 0, undefined],
+    ['timeupdate', false, 4, undefined],
+  ])('%s (paused %s, readyState %i) → %s', (event, paused, readyState, expected) => {
+    expect(stateAfterEvent(event, { paused, readyState })).toBe(expected);
   });
 });
 

@@ -6,6 +6,7 @@ function mediaStub() {
   const listeners = new Map<string, (() => void)[]>();
   return {
     paused: true,
+    readyState: 0,
     error: null as { code: number; message: string } | null,
     play: jest.fn(() => Promise.resolve()),
     pause: jest.fn(),
@@ -76,6 +77,7 @@ describe('web player', () => {
     await player.add(station(1));
     await player.play();
     media.paused = false;
+    media.readyState = 2;
     for (const event of ['loadstart', 'waiting', 'waiting', 'canplay', 'playing'])
       media.fire(event);
     expect(states).toEqual([PlayerState.Loading, PlayerState.Buffering, PlayerState.Playing]);
