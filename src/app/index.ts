@@ -1,5 +1,22 @@
-import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
-import { createElement } from 'react';
+// The app's entry, run once when its code is loaded.
+import './gestureHandler';
 
-registerRootComponent(() => createElement(Text, null, 'hello'));
+import { devWarnings } from '../platform/devWarnings';
+import { player } from '../platform/player';
+import { root } from '../platform/root';
+import type { PlaybackService } from '../playback/PlaybackService';
+import { AppRoot } from './AppRoot';
+import { appName } from './appName';
+
+type ServiceModule = { PlaybackService: typeof PlaybackService };
+
+// The player asks for the service when it starts it, possibly with no screen shown; loading the
+// service's code is left until then.
+function loadPlaybackService() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on demand, on purpose
+  return (require('../playback/PlaybackService') as ServiceModule).PlaybackService;
+}
+
+devWarnings.disableAll();
+root.registerRoot(appName.name, AppRoot);
+player.registerPlaybackService(loadPlaybackService);

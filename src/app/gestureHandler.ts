@@ -1,0 +1,2 @@
+// The web build needs no early loading of the gesture handler (see gestureHandler.native.ts).
+export {};

@@ -1,0 +1,32 @@
+import { useEffect, useRef } from 'react';
+
+import { ads } from '../platform/ads';
+import { appState } from '../platform/appState';
+import { player } from '../platform/player';
+import { push } from '../platform/push';
+import { settings } from '../settings';
+import { store } from '../store';
+import { runMountSequence } from './mountSequence';
+import { startPush } from './pushSetup';
+
+/**
+ * The root's work with the platform: push registration as the root is created, the mount
+ * sequence right after its first drawing, and the release of every subscription when the
+ * platform removes it. The player, the store and the background service outlive the root.
+ */
+export function useRootLifecycle(): void {
+  // Push is registered while the root is created, before it draws (and only once per root).
+  const stopPush = useRef<(() => void) | null>(null);
+  if (stopPush.current === null) stopPush.current = startPush(push, settings.pushAppId);
+
+  useEffect(() => {
+    // A root whose effects are run again (development re-mounts) subscribes again.
+    if (stopPush.current === null) stopPush.current = startPush(push, settings.pushAppId);
+    const mounted = runMountSequence({ player, appState, ads }, store);
+    return () => {
+      mounted.teardown();
+      stopPush.current?.();
+      stopPush.current = null;
+    };
+  }, []);
+}
