@@ -7,6 +7,7 @@ import { store } from '../store';
 import { actions } from '../store/actions';
 import { selectStopWithApp } from '../store/selectors';
 import type { AppDispatch, RootState } from '../store/types';
+import { isPlayableUrl } from './isPlayableUrl';
 import { playerOptions } from './playerOptions';
 import { fireAndForget, settle } from './settle';
 import { streamTypeFor } from './streamType';
@@ -40,6 +41,8 @@ export interface TrackSetupDeps {
  * Resolves once the requests have been issued (or the set-up has failed).
  */
 export function startTrack(station: Station, deps: TrackSetupDeps): Promise<void> {
+  // The row-press flow never gets here with such a station; any other caller must not either.
+  if (!isPlayableUrl(station.url)) return Promise.resolve();
   const track = buildPlayerTrack(station);
   const { player: audio, store: appStore } = deps;
   return settle(() => audio.setup()).then(

@@ -107,6 +107,12 @@ describe('starting a station', () => {
     expect(appStore.getState().playPauseToggle.toggle).toBe(false);
   });
 
+  test('a station whose address is not a web address is not handed to the player', async () => {
+    const { log, done } = start(station(6, { url: 'file:///sdcard/x.mp3' }));
+    await done;
+    expect(log).toEqual([]);
+  });
+
   test('TrackSetupPlayer plays on the app player and sets the flag in the app store', async () => {
     store.dispatch(actions.playPauseToggle(false));
     TrackSetupPlayer(station(9));
