@@ -13,6 +13,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
   return (
     <DrawerContentScrollView style={styles.panel}>
       <Pressable
+        testID="drawer-entry-home"
         accessibilityRole="button"
         onPress={() => navigateTo(navigation, 'MainTabNavigator', { screen: 'Home' })}
         style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
