@@ -1,34 +1,36 @@
-import { initializeApp } from 'firebase/app';
-import {
-  getAnalytics,
-  isSupported,
-  logEvent,
-  type Analytics as FirebaseAnalytics,
-} from 'firebase/analytics';
+import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
 
 import { settings } from '../../settings';
+import { loadFirebase, type FirebaseSdk } from './firebaseSdk';
 import type { Analytics, ScreenView } from './types';
 import { parseFirebaseConfig } from './webConfig';
+
+interface Started {
+  sdk: FirebaseSdk;
+  target: FirebaseAnalytics;
+}
 
 // Started on the first log and kept, so the SDK is set up once. Without a config, or in a browser
 // where Firebase Analytics cannot run (no cookies or IndexedDB), it stays undefined and every
 // log is a no-op.
-let instance: Promise<FirebaseAnalytics | undefined> | undefined;
+let instance: Promise<Started | undefined> | undefined;
 
-async function start(): Promise<FirebaseAnalytics | undefined> {
+async function start(): Promise<Started | undefined> {
   const config = parseFirebaseConfig(settings.firebaseWebConfig);
-  if (!config || !(await isSupported())) return undefined;
-  return getAnalytics(initializeApp(config));
+  if (!config) return undefined;
+  const sdk = await loadFirebase();
+  if (!(await sdk.isSupported())) return undefined;
+  return { sdk, target: sdk.getAnalytics(sdk.initializeApp(config)) };
 }
 
 export const analytics = {
   async logScreenView(view: ScreenView) {
     try {
       instance ??= start().catch(() => undefined);
-      const target = await instance;
-      if (!target) return;
+      const started = await instance;
+      if (!started) return;
       // The web SDK names the screen parameters differently from the native one.
-      logEvent(target, 'screen_view', {
+      started.sdk.logEvent(started.target, 'screen_view', {
         firebase_screen: view.screen_name,
         firebase_screen_class: view.screen_class,
       });

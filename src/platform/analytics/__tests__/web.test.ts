@@ -1,33 +1,36 @@
 import type { Analytics } from '../types';
 import { parseFirebaseConfig } from '../webConfig';
 
-jest.mock('firebase/app', () => ({ initializeApp: jest.fn(() => 'app') }));
-jest.mock('firebase/analytics', () => ({
+const mockSdk = {
+  initializeApp: jest.fn(() => 'app'),
   isSupported: jest.fn(() => Promise.resolve(true)),
   getAnalytics: jest.fn(() => 'analytics'),
   logEvent: jest.fn(),
-}));
-
-type FirebaseAnalyticsMock = {
-  isSupported: jest.Mock;
-  getAnalytics: jest.Mock;
-  logEvent: jest.Mock;
 };
+const mockLoadFirebase = jest.fn(async () => mockSdk);
+jest.mock('../firebaseSdk', () => ({ loadFirebase: mockLoadFirebase }));
+type FirebaseAnalyticsMock = typeof mockSdk;
 
 const config = '{"apiKey":"k","appId":"1:2:web:3","measurementId":"G-X"}';
 
-// Loads the web adapter with the given config text, as a build with that variable would have.
-function load(firebaseWebConfig: string) {
-  let loaded!: { analytics: Analytics; sdk: FirebaseAnalyticsMock; initializeApp: jest.Mock };
+const sdk = mockSdk;
+const { initializeApp } = mockSdk;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  sdk.isSupported.mockResolvedValue(true);
+  sdk.logEvent.mockImplementation(() => undefined);
+});
+
+// A fresh copy of the adapter (it keeps its SDK instance), built with the given config text as a
+// build with that variable would be.
+function load(firebaseWebConfig: string): Analytics {
+  let analytics!: Analytics;
   jest.isolateModules(() => {
     jest.doMock('../../../settings', () => ({ settings: { firebaseWebConfig } }));
-    loaded = {
-      analytics: jest.requireActual<{ analytics: Analytics }>('../index.web').analytics,
-      sdk: jest.requireMock<FirebaseAnalyticsMock>('firebase/analytics'),
-      initializeApp: jest.requireMock<{ initializeApp: jest.Mock }>('firebase/app').initializeApp,
-    };
+    analytics = jest.requireActual<{ analytics: Analytics }>('../index.web').analytics;
   });
-  return loaded;
+  return analytics;
 }
 
 describe('Firebase web config text', () => {
@@ -46,7 +49,7 @@ describe('Firebase web config text', () => {
 
 describe('web analytics', () => {
   test('with a config: set up once, each view logged as screen_view', async () => {
-    const { analytics, sdk, initializeApp } = load(config);
+    const analytics = load(config);
     await analytics.logScreenView({ screen_name: 'Radio 1', screen_class: 'Radio 1' });
     await analytics.logScreenView({ screen_name: 'Radio 2', screen_class: 'Radio 2' });
     expect(initializeApp).toHaveBeenCalledTimes(1);
@@ -66,9 +69,9 @@ describe('web analytics', () => {
   });
 
   test('without a config the SDK is never touched', async () => {
-    const { analytics, sdk, initializeApp } = load('');
+    const analytics = load('');
     await analytics.logScreenView({ screen_name: 'Radio 1' });
-    expect(sdk.isSupported).not.toHaveBeenCalled();
+    expect(mockLoadFirebase).not.toHaveBeenCalled();
     expect(initializeApp).not.toHaveBeenCalled();
   });
 
@@ -85,7 +88,7 @@ describe('web analytics', () => {
         }),
     ],
   ])('nothing escapes when %s', async (_case, arrange) => {
-    const { analytics, sdk } = load(config);
+    const analytics = load(config);
     arrange(sdk);
     await expect(analytics.logScreenView({ screen_name: 'Radio 1' })).resolves.toBeUndefined();
   });
