@@ -2,7 +2,15 @@
 // catalogue server looks like.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { APP_URL, catalogue, control, setUpBrowser, withPage } from './lib/harness.mjs';
+import {
+  APP_URL,
+  catalogue,
+  control,
+  setUpBrowser,
+  shown,
+  spinner,
+  withPage,
+} from './lib/harness.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 60000 };
@@ -11,7 +19,7 @@ const TIMEOUT = { timeout: 60000 };
 async function topsOf(page, names) {
   const tops = [];
   for (const name of names) {
-    const box = await page.getByText(name, { exact: true }).first().boundingBox();
+    const box = await shown(page, name).first().boundingBox();
     tops.push(box?.y ?? NaN);
   }
   return tops;
@@ -21,12 +29,13 @@ describe('first start', () => {
   test('shows a spinner, then the stations in the order the server sends them', TIMEOUT, (t) =>
     withPage(t, async (page) => {
       const stations = await catalogue();
-      // A slow answer keeps the spinner up long enough to be seen.
-      await control({ delayMs: 1500, only: ['radio-stanice.json'] });
+      // Slow answers keep the spinner up long enough to be seen (all files: the loading flag is
+      // shared, so the first download to end takes the spinner away).
+      await control({ delayMs: 1500 });
       await page.goto(APP_URL);
-      await page.getByRole('progressbar').first().waitFor({ timeout: 15000 });
+      await spinner(page).waitFor({ timeout: 15000 });
       const first = stations.slice(0, 5).map((s) => s.radioStation);
-      await page.getByText(first[0], { exact: true }).waitFor({ timeout: 15000 });
+      await shown(page, first[0]).waitFor({ timeout: 15000 });
       const tops = await topsOf(page, first);
       assert.deepEqual(
         tops,
@@ -34,7 +43,7 @@ describe('first start', () => {
         `rows out of order: ${first.map((name, i) => `${name}@${tops[i]}`).join(', ')}`,
       );
       assert.ok(tops.every(Number.isFinite), 'one of the first five stations is not shown');
-      await page.getByText(stations[0].city, { exact: true }).first().waitFor();
+      await shown(page, stations[0].city).first().waitFor();
     }),
   );
 
@@ -50,7 +59,7 @@ describe('first start', () => {
         'ISTORIJA SLUŠANJA',
       ];
       for (const label of labels) {
-        await page.getByText(label, { exact: true }).first().waitFor({ timeout: 15000 });
+        await shown(page, label).first().waitFor({ timeout: 15000 });
       }
       const tab = (label) => page.getByRole('tab', { name: label });
       assert.equal(await tab('RADIO STANICE').getAttribute('aria-selected'), 'true');
@@ -88,7 +97,7 @@ describe('catalogue failures', () => {
           .waitFor();
         await control({ reset: true });
         await retry.click();
-        await page.getByText(first.radioStation, { exact: true }).waitFor({ timeout: 10000 });
+        await shown(page, first.radioStation).waitFor({ timeout: 10000 });
       }),
   );
 

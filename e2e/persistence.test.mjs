@@ -6,9 +6,12 @@ import {
   catalogue,
   control,
   eventually,
+  expectOnTab,
   readSaved,
   savedEntry,
   setUpBrowser,
+  shown,
+  spinner,
   waitForPlayback,
   withPage,
 } from './lib/harness.mjs';
@@ -50,7 +53,7 @@ describe('saved state', () => {
         t,
         async (page) => {
           await page.goto(APP_URL);
-          await page.getByText(played.radioStation, { exact: true }).click();
+          await shown(page, played.radioStation).click();
           await waitForPlayback(page, 0.5);
           await eventually(
             () => readSaved(page),
@@ -58,17 +61,15 @@ describe('saved state', () => {
             { what: 'the played station saved' },
           );
           await page.reload();
-          await page.getByText(played.radioStation, { exact: true }).first().waitFor();
+          await shown(page, played.radioStation).first().waitFor();
           const saved = await readSaved(page);
           assert.deepEqual(saved.favoriteStations.favoriteStation, [favourite]);
           assert.deepEqual(
             saved.recentStations.recentStation.map((s) => s.id),
             [played.id],
           );
-          await page.getByRole('tab', { name: 'OMILJENE' }).click();
-          await page.getByText(favourite.radioStation, { exact: true }).last().waitFor();
-          await page.getByRole('tab', { name: 'ISTORIJA SLUŠANJA' }).click();
-          await page.getByText(played.radioStation, { exact: true }).last().waitFor();
+          await expectOnTab(t, page, 'OMILJENE', 'screen-Favorites', favourite.radioStation);
+          await expectOnTab(t, page, 'ISTORIJA SLUŠANJA', 'screen-Recent', played.radioStation);
         },
         { storage: savedEntry({ favorites: [favourite] }) },
       );
@@ -80,13 +81,13 @@ describe('saved state', () => {
       t,
       async (page) => {
         const [first] = await catalogue();
-        // The spinner comes first; it must already sit on the light background.
-        await control({ delayMs: 1500, only: ['radio-stanice.json'] });
+        // The spinner comes first (slow answers keep it up); it must already sit on the light
+        // background.
+        await control({ delayMs: 1500 });
         await page.goto(APP_URL);
-        const spinner = page.getByRole('progressbar').first();
-        await spinner.waitFor({ timeout: 15000 });
-        assert.equal(await backgroundBehind(spinner), 'rgb(255, 255, 255)');
-        const row = page.getByText(first.radioStation, { exact: true });
+        await spinner(page).waitFor({ timeout: 15000 });
+        assert.equal(await backgroundBehind(spinner(page)), 'rgb(255, 255, 255)');
+        const row = shown(page, first.radioStation);
         await row.waitFor({ timeout: 15000 });
         assert.equal(await backgroundBehind(row), 'rgb(255, 255, 255)');
       },

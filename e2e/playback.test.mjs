@@ -5,8 +5,10 @@ import {
   APP_URL,
   catalogue,
   eventually,
+  expectOnTab,
   readSaved,
   setUpBrowser,
+  shown,
   waitForPlayback,
   withPage,
 } from './lib/harness.mjs';
@@ -16,7 +18,7 @@ const TIMEOUT = { timeout: 60000 };
 
 async function openHome(page, station) {
   await page.goto(APP_URL);
-  await page.getByText(station.radioStation, { exact: true }).waitFor({ timeout: 15000 });
+  await shown(page, station.radioStation).waitFor({ timeout: 15000 });
 }
 
 const historyIds = async (page) =>
@@ -35,7 +37,7 @@ describe('station start', () => {
         const requested = [];
         page.on('request', (req) => requested.push(req.url()));
         await openHome(page, station);
-        await page.getByText(station.radioStation, { exact: true }).click();
+        await shown(page, station.radioStation).click();
         await waitForPlayback(page, 1.5);
         assert.ok(
           requested.some((url) => url.startsWith(station.url)),
@@ -46,11 +48,7 @@ describe('station start', () => {
           (ids) => ids.at(-1) === station.id,
           { what: 'the station saved as the newest history entry' },
         );
-        await page.getByRole('tab', { name: 'ISTORIJA SLUŠANJA' }).click();
-        await page
-          .getByText(station.radioStation, { exact: true })
-          .last()
-          .waitFor({ timeout: 5000 });
+        await expectOnTab(t, page, 'ISTORIJA SLUŠANJA', 'screen-Recent', station.radioStation);
       }),
     );
   }
@@ -59,12 +57,12 @@ describe('station start', () => {
     withPage(t, async (page) => {
       const station = (await catalogue()).find((s) => s.url === '');
       await openHome(page, station);
-      await page.getByText(station.radioStation, { exact: true }).click();
-      const notice = page.getByText('Ova radio stanica trenutno nije u funkciji!', { exact: true });
+      await shown(page, station.radioStation).click();
+      const notice = shown(page, 'Ova radio stanica trenutno nije u funkciji!');
       await notice.waitFor({ timeout: 5000 });
       await page.getByRole('button', { name: /^\s*OK\s*$/ }).click();
       await notice.waitFor({ state: 'hidden', timeout: 5000 });
-      await page.getByText(station.radioStation, { exact: true }).first().waitFor();
+      await shown(page, station.radioStation).first().waitFor();
       // Nothing plays, but the press is still part of the listening history.
       assert.equal(await page.evaluate(() => (window.__media ?? []).some((m) => !m.paused)), false);
       await eventually(

@@ -4,7 +4,7 @@
 // catalogue address inside it; dist/ is (re)exported for that address unless it already is.
 // The exported app is served from an ephemeral loopback port. Both servers live in this process
 // and end with it; the tests run one file at a time (they share the demo server's switches).
-import { readdirSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDeps } from '../scripts/lib/deps.mjs';
@@ -18,6 +18,8 @@ async function main() {
   await ensureDeps();
   const chromium = findChromium();
   if (!chromium) throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH.');
+  // Screenshots of an earlier run would pass for failures of this one.
+  rmSync(join(here, '..', 'test-results'), { recursive: true, force: true });
   const baseURL = e2eBaseURL(E2E_PORT);
   if (!builtFor(baseURL)) {
     const code = await exportWeb(baseURL);

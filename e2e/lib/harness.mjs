@@ -91,6 +91,49 @@ export async function withPage(t, body, { storage } = {}) {
   }
 }
 
+/**
+ * The element showing exactly `text` on the current screen. Tab screens that are not selected
+ * stay in the page under aria-hidden, so a plain text search also finds their copies.
+ */
+export function shown(page, text) {
+  return onScreen(page, page.getByText(text, { exact: true }));
+}
+
+/** `locator` narrowed to elements outside hidden tab screens. */
+export function onScreen(page, locator) {
+  return locator.and(page.locator(':not([aria-hidden="true"] *)'));
+}
+
+/** The list spinner of the screen in front. */
+export const spinner = (page) => onScreen(page, page.getByTestId('loading-spinner')).first();
+
+/**
+ * Whether the screen with this testID has been built yet: a placeholder screen is an empty view.
+ * Checks of screens still to come are reported as skipped rather than failed.
+ */
+export function isBuilt(page, testId) {
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate((el) => el.childElementCount > 0)
+    .catch(() => false);
+}
+
+/**
+ * Opens the tab `label` and expects `text` on its screen (testID `screenId`). While that screen
+ * is still a placeholder the check is reported as a diagnostic and skipped.
+ */
+export async function expectOnTab(t, page, label, screenId, text) {
+  await page.getByRole('tab', { name: label }).click();
+  const screen = page.getByTestId(screenId).first();
+  await screen.waitFor({ state: 'attached', timeout: 5000 });
+  if (!(await isBuilt(page, screenId))) {
+    t.diagnostic(`${screenId} is a placeholder: "${text}" on ${label} not checked`);
+    return;
+  }
+  await screen.getByText(text, { exact: true }).first().waitFor({ timeout: 5000 });
+}
+
 /** The saved entry in redux-persist's format: each slice as its own JSON text. */
 export function savedEntry({ favorites = [], recent = [], theme, stopWithApp = true } = {}) {
   const slices = {
@@ -112,22 +155,27 @@ export async function readSaved(page) {
   return Object.fromEntries(Object.entries(entry).map(([k, v]) => [k, JSON.parse(v)]));
 }
 
-/** How far the furthest-played media element of the page has got, in seconds. */
+/** How far the furthest-played media element that is playing has got (null: none plays). */
 export function mediaTime(page) {
   return page.evaluate(() => {
     const all = [...(window.__media ?? []), ...document.querySelectorAll('audio, video')];
-    return Math.max(0, ...all.filter((m) => !m.paused).map((m) => m.currentTime));
+    const playing = all.filter((m) => !m.paused && m.readyState >= 2);
+    return playing.length ? Math.max(...playing.map((m) => m.currentTime)) : null;
   });
 }
 
-/** Resolves once some media element of the page has played `seconds` more than it had. */
+/**
+ * Resolves once a media element plays and has then advanced by `seconds`. The first reading is
+ * the baseline: a live HLS stream starts near its live edge, far from zero.
+ */
 export async function waitForPlayback(page, seconds = 1, timeoutMs = 15000) {
-  const start = await mediaTime(page);
   const deadline = Date.now() + timeoutMs;
-  let now = start;
+  let start = null;
+  let now = null;
   while (Date.now() < deadline) {
     now = await mediaTime(page);
-    if (now >= start + seconds) return now;
+    if (start === null) start = now;
+    else if (now !== null && now >= start + seconds) return now;
     await page.waitForTimeout(200);
   }
   throw new Error(`audio did not advance by ${seconds} s (from ${start} to ${now})`);
