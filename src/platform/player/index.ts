@@ -14,6 +14,16 @@ function isAlreadyInitialized(error: unknown): boolean {
   );
 }
 
+// The library runs each call in its own coroutine on Android, and reset() waits 300 ms before it
+// empties the queue: a station added meanwhile would be wiped out. The app relies on its requests
+// being carried out in the order given, so each one starts when the one before it has finished.
+let last: Promise<unknown> = Promise.resolve();
+function inOrder<T>(command: () => Promise<T>): Promise<T> {
+  const run = last.then(command, command);
+  last = run.catch(() => undefined);
+  return run;
+}
+
 type Forward = (handler: (payload: never) => void) => Subscription;
 
 // Each app event, subscribed on the library's event and given the app's payload.
@@ -39,33 +49,33 @@ const forwards: {
 };
 
 export const player = {
-  async setup(options) {
-    try {
-      await TrackPlayer.setupPlayer(
-        options?.maxCacheSize ? { maxCacheSize: options.maxCacheSize } : {},
-      );
-    } catch (error) {
-      // Set up earlier in this process (v4 keeps the player until the process ends).
-      if (!isAlreadyInitialized(error)) throw error;
-    }
-  },
-  async destroy() {
-    // v4 has no destroy: reset stops playback and empties the queue, and the service stays bound,
-    // so a later setup reports "already initialized" and carries on.
-    try {
-      await TrackPlayer.reset();
-    } catch {
-      // Not set up yet: there is nothing to release.
-    }
-  },
-  async add(track) {
-    // A radio plays one station at a time: the new track replaces whatever was queued.
-    await TrackPlayer.setQueue([toNativeTrack(track)]);
-  },
-  updateOptions: (options) => TrackPlayer.updateOptions(toNativeOptions(options)),
-  play: () => TrackPlayer.play(),
-  pause: () => TrackPlayer.pause(),
-  stop: () => TrackPlayer.stop(),
+  setup: (options) =>
+    inOrder(async () => {
+      try {
+        await TrackPlayer.setupPlayer(
+          options?.maxCacheSize ? { maxCacheSize: options.maxCacheSize } : {},
+        );
+      } catch (error) {
+        // Set up earlier in this process (v4 keeps the player until the process ends).
+        if (!isAlreadyInitialized(error)) throw error;
+      }
+    }),
+  destroy: () =>
+    inOrder(async () => {
+      // v4 has no destroy: reset stops playback and empties the queue; the service stays bound,
+      // so a later setup reports "already initialized" and carries on.
+      try {
+        await TrackPlayer.reset();
+      } catch {
+        // Not set up yet: there is nothing to release.
+      }
+    }),
+  // A radio plays one station at a time: the new track replaces whatever was queued.
+  add: (track) => inOrder(() => TrackPlayer.setQueue([toNativeTrack(track)])),
+  updateOptions: (options) => inOrder(() => TrackPlayer.updateOptions(toNativeOptions(options))),
+  play: () => inOrder(() => TrackPlayer.play()),
+  pause: () => inOrder(() => TrackPlayer.pause()),
+  stop: () => inOrder(() => TrackPlayer.stop()),
   getState: async () => toStateCode((await TrackPlayer.getPlaybackState()).state),
   registerPlaybackService(factory) {
     TrackPlayer.registerPlaybackService(() => async () => {

@@ -68,6 +68,32 @@ describe('native player adapter', () => {
     expect(TrackPlayer.reset).toHaveBeenCalledTimes(1);
   });
 
+  test('requests run one after another: a station added during a release is not wiped out', async () => {
+    let finishReset!: () => void;
+    TrackPlayer.reset.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (finishReset = resolve)),
+    );
+    const destroyed = player.destroy();
+    const added = player.add(station);
+    const played = player.play();
+    await Promise.resolve();
+    expect(TrackPlayer.setQueue).not.toHaveBeenCalled();
+    finishReset();
+    await Promise.all([destroyed, added, played]);
+    expect(TrackPlayer.setQueue.mock.invocationCallOrder[0]).toBeGreaterThan(
+      TrackPlayer.reset.mock.invocationCallOrder[0]!,
+    );
+    expect(TrackPlayer.play.mock.invocationCallOrder[0]).toBeGreaterThan(
+      TrackPlayer.setQueue.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  test('a failed request does not hold up the next one', async () => {
+    TrackPlayer.play.mockImplementationOnce(() => Promise.reject(new Error('no track')));
+    await expect(player.play()).rejects.toThrow('no track');
+    await expect(player.pause()).resolves.toBeUndefined();
+  });
+
   test('add replaces the queue with the one station', async () => {
     await player.add(station);
     expect(TrackPlayer.setQueue).toHaveBeenCalledWith([
