@@ -77,9 +77,10 @@ describe('native player adapter', () => {
     const added = player.add(station);
     const played = player.play();
     await Promise.resolve();
-    expect(TrackPlayer.setQueue).not.toHaveBeenCalled();
+    const addedDuringReset = TrackPlayer.setQueue.mock.calls.length > 0;
     finishReset();
     await Promise.all([destroyed, added, played]);
+    expect(addedDuringReset).toBe(false);
     expect(TrackPlayer.setQueue.mock.invocationCallOrder[0]).toBeGreaterThan(
       TrackPlayer.reset.mock.invocationCallOrder[0]!,
     );
