@@ -1,10 +1,13 @@
 import '../../components/testNativeMocks';
 
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { holdCatalogue, renderWithStore } from '../../components/testUtils';
 import { actions } from '../../store/actions';
+import { darkTheme, lightTheme } from '../../store/theme';
 import { AppNavigator, navigationRef } from '../AppNavigator';
 import type { RouteName } from '../routes';
 import { navigateTo } from '../tree';
@@ -50,12 +53,38 @@ test('shows the six tabs in order, icon and label on each, with Home selected', 
     'OMILJENE',
     'ISTORIJA SLUŠANJA',
   ];
+  const glyphs = ['mic', 'music', 'map-pin', 'star', 'heart', 'book-open'] as const;
   const tabs = screen.getAllByRole('tab');
   expect(tabs).toHaveLength(6);
-  tabs.forEach((tab, i) => expect(tab).toHaveAccessibleName(labels[i]));
+  tabs.forEach((tab, i) => {
+    expect(tab).toHaveAccessibleName(labels[i]);
+    expect(within(tab).getAllByText(labels[i]!).length).toBeGreaterThan(0);
+    const glyph = String.fromCodePoint(Number(Feather.glyphMap[glyphs[i]!]));
+    expect(within(tab).getAllByText(glyph).length).toBeGreaterThan(0);
+  });
   expect(screen.getByRole('tab', { name: 'RADIO STANICE' })).toBeSelected();
   expect(inFront(navigationRef.getRootState())).toBe('StackNavigator');
   expect(inFront(stateOf('MainTabNavigator'))).toBe('Home');
+});
+
+test('the tab bar is drawn again in the new colours when the theme changes', async () => {
+  const store = await renderWithStore(<AppNavigator />);
+  const barColours = () => {
+    const colours: unknown[] = [];
+    for (let n = screen.getAllByRole('tab')[0]?.parent; n; n = n.parent) {
+      colours.push(StyleSheet.flatten(n.props.style)?.backgroundColor);
+    }
+    return colours;
+  };
+  const labelColours = () =>
+    new Set(screen.getAllByText('OMILJENE').map((t) => StyleSheet.flatten(t.props.style).color));
+
+  expect(barColours()).toContain(darkTheme.headerStyle);
+  expect(labelColours()).toEqual(new Set([darkTheme.inactiveTintColor]));
+  await act(async () => store.dispatch(actions.changeThemeMode(lightTheme)));
+  expect(barColours()).toContain(lightTheme.headerStyle);
+  expect(barColours()).not.toContain(darkTheme.headerStyle);
+  expect(labelColours()).toEqual(new Set([lightTheme.inactiveTintColor]));
 });
 
 describe('swipe rule', () => {
