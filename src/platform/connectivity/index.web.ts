@@ -5,8 +5,10 @@ import { checkReachable } from './reachability';
 // object's 'change', which fires for every new bandwidth or latency estimate, and NetInfo starts
 // a new probe of the host on each one. The page's own 'online'/'offline' events say exactly what
 // matters, in every browser. 'offline' is believed at once; the first report and 'online' are
-// confirmed by a probe of the catalogue host, repeated while it fails.
+// confirmed by a probe of the catalogue host, which is repeated (often while it fails, rarely
+// while it succeeds, like NetInfo on the phone) so that a host going down shows too.
 const retryMs = 15_000;
+const recheckMs = 60_000;
 
 export const connectivity = {
   subscribe(listener: (isConnected: boolean) => void) {
@@ -29,7 +31,7 @@ export const connectivity = {
       // A later event may have superseded this probe while it ran.
       if (mine !== generation || !active) return;
       report(reachable && navigator.onLine);
-      if (!reachable) retry = setTimeout(probe, retryMs);
+      retry = setTimeout(probe, reachable ? recheckMs : retryMs);
     };
     const onOffline = () => {
       clearTimeout(retry);

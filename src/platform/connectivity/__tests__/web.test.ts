@@ -87,8 +87,11 @@ describe('web connectivity', () => {
     expect(listener.mock.calls).toEqual([[false]]);
   });
 
-  test('an unreachable host is asked again until it answers', async () => {
-    checkReachable.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+  test('the host is asked again: soon while unreachable, rarely while it answers', async () => {
+    checkReachable
+      .mockResolvedValueOnce(false)
+      .mockResolvedValueOnce(true)
+      .mockResolvedValueOnce(false);
     const listener = jest.fn();
     connectivity.subscribe(listener);
     await flush();
@@ -96,6 +99,12 @@ describe('web connectivity', () => {
     jest.advanceTimersByTime(15_000);
     await flush();
     expect(listener.mock.calls).toEqual([[false], [true]]);
+    jest.advanceTimersByTime(59_999);
+    await flush();
+    expect(checkReachable).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(listener.mock.calls).toEqual([[false], [true], [false]]);
   });
 
   test('after unsubscribing nothing is reported and no probe is repeated', async () => {
