@@ -14,7 +14,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'radio-zorvan',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
   platforms: ['android', 'web'],
   android: {
     package: env.ANDROID_PACKAGE ?? 'rs.radiozorvan.app',

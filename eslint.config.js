@@ -24,7 +24,11 @@ const platformCoreModules = ['AppState', 'AppRegistry', 'LogBox', 'Alert', 'Link
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'android/*', '.expo/*', 'node_modules/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'android/*', '.expo/*', 'node_modules/*', 'coverage/*', '**/*.json'] },
+  {
+    files: ['jest.setup.js', '__mocks__/**'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
   {
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
