@@ -18,7 +18,7 @@ export function DownloadErrorView({ onRetry }: DownloadErrorViewProps) {
   const theme = useAppSelector(selectTheme);
   return (
     <View style={[styles.container, { backgroundColor: theme.screenBgColor }]}>
-      <Text style={[styles.text, { color: theme.mainFontColor }]}>{DOWNLOAD_ERROR_TEXT}</Text>
+      <Text style={[styles.text, { color: theme.listColor }]}>{DOWNLOAD_ERROR_TEXT}</Text>
       <Button
         title={RETRY_TITLE}
         color={ACCENT}

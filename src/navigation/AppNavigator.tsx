@@ -7,8 +7,6 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { CustomDrawerContent } from '../components/CustomDrawerContent';
 import { MainHeader } from '../components/MainHeader';
@@ -61,25 +59,17 @@ export function AppNavigator() {
   const theme = useAppSelector(selectTheme);
   const kitTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <NavigationContainer ref={navigationRef} theme={kitTheme}>
-        <Drawer.Navigator
-          initialRouteName={Routes.StackNavigator}
-          drawerContent={(props) => <CustomDrawerContent {...props} />}
-          screenOptions={{ headerShown: false }}
-        >
-          <Drawer.Screen name={Routes.StackNavigator} component={StackNavigator} />
-          <Drawer.Screen name={Routes.SearchStack} component={SearchStack} />
-          <Drawer.Screen name={Routes.DrawerStack} component={SettingsStack} />
-          <Drawer.Screen name={Routes.MyModal} component={OutOfServiceNotice} />
-        </Drawer.Navigator>
-      </NavigationContainer>
-    </GestureHandlerRootView>
+    <NavigationContainer ref={navigationRef} theme={kitTheme}>
+      <Drawer.Navigator
+        initialRouteName={Routes.StackNavigator}
+        drawerContent={(props) => <CustomDrawerContent {...props} />}
+        screenOptions={{ headerShown: false }}
+      >
+        <Drawer.Screen name={Routes.StackNavigator} component={StackNavigator} />
+        <Drawer.Screen name={Routes.SearchStack} component={SearchStack} />
+        <Drawer.Screen name={Routes.DrawerStack} component={SettingsStack} />
+        <Drawer.Screen name={Routes.MyModal} component={OutOfServiceNotice} />
+      </Drawer.Navigator>
+    </NavigationContainer>
   );
 }
-
-// Keeps the tree between the offline strip and the banner, and gives virtualised lists a
-// bounded height on the web.
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
