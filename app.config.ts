@@ -28,7 +28,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', name: 'Radio Zorvan' },
   plugins: [
     'expo-font',
-    ['expo-splash-screen', { backgroundColor: '#131b26', image: './src/assets/images/logo.png', imageWidth: 200 }],
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#131b26', image: './src/assets/images/logo.png', imageWidth: 200 },
+    ],
     [
       'react-native-google-mobile-ads',
       { androidAppId: env.ADMOB_ANDROID_APP_ID ?? SAMPLE_ADMOB_APP_ID },

@@ -3,11 +3,15 @@
 // vendor library instead.
 jest.mock('./src/platform/player', () => jest.requireActual('./src/platform/player/fake'));
 jest.mock('./src/platform/storage', () => jest.requireActual('./src/platform/storage/fake'));
-jest.mock('./src/platform/connectivity', () => jest.requireActual('./src/platform/connectivity/fake'));
+jest.mock('./src/platform/connectivity', () =>
+  jest.requireActual('./src/platform/connectivity/fake'),
+);
 jest.mock('./src/platform/appState', () => jest.requireActual('./src/platform/appState/fake'));
 jest.mock('./src/platform/splash', () => jest.requireActual('./src/platform/splash/fake'));
 jest.mock('./src/platform/push', () => jest.requireActual('./src/platform/push/fake'));
 jest.mock('./src/platform/ads', () => jest.requireActual('./src/platform/ads/fake'));
 jest.mock('./src/platform/analytics', () => jest.requireActual('./src/platform/analytics/fake'));
-jest.mock('./src/platform/devWarnings', () => jest.requireActual('./src/platform/devWarnings/fake'));
+jest.mock('./src/platform/devWarnings', () =>
+  jest.requireActual('./src/platform/devWarnings/fake'),
+);
 jest.mock('./src/platform/root', () => jest.requireActual('./src/platform/root/fake'));
