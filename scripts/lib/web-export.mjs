@@ -1,7 +1,9 @@
 // The web build the browser tests run. The app reads its catalogue address when it is built
 // (EXPO_PUBLIC_BASE_URL is inlined), so the export is made for one demo-server port and the
 // tests must serve the demo catalogue on that same port.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT } from './deps.mjs';
 import { run } from './process.mjs';
@@ -24,17 +26,40 @@ export function builtFor(baseURL, dist = DIST) {
   return bundles(join(dist, '_expo')).some((file) => readFileSync(file, 'utf8').includes(baseURL));
 }
 
-/** `expo export -p web` into dist/ for the given catalogue address; resolves with its exit code. */
-export function exportWeb(baseURL) {
+/**
+ * `expo export -p web` into dist/ for the given catalogue address; resolves with its exit code.
+ * Metro caches transformed files under the temp directory without counting the EXPO_PUBLIC_*
+ * values it inlined, so a build made with other settings (by anyone on this machine) could hand
+ * back a stale catalogue address. Each set of settings therefore gets a transform cache of its
+ * own, and the result is checked.
+ */
+export async function exportWeb(baseURL) {
   console.log(`Exporting the web app for ${baseURL}`);
-  return run(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web'], {
+  const env = { ...process.env, EXPO_PUBLIC_BASE_URL: baseURL };
+  const inlined = Object.entries(env)
+    .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const cacheKey = createHash('sha256')
+    .update(JSON.stringify([ROOT, inlined]))
+    .digest('hex')
+    .slice(0, 16);
+  const tmp = join(tmpdir(), `zorvan-web-export-${cacheKey}`);
+  mkdirSync(tmp, { recursive: true });
+  const code = await run(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web'], {
     cwd: ROOT,
     env: {
-      ...process.env,
+      ...env,
       CI: '1',
+      TMPDIR: tmp,
       EXPO_NO_TELEMETRY: '1',
       EXPO_NO_TYPESCRIPT_SETUP: '1',
-      EXPO_PUBLIC_BASE_URL: baseURL,
     },
   });
+  if (code === 0 && !builtFor(baseURL)) {
+    console.error(
+      `The exported app does not use ${baseURL}; is it read from EXPO_PUBLIC_BASE_URL?`,
+    );
+    return 1;
+  }
+  return code;
 }
