@@ -2,7 +2,7 @@
 // (EXPO_PUBLIC_BASE_URL is inlined), so the export is made for one demo-server port and the
 // tests must serve the demo catalogue on that same port.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT } from './deps.mjs';
@@ -13,17 +13,15 @@ export const DIST = join(ROOT, 'dist');
 
 export const e2eBaseURL = (port = E2E_PORT) => `http://127.0.0.1:${port}/JSONs`;
 
-function bundles(dir) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
-    .map((entry) => join(entry.parentPath ?? entry.path, entry.name));
-}
-
-/** True when dist/ holds a build whose catalogue address is `baseURL`. */
+/** True when the app in `dist` (the scripts its index.html loads) uses `baseURL`. */
 export function builtFor(baseURL, dist = DIST) {
-  if (!existsSync(join(dist, 'index.html'))) return false;
-  return bundles(join(dist, '_expo')).some((file) => readFileSync(file, 'utf8').includes(baseURL));
+  const index = join(dist, 'index.html');
+  if (!existsSync(index)) return false;
+  const scripts = [...readFileSync(index, 'utf8').matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)];
+  return scripts.some(([, src]) => {
+    const file = join(dist, src);
+    return existsSync(file) && readFileSync(file, 'utf8').includes(baseURL);
+  });
 }
 
 /**
