@@ -6,6 +6,7 @@ import {
   APP_URL,
   catalogue,
   control,
+  onScreen,
   setUpBrowser,
   shown,
   spinner,
@@ -63,8 +64,12 @@ describe('first start', () => {
       }
       const tab = (label) => page.getByRole('tab', { name: label });
       assert.equal(await tab('RADIO STANICE').getAttribute('aria-selected'), 'true');
-      for (const label of ['ŽANROVI', 'GRADOVI']) {
+      for (const [label, screenId] of [
+        ['ŽANROVI', 'screen-Genre'],
+        ['GRADOVI', 'screen-City'],
+      ]) {
         await tab(label).click();
+        await onScreen(page, page.getByTestId(screenId)).waitFor({ timeout: 5000 });
         await page.waitForFunction(
           (name) =>
             [...document.querySelectorAll('[role="tab"]')].some(

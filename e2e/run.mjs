@@ -27,7 +27,14 @@ async function main() {
   }
   const { startDemoServer } = await import('../scripts/demo-server/server.mjs');
   const { startStaticServer } = await import('./lib/static-server.mjs');
-  const demo = await startDemoServer({ port: E2E_PORT, maxLifetimeMs: 60 * 60 * 1000 });
+  const demo = await startDemoServer({ port: E2E_PORT, maxLifetimeMs: 60 * 60 * 1000 }).catch(
+    (error) => {
+      throw new Error(
+        `The demo catalogue cannot listen on 127.0.0.1:${E2E_PORT} (${error.code ?? error.message}).` +
+          ' Another test run may be using it; run with another E2E_PORT (the app is then rebuilt).',
+      );
+    },
+  );
   const app = await startStaticServer(DIST);
   const closeAll = () => Promise.all([demo.close(), app.close()]);
   stopOnSignals(closeAll);
