@@ -3,7 +3,7 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 
 import { Fonts } from '../components/fonts';
@@ -42,6 +42,21 @@ const commonOptions: MaterialTopTabNavigationOptions = {
   tabBarLabelStyle: { fontFamily: Fonts.MontSerrat, fontSize: 13 },
 };
 
+// The tabs in their order on the bar.
+const tabs: {
+  route: keyof MainTabParamList;
+  label: string;
+  glyph: Glyph;
+  component: ComponentType;
+}[] = [
+  { route: Routes.Home, label: 'RADIO STANICE', glyph: 'mic', component: HomeScreen },
+  { route: Routes.GenreStack, label: 'ŽANROVI', glyph: 'music', component: GenreStack },
+  { route: Routes.CityStack, label: 'GRADOVI', glyph: 'map-pin', component: CityStack },
+  { route: Routes.TopScreen, label: 'PREPORUČENE', glyph: 'star', component: TopScreen },
+  { route: Routes.Favorites, label: 'OMILJENE', glyph: 'heart', component: FavoritesScreen },
+  { route: Routes.Recent, label: 'ISTORIJA SLUŠANJA', glyph: 'book-open', component: RecentScreen },
+];
+
 const Tab = createMaterialTopTabNavigator<MainTabParamList>();
 
 /** The six top tabs of the main screen. */
@@ -69,36 +84,14 @@ export function MainTabs() {
         },
       })}
     >
-      <Tab.Screen
-        name={Routes.Home}
-        component={HomeScreen}
-        options={tabOptions(Routes.Home, 'RADIO STANICE', 'mic')}
-      />
-      <Tab.Screen
-        name={Routes.GenreStack}
-        component={GenreStack}
-        options={tabOptions(Routes.GenreStack, 'ŽANROVI', 'music')}
-      />
-      <Tab.Screen
-        name={Routes.CityStack}
-        component={CityStack}
-        options={tabOptions(Routes.CityStack, 'GRADOVI', 'map-pin')}
-      />
-      <Tab.Screen
-        name={Routes.TopScreen}
-        component={TopScreen}
-        options={tabOptions(Routes.TopScreen, 'PREPORUČENE', 'star')}
-      />
-      <Tab.Screen
-        name={Routes.Favorites}
-        component={FavoritesScreen}
-        options={tabOptions(Routes.Favorites, 'OMILJENE', 'heart')}
-      />
-      <Tab.Screen
-        name={Routes.Recent}
-        component={RecentScreen}
-        options={tabOptions(Routes.Recent, 'ISTORIJA SLUŠANJA', 'book-open')}
-      />
+      {tabs.map(({ route, label, glyph, component }) => (
+        <Tab.Screen
+          key={route}
+          name={route}
+          component={component}
+          options={tabOptions(route, label, glyph)}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

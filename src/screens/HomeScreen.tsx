@@ -1,15 +1,10 @@
-import { useEffect, useRef } from 'react';
-
-import type { Station } from '../catalogue/station';
-import { DownloadErrorView } from '../components/DownloadErrorView';
-import { LoadingView } from '../components/LoadingView';
-import { StationList } from '../components/StationList';
 import { useStationPress } from '../playback/selectStation';
 import { splash } from '../platform/splash';
 import { actions } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectIsLoading, selectRadioStations } from '../store/selectors';
-import { chooseListView } from './chooseListView';
+import { CatalogueList } from './CatalogueList';
+import { useOnCreation } from './useOnCreation';
 
 /** The whole catalogue: the first screen the user sees. */
 export default function HomeScreen() {
@@ -18,36 +13,26 @@ export default function HomeScreen() {
   const radioStations = useAppSelector(selectRadioStations);
   const _itemPressed = useStationPress();
 
-  // Once per creation (the guard also covers effects run twice in development). The splash
-  // goes at once: the spinner or the error view is a better sight than a held splash.
-  const created = useRef(false);
-  useEffect(() => {
-    if (created.current) return;
-    created.current = true;
+  // The splash goes at once, without waiting for the download: the spinner or the error view
+  // is a better sight than a held splash.
+  useOnCreation(() => {
     dispatch(actions.radioStations(false));
     void splash.hide();
-  }, [dispatch]);
+  });
 
   const _pressReload = () => {
     dispatch(actions.radioStations(true));
   };
 
-  const _renderHomeList = () => {
-    switch (chooseListView(isLoading, radioStations)) {
-      case 'spinner':
-        return <LoadingView />;
-      case 'list':
-        return (
-          <StationList
-            testID="home-list"
-            stations={radioStations as Station[]}
-            onPressStation={_itemPressed}
-          />
-        );
-      case 'error':
-        return <DownloadErrorView onRetry={_pressReload} />;
-    }
-  };
+  const _renderHomeList = () => (
+    <CatalogueList
+      testID="home-list"
+      isLoading={isLoading}
+      stations={radioStations}
+      onPressStation={_itemPressed}
+      onRetry={_pressReload}
+    />
+  );
 
   return _renderHomeList();
 }
