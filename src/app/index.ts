@@ -4,6 +4,7 @@ import './gestureHandler';
 import { devWarnings } from '../platform/devWarnings';
 import { player } from '../platform/player';
 import { root } from '../platform/root';
+import { splash } from '../platform/splash';
 import type { PlaybackService } from '../playback/PlaybackService';
 import { AppRoot } from './AppRoot';
 import { appName } from './appName';
@@ -18,5 +19,8 @@ function loadPlaybackService() {
 }
 
 devWarnings.disableAll();
+// The splash stays up until the first screen hides it; while the saved state is still being
+// read nothing else is drawn, and a blank screen would be a worse sight.
+void splash.preventAutoHide();
 root.registerRoot(appName.name, AppRoot);
 player.registerPlaybackService(loadPlaybackService);

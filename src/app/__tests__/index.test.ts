@@ -1,6 +1,7 @@
 import { devWarnings } from '../../platform/devWarnings/fake';
 import { player } from '../../platform/player/fake';
 import { root } from '../../platform/root/fake';
+import { splash } from '../../platform/splash/fake';
 
 jest.mock('../gestureHandler', () => ({}));
 jest.mock('../AppRoot', () => ({ AppRoot: function AppRoot() {} }));
@@ -17,6 +18,7 @@ test('the entry registers the root and the playback service, loading the service
   jest.requireActual('../index');
 
   expect(devWarnings.disableCount).toBe(1);
+  expect(splash.control.callsOf('preventAutoHide')).toHaveLength(1);
   expect([...root.registered.keys()]).toEqual(['RadioZorvan']);
   expect(root.registered.get('RadioZorvan')).toBe(
     jest.requireMock<{ AppRoot: unknown }>('../AppRoot').AppRoot,
