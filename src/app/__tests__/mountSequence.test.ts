@@ -5,6 +5,7 @@ import { player } from '../../platform/player/fake';
 import { PlayerState } from '../../platform/player/types';
 import { createStorage } from '../../platform/storage/fake';
 import {
+  brokenSetups,
   flush,
   logged,
   loggedStore,
@@ -72,22 +73,16 @@ describe('mount sequence', () => {
     expect(log).toContain('player.setup');
   });
 
-  test.each([
-    ['rejects', () => player.control.failNext('setup')],
-    [
-      'throws',
-      () =>
-        jest.spyOn(player, 'setup').mockImplementation(() => {
-          throw new Error('no native module');
-        }),
-    ],
-  ])('a set-up that %s stops the sequence quietly', async (_how, breakSetup) => {
-    breakSetup();
-    const { log, handle } = mount();
-    await expect(handle.done).resolves.toBeUndefined();
-    expect(log).not.toContain('player.updateOptions');
-    expect(log).not.toContain('ads.setRequestConfiguration');
-  });
+  test.each(brokenSetups)(
+    'a set-up that %s stops the sequence quietly',
+    async (_how, breakSetup) => {
+      breakSetup();
+      const { log, handle } = mount();
+      await expect(handle.done).resolves.toBeUndefined();
+      expect(log).not.toContain('player.updateOptions');
+      expect(log).not.toContain('ads.setRequestConfiguration');
+    },
+  );
 });
 
 describe('background setting sent at start-up', () => {

@@ -5,6 +5,7 @@ import type { Persistor } from 'redux-persist';
 import { createAnalytics } from '../../platform/analytics/fake';
 import { createAppState } from '../../platform/appState/fake';
 import { createConnectivity } from '../../platform/connectivity/fake';
+import { player } from '../../platform/player/fake';
 import { createStorage, type FakeStorage } from '../../platform/storage/fake';
 import { createAppStore, type AppStore } from '../../store/createAppStore';
 
@@ -71,3 +72,15 @@ export function loggedStore(log: CallLog, store: AppStore) {
   }) as AppStore['dispatch'];
   return { dispatch, getState: () => store.getState() };
 }
+
+/** The two ways the player's set-up can fail: a rejected promise, or a throw before one exists. */
+export const brokenSetups: [string, () => void][] = [
+  ['rejects', () => player.control.failNext('setup')],
+  [
+    'throws',
+    () =>
+      jest.spyOn(player, 'setup').mockImplementation(() => {
+        throw new Error('no native module');
+      }),
+  ],
+];

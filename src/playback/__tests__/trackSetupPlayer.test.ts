@@ -2,7 +2,14 @@ import { station } from '../../catalogue/__fixtures__/stations';
 import { player } from '../../platform/player/fake';
 import { store } from '../../store';
 import { actions } from '../../store/actions';
-import { flush, logged, loggedStore, makeStore, type CallLog } from '../__fixtures__/testStore';
+import {
+  brokenSetups,
+  flush,
+  logged,
+  loggedStore,
+  makeStore,
+  type CallLog,
+} from '../__fixtures__/testStore';
 import { streamTypeFor } from '../streamType';
 import { buildPlayerTrack, startTrack, TrackSetupPlayer } from '../trackSetupPlayer';
 
@@ -90,22 +97,16 @@ describe('starting a station', () => {
     expect(player.options?.stopWithApp).toBe(false);
   });
 
-  test.each([
-    ['rejects', () => player.control.failNext('setup')],
-    [
-      'throws',
-      () =>
-        jest.spyOn(player, 'setup').mockImplementation(() => {
-          throw new Error('no native module');
-        }),
-    ],
-  ])('a set-up that %s does nothing more and keeps the play flag', async (_how, breakSetup) => {
-    breakSetup();
-    const { log, done, appStore } = start();
-    await expect(done).resolves.toBeUndefined();
-    expect(log).toEqual(['player.setup']);
-    expect(appStore.getState().playPauseToggle.toggle).toBe(false);
-  });
+  test.each(brokenSetups)(
+    'a set-up that %s does nothing more and keeps the play flag',
+    async (_how, breakSetup) => {
+      breakSetup();
+      const { log, done, appStore } = start();
+      await expect(done).resolves.toBeUndefined();
+      expect(log).toEqual(['player.setup']);
+      expect(appStore.getState().playPauseToggle.toggle).toBe(false);
+    },
+  );
 
   test('a station whose address is not a web address is not handed to the player', async () => {
     const { log, done } = start(station(6, { url: 'file:///sdcard/x.mp3' }));
