@@ -19,6 +19,8 @@ const platformLibraries = [
   'icecast-metadata-player',
   'react-native-volume-manager',
   'react-native-background-timer',
+  '@boterop/react-native-background-timer',
+  'react-native-email-link',
 ];
 const platformCoreModules = ['AppState', 'AppRegistry', 'LogBox', 'Alert', 'Linking', 'StatusBar'];
 

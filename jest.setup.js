@@ -15,3 +15,8 @@ jest.mock('./src/platform/devWarnings', () =>
   jest.requireActual('./src/platform/devWarnings/fake'),
 );
 jest.mock('./src/platform/root', () => jest.requireActual('./src/platform/root/fake'));
+jest.mock('./src/platform/alert', () => jest.requireActual('./src/platform/alert/fake'));
+jest.mock('./src/platform/volume', () => jest.requireActual('./src/platform/volume/fake'));
+jest.mock('./src/platform/backgroundTimer', () =>
+  jest.requireActual('./src/platform/backgroundTimer/fake'),
+);

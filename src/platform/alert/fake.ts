@@ -1,0 +1,49 @@
+// In-memory alert for tests: records each dialog; `press` acts as the user pressing a button of
+// the oldest dialog still open, which then closes.
+import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
+import type { AlertButton, AlertService } from './types';
+
+export interface ShownAlert {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+}
+
+export interface FakeAlert extends AlertService {
+  readonly control: AsyncControl;
+  /** Dialogs still open, oldest first. */
+  open: ShownAlert[];
+  /** Presses the button titled `text` of the oldest open dialog; throws when there is none. */
+  press(text: string): void;
+  reset(): void;
+}
+
+export function createAlert(): FakeAlert {
+  const control = createAsyncControl();
+  const fake: FakeAlert = {
+    control,
+    open: [],
+    show(title, message, buttons) {
+      control.record('show', [title, message, buttons.map((b) => b.text)]);
+      fake.open.push({ title, message, buttons });
+    },
+    press(text) {
+      const dialog = fake.open[0];
+      const button = dialog?.buttons.find((b) => b.text === text);
+      if (!dialog || !button) throw new Error(`No open alert with a button "${text}"`);
+      fake.open.shift();
+      button.onPress?.();
+    },
+    reset() {
+      control.reset();
+      fake.open = [];
+    },
+  };
+  return fake;
+}
+
+export const alert = createAlert() satisfies AlertService;
+
+export function reset(): void {
+  alert.reset();
+}

@@ -1,0 +1,10 @@
+/** The handle of a running timer; a number so the store stays serialisable. */
+export type TimerHandle = number;
+
+/** Timers that also fire while the app is in the background. */
+export interface BackgroundTimer {
+  /** Calls `callback` once, `ms` milliseconds from now; returns the timer's handle. */
+  setTimeout(callback: () => void, ms: number): TimerHandle;
+  /** Cancels the timer; an unknown or fired handle is ignored. */
+  clearTimeout(handle: TimerHandle): void;
+}

@@ -1,0 +1,54 @@
+// In-memory system volume for tests: setVolume clamps to 0–100 and notifies subscribers when it
+// resolves, as the platform does; `emit` plays a change made elsewhere (hardware keys).
+import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
+import type { VolumeService } from './types';
+
+export interface FakeVolume extends VolumeService {
+  readonly control: AsyncControl;
+  volume: number;
+  emit(volume: number): void;
+  listenerCount(): number;
+  reset(): void;
+}
+
+export const clampVolume = (value: number): number =>
+  Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0;
+
+export function createVolume(initial = 50): FakeVolume {
+  const control = createAsyncControl();
+  const listeners = new Set<(volume: number) => void>();
+  const fake: FakeVolume = {
+    control,
+    volume: initial,
+    getVolume: () => control.run('getVolume', [], () => fake.volume),
+    setVolume: (value) =>
+      control.run('setVolume', [value], () => {
+        fake.emit(clampVolume(value));
+      }),
+    subscribe(listener) {
+      control.record('subscribe', []);
+      const entry = (volume: number) => listener(volume);
+      listeners.add(entry);
+      return () => {
+        listeners.delete(entry);
+      };
+    },
+    emit(volume) {
+      fake.volume = volume;
+      for (const listener of [...listeners]) listener(volume);
+    },
+    listenerCount: () => listeners.size,
+    reset() {
+      control.reset();
+      listeners.clear();
+      fake.volume = initial;
+    },
+  };
+  return fake;
+}
+
+export const volume = createVolume() satisfies VolumeService;
+
+export function reset(): void {
+  volume.reset();
+}
