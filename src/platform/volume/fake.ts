@@ -1,4 +1,4 @@
-// In-memory system volume for tests: setVolume clamps to 0–100 and notifies subscribers when it
+// In-memory system volume for tests: setVolume clamps to 0–1 and notifies subscribers when it
 // resolves, as the platform does; `emit` plays a change made elsewhere (hardware keys).
 import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
 import type { VolumeService } from './types';
@@ -12,9 +12,9 @@ export interface FakeVolume extends VolumeService {
 }
 
 export const clampVolume = (value: number): number =>
-  Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0;
+  Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
 
-export function createVolume(initial = 50): FakeVolume {
+export function createVolume(initial = 0.5): FakeVolume {
   const control = createAsyncControl();
   const listeners = new Set<(volume: number) => void>();
   const fake: FakeVolume = {
