@@ -1,7 +1,10 @@
 // In-memory system volume for tests: setVolume clamps to 0–1 and notifies subscribers when it
 // resolves, as the platform does; `emit` plays a change made elsewhere (hardware keys).
 import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
+import { clampVolume } from './clamp';
 import type { VolumeService } from './types';
+
+export { clampVolume };
 
 export interface FakeVolume extends VolumeService {
   readonly control: AsyncControl;
@@ -10,9 +13,6 @@ export interface FakeVolume extends VolumeService {
   listenerCount(): number;
   reset(): void;
 }
-
-export const clampVolume = (value: number): number =>
-  Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
 
 export function createVolume(initial = 0.5): FakeVolume {
   const control = createAsyncControl();

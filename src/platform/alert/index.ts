@@ -1,0 +1,16 @@
+import { Alert } from 'react-native';
+
+import type { AlertButton, AlertService } from './types';
+
+// Android shows one alert at a time: a new one replaces the one still open, whose onPress then
+// never runs (React Native's dialog module dismisses it). An alert asked for while the app is in
+// the background is shown when it comes back to the front.
+export const alert = {
+  show(title: string, message: string, buttons: AlertButton[]) {
+    // With an empty list React Native would show a dialog without buttons that, not cancelable,
+    // could never be closed; without a list it shows its own "OK".
+    const choices =
+      buttons.length > 0 ? buttons.map(({ text, onPress }) => ({ text, onPress })) : undefined;
+    Alert.alert(title, message, choices, { cancelable: false });
+  },
+} satisfies AlertService;

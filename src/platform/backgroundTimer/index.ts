@@ -1,0 +1,21 @@
+import NativeTimer from '@boterop/react-native-background-timer';
+
+import type { BackgroundTimer } from './types';
+
+// On Android the library posts each timeout to an android.os.Handler in its old-style module
+// (ReactContextBaseJavaModule, @ReactMethod, a plain ReactPackage) and answers with the
+// 'backgroundTimer.timeout' device event. React Native 0.85 runs such modules through the new
+// architecture's interop layer: the package is autolinked as a legacy package, the methods reach
+// it through the NativeModules proxy, getJSModule(RCTDeviceEventEmitter) is served by the
+// bridgeless context, and its check hasActiveCatalystInstance() answers whether the React instance
+// is up. The build gets its namespace from the library's manifest (React Native's Gradle plugin).
+// So it works there as before; not yet run on a device.
+//
+// The handler counts time only while the CPU is awake; setTimeout takes no wake lock. While a
+// station plays, the player's service keeps the CPU awake and the stop comes on time; with nothing
+// playing a late stop changes nothing audible.
+export const backgroundTimer = {
+  setTimeout: (callback: () => void, ms: number) => NativeTimer.setTimeout(callback, ms),
+  // The library ignores ids it does not know, fired ones included.
+  clearTimeout: (handle: number) => NativeTimer.clearTimeout(handle),
+} satisfies BackgroundTimer;
