@@ -1,0 +1,77 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Fonts } from '../../components/fonts';
+import { useAppSelector } from '../../store/hooks';
+import { selectSleepTimer, selectTheme } from '../../store/selectors';
+import { CANCEL_TEXT, scheduledText, SLEEP_DURATIONS } from './durations';
+import { Separator } from './Separator';
+
+export interface TurnOffOptionsProps {
+  /** A pressed row's duration in milliseconds; 0 cancels the pending stop. */
+  onChoose: (ms: number) => void;
+}
+
+/**
+ * The durations to choose from or, while a stop is pending, that stop and its cancel row. A new
+ * duration can be chosen only after cancelling, so one stop is pending at most.
+ */
+export function TurnOffOptions({ onChoose }: TurnOffOptionsProps) {
+  const time = useAppSelector((state) => selectSleepTimer(state).time);
+  const theme = useAppSelector(selectTheme);
+  const label = [styles.label, { color: theme.listColor }];
+
+  if (time !== 0) {
+    return (
+      <View>
+        <View testID="sleep-scheduled" style={styles.row}>
+          <Text style={label}>{scheduledText(time)}</Text>
+          <Feather name="check-circle" size={22} color={theme.listIconColor} />
+        </View>
+        <Separator />
+        <Pressable
+          testID="sleep-cancel"
+          accessibilityRole="button"
+          accessibilityLabel={CANCEL_TEXT}
+          onPress={() => onChoose(0)}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <Text style={label}>{CANCEL_TEXT}</Text>
+        </Pressable>
+        <Separator />
+      </View>
+    );
+  }
+
+  return (
+    <View>
+      {SLEEP_DURATIONS.map(({ label: text, ms }) => (
+        <Fragment key={ms}>
+          <Pressable
+            testID={`sleep-option-${ms}`}
+            accessibilityRole="button"
+            accessibilityLabel={text}
+            onPress={() => onChoose(ms)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <Text style={label}>{text}</Text>
+            <Feather name="circle" size={22} color={theme.listIconColor} />
+          </Pressable>
+          <Separator />
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  pressed: { opacity: 0.5 },
+  label: { flex: 1, fontFamily: Fonts.MontSerrat, fontSize: 15, marginRight: 12 },
+});
