@@ -125,6 +125,8 @@ function open({ title, message, buttons }: Request): void {
 }
 
 function openNext(): void {
+  // A button's onPress may already have opened the next one.
+  if (isOpen) return;
   const next = queue.shift();
   if (next) open(next);
 }
@@ -134,6 +136,6 @@ export const alert = {
     if (typeof document === 'undefined') return;
     // One dialog at a time: a later one waits until the one before it is closed.
     queue.push({ title, message, buttons });
-    if (!isOpen) openNext();
+    openNext();
   },
 } satisfies AlertService;
