@@ -1,4 +1,93 @@
-// Reserved place in the root layout; it draws nothing yet.
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Station } from '../catalogue/station';
+import { actions } from '../store/actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import {
+  selectCurrentStation,
+  selectFavoriteStations,
+  selectIsPlaying,
+  selectPlaybackMetadata,
+} from '../store/selectors';
+import { Fonts } from './fonts';
+import { BarColours } from './playerBar/colours';
+import { favoriteToRemove, isFavorite } from './playerBar/favorites';
+import { togglePlayPause } from './playerBar/playPause';
+import { RoundButton } from './playerBar/RoundButton';
+import { StationTicker } from './playerBar/StationTicker';
+import { tickerText } from './playerBar/tickerText';
+import { useSystemVolume } from './playerBar/useSystemVolume';
+import { useThrottledPress } from './playerBar/useThrottledPress';
+import { VolumeRow } from './playerBar/VolumeRow';
+
+/**
+ * The now-playing bar at the foot of the app. It lives as long as the root, and so does its
+ * watch on the system volume, but it draws only while a station is current.
+ */
 export function PlayerBar() {
-  return null;
+  const station = useAppSelector(selectCurrentStation);
+  const volume = useSystemVolume();
+  if (station === undefined) return null;
+  return <NowPlaying station={station} volume={volume} />;
 }
+
+function NowPlaying({ station, volume }: { station: Station; volume: number }) {
+  const dispatch = useAppDispatch();
+  const metadata = useAppSelector(selectPlaybackMetadata);
+  const favorites = useAppSelector(selectFavoriteStations);
+  const playing = useAppSelector(selectIsPlaying);
+  const insets = useSafeAreaInsets();
+
+  // Each handler has a throttle of its own, so a quick second tap on the heart, which by then
+  // removes, still runs.
+  const _togglePlayPause = useThrottledPress(() => dispatch(togglePlayPause()));
+  const _addFavorites = useThrottledPress((s: Station) => dispatch(actions.addFavoriteStation(s)));
+  const _deleteFavorites = useThrottledPress((s: Station) =>
+    dispatch(actions.deleteFavoriteStation(s)),
+  );
+
+  const favorite = isFavorite(station, favorites);
+  const toggleFavorite = () => {
+    const stored = favorite ? favoriteToRemove(station, favorites) : undefined;
+    if (stored) _deleteFavorites(stored);
+    else _addFavorites(station);
+  };
+
+  return (
+    <View testID="player-bar" style={[styles.bar, { paddingBottom: 6 + insets.bottom }]}>
+      <VolumeRow volume={volume} />
+      <View style={styles.main}>
+        <View style={styles.texts}>
+          <Text testID="player-station-name" numberOfLines={1} style={styles.name}>
+            {station.radioStation}
+          </Text>
+          <StationTicker text={tickerText(station, metadata)} />
+        </View>
+        <RoundButton
+          testID="player-play-pause"
+          label={playing ? 'Zaustavi' : 'Pusti'}
+          glyph={playing ? 'pause' : 'play'}
+          background={BarColours.button}
+          iconColour={BarColours.content}
+          onPress={_togglePlayPause}
+        />
+        <RoundButton
+          testID="player-favorite"
+          label={favorite ? 'Ukloni iz omiljenih' : 'Dodaj u omiljene'}
+          glyph="heart"
+          background={favorite ? BarColours.favourite : BarColours.button}
+          iconColour={favorite ? BarColours.favouriteHeart : BarColours.content}
+          onPress={toggleFavorite}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: BarColours.background, paddingHorizontal: 10, paddingTop: 4 },
+  main: { flexDirection: 'row', alignItems: 'center', paddingTop: 2 },
+  texts: { flex: 1, overflow: 'hidden' },
+  name: { color: BarColours.content, fontFamily: Fonts.MontSerratbold, fontSize: 15 },
+});

@@ -1,0 +1,52 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+export interface RoundButtonProps {
+  testID: string;
+  label: string;
+  glyph: ComponentProps<typeof Feather>['name'];
+  background: string;
+  iconColour: string;
+  onPress: () => void;
+}
+
+/** A circular icon button of the bar's main row. */
+export function RoundButton({
+  testID,
+  label,
+  glyph,
+  background,
+  iconColour,
+  onPress,
+}: RoundButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: background },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Feather name={glyph} size={22} color={iconColour} />
+    </Pressable>
+  );
+}
+
+const SIZE = 46;
+
+const styles = StyleSheet.create({
+  button: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 10,
+  },
+  pressed: { opacity: 0.6 },
+});
