@@ -1,7 +1,16 @@
 import TrackPlayer, { Event } from 'react-native-track-player';
 
 import { toNativeOptions, toNativeTrack, toStateCode } from './nativeMapping';
-import type { Player, PlayerEventName, PlayerEvents, Subscription } from './types';
+import { resolveStreamUrl } from './playlist';
+import { repairTitle } from './titleText';
+import type {
+  Player,
+  PlayerEventName,
+  PlayerEvents,
+  PlayerTrack,
+  StreamMetadata,
+  Subscription,
+} from './types';
 
 // Thin on purpose: the native player library may be replaced, and only this file and
 // nativeMapping.ts know it.
@@ -24,6 +33,24 @@ function inOrder<T>(command: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/** The track with its playlist address replaced by the stream the playlist names. */
+async function withStreamAddress(track: PlayerTrack): Promise<PlayerTrack> {
+  const url = await resolveStreamUrl(track.url);
+  if (url === track.url) return track;
+  return { ...track, url, type: url.includes('m3u8') ? 'hls' : 'default' };
+}
+
+// A title the player could not read as UTF-8 arrives as ISO-8859-1 text (an ICY title is the
+// whole StreamTitle, with no artist): its bytes are recovered and read as the station meant.
+function readableMetadata(metadata: StreamMetadata): StreamMetadata {
+  const { title, artist } = metadata;
+  return {
+    ...metadata,
+    ...(typeof title === 'string' ? { title: repairTitle(title) } : {}),
+    ...(typeof artist === 'string' ? { artist: repairTitle(artist) } : {}),
+  };
+}
+
 type Forward = (handler: (payload: never) => void) => Subscription;
 
 // Each app event, subscribed on the library's event and given the app's payload.
@@ -41,7 +68,9 @@ const forwards: {
       handler({ state: toStateCode(e.state) }),
     ),
   'playback-metadata': (handler) =>
-    TrackPlayer.addEventListener(Event.MetadataCommonReceived, (e) => handler({ ...e.metadata })),
+    TrackPlayer.addEventListener(Event.MetadataCommonReceived, (e) =>
+      handler(readableMetadata({ ...e.metadata })),
+    ),
   'track-changed': (handler) =>
     TrackPlayer.addEventListener(Event.PlaybackActiveTrackChanged, () => handler(undefined)),
   'playback-error': (handler) =>
@@ -70,8 +99,10 @@ export const player = {
         // Not set up yet: there is nothing to release.
       }
     }),
-  // A radio plays one station at a time: the new track replaces whatever was queued.
-  add: (track) => inOrder(() => TrackPlayer.setQueue([toNativeTrack(track)])),
+  // A radio plays one station at a time: the new track replaces whatever was queued. A playlist
+  // is resolved inside the queued request, so the requests after it still wait their turn.
+  add: (track) =>
+    inOrder(async () => TrackPlayer.setQueue([toNativeTrack(await withStreamAddress(track))])),
   updateOptions: (options) => inOrder(() => TrackPlayer.updateOptions(toNativeOptions(options))),
   play: () => inOrder(() => TrackPlayer.play()),
   pause: () => inOrder(() => TrackPlayer.pause()),

@@ -3,6 +3,11 @@ import { PlayerState, type Player, type PlayerTrack } from '../types';
 jest.mock('react-native-track-player', () =>
   jest.requireActual('../../../../__mocks__/react-native-track-player'),
 );
+// The playlist resolver has tests of its own; here it only has to be waited for.
+jest.mock('../playlist', () => ({
+  resolveStreamUrl: jest.fn((url: string) => Promise.resolve(url)),
+}));
+const { resolveStreamUrl } = jest.requireMock<{ resolveStreamUrl: jest.Mock }>('../playlist');
 const rntp = jest.requireActual<typeof import('../../../../__mocks__/react-native-track-player')>(
   '../../../../__mocks__/react-native-track-player',
 );
@@ -28,7 +33,10 @@ function nativeListener(event: string): (payload?: unknown) => void {
   return (call as unknown as [string, (payload?: unknown) => void])[1];
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  resolveStreamUrl.mockImplementation((url: string) => Promise.resolve(url));
+});
 
 describe('native player adapter', () => {
   test.each([
@@ -110,6 +118,91 @@ describe('native player adapter', () => {
       },
     ]);
     expect(TrackPlayer.add).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'a playlist of an MP3 stream',
+      'https://s.example/a.pls',
+      'https://s.example/live.mp3',
+      rntp.TrackType.Default,
+    ],
+    [
+      'a playlist of an HLS stream',
+      'https://s.example/a.m3u',
+      'https://s.example/live.m3u8',
+      rntp.TrackType.HLS,
+    ],
+    [
+      'a plain stream',
+      'https://s.example/live.m3u8',
+      'https://s.example/live.m3u8',
+      rntp.TrackType.HLS,
+    ],
+  ])('add hands the player the stream of %s', async (_case, url, resolved, type) => {
+    resolveStreamUrl.mockImplementationOnce(() => Promise.resolve(resolved));
+    await player.add({ ...station, url });
+    expect(resolveStreamUrl).toHaveBeenCalledWith(url);
+    expect(TrackPlayer.setQueue).toHaveBeenCalledWith([
+      expect.objectContaining({ url: resolved, type }),
+    ]);
+  });
+
+  test('play waits for the playlist to be resolved and its stream queued', async () => {
+    let finish!: (url: string) => void;
+    resolveStreamUrl.mockImplementationOnce(
+      () => new Promise<string>((resolve) => (finish = resolve)),
+    );
+    const added = player.add({ ...station, url: 'https://s.example/a.pls' });
+    const played = player.play();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(TrackPlayer.play).not.toHaveBeenCalled();
+    finish('https://s.example/live.mp3');
+    await Promise.all([added, played]);
+    expect(TrackPlayer.play.mock.invocationCallOrder[0]).toBeGreaterThan(
+      TrackPlayer.setQueue.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  // What the library hands over for an ICY title: each byte as one ISO-8859-1 character.
+  const latin1 = (bytes: number[]) => String.fromCharCode(...bytes);
+  test.each([
+    [
+      'a Windows-1250 title',
+      {
+        title: latin1([
+          0xd0, 0x6f, 0x72, 0xf0, 0x65, 0x20, 0x8a, 0x61, 0x72, 0xe8, 0x65, 0x76, 0x69, 0xe6,
+        ]),
+      },
+      { title: 'Đorđe Šarčević' },
+    ],
+    [
+      'a UTF-8 title and artist',
+      { title: latin1([0x50, 0x65, 0x73, 0x6d, 0x61]), artist: latin1([0xc4, 0x91, 0x61]) },
+      { title: 'Pesma', artist: 'đa' },
+    ],
+    [
+      'text that is Unicode already (ID3), other fields untouched',
+      { title: 'Ђорђе', artist: 'Izvođač 1', genre: latin1([0xe8]) },
+      { title: 'Ђорђе', artist: 'Izvođač 1', genre: latin1([0xe8]) },
+    ],
+    [
+      'absent and null fields',
+      { title: undefined, artist: null },
+      { title: undefined, artist: null },
+    ],
+  ])('metadata: %s reads as meant', (_case, metadata, expected) => {
+    const handler = jest.fn();
+    player.addEventListener('playback-metadata', handler);
+    nativeListener(rntp.Event.MetadataCommonReceived)({ metadata });
+    expect(handler).toHaveBeenCalledWith(expected);
+  });
+
+  test('an error without a message is reported with the empty message', () => {
+    const handler = jest.fn();
+    player.addEventListener('playback-error', handler);
+    nativeListener(rntp.Event.PlaybackError)({ code: 'android-unknown' });
+    expect(handler).toHaveBeenCalledWith({ message: '' });
   });
 
   test.each([
