@@ -9,11 +9,11 @@ import type { BackgroundTimer } from './types';
 // it through the NativeModules proxy, getJSModule(RCTDeviceEventEmitter) is served by the
 // bridgeless context, and its check hasActiveCatalystInstance() answers whether the React instance
 // is up. The build gets its namespace from the library's manifest (React Native's Gradle plugin).
-// So it works there as before; not yet run on a device.
+// So, as far as its sources tell, it works there as before; it has not yet run on a device.
 //
-// The handler counts time only while the CPU is awake; setTimeout takes no wake lock. While a
-// station plays, the player's service keeps the CPU awake and the stop comes on time; with nothing
-// playing a late stop changes nothing audible.
+// The handler counts time only while the CPU is awake, and setTimeout takes no wake lock: the stop
+// is on time only while something else keeps the CPU awake, as a playing media service usually
+// does. With nothing playing, a late stop changes nothing audible.
 export const backgroundTimer = {
   setTimeout: (callback: () => void, ms: number) => NativeTimer.setTimeout(callback, ms),
   // The library ignores ids it does not know, fired ones included.
