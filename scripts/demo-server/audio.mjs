@@ -3,6 +3,7 @@
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { TITLE_KINDS, titleBytes } from './titles.mjs';
 
 const BITRATES = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320]; // MPEG-1 L3
 const RATES = [44100, 48000, 32000];
@@ -48,10 +49,14 @@ function framesAt(from, count) {
 
 export const ICY_METAINT = 8192;
 
-/** One ICY metadata block: a length byte in 16-byte units, then the zero-padded text. */
+/**
+ * One ICY metadata block: a length byte in 16-byte units, then the zero-padded StreamTitle.
+ * `title` is the title's bytes (a text is sent as UTF-8); null gives the empty block.
+ */
 export function icyBlock(title) {
   if (title === null) return Buffer.from([0]);
-  const text = Buffer.from(`StreamTitle='${title.replace(/'/g, '’')}';`, 'utf8');
+  const bytes = typeof title === 'string' ? Buffer.from(title.replace(/'/g, '’'), 'utf8') : title;
+  const text = Buffer.concat([Buffer.from("StreamTitle='"), bytes, Buffer.from("';")]);
   const units = Math.ceil(text.length / 16);
   const block = Buffer.alloc(1 + units * 16);
   block[0] = units;
@@ -61,9 +66,11 @@ export function icyBlock(title) {
 
 /** Inserts a metadata block after every ICY_METAINT bytes of audio. */
 export class IcyInterleaver {
+  /** `titleAt(bytes)`: the title (bytes) once that many bytes of audio have gone out. */
   constructor(titleAt) {
-    this.titleAt = titleAt; // () => current title
+    this.titleAt = titleAt;
     this.untilMeta = ICY_METAINT;
+    this.audioBytes = 0;
     this.lastTitle = null;
   }
 
@@ -75,11 +82,13 @@ export class IcyInterleaver {
       parts.push(audio.subarray(offset, offset + take));
       offset += take;
       this.untilMeta -= take;
+      this.audioBytes += take;
       if (this.untilMeta === 0) {
-        const title = this.titleAt();
+        const title = this.titleAt(this.audioBytes);
         // Sending the title only when it changes is what real servers do; an empty block
         // (a single zero byte) keeps the stream in step otherwise.
-        parts.push(icyBlock(title === this.lastTitle ? null : title));
+        const same = this.lastTitle !== null && Buffer.compare(title, this.lastTitle) === 0;
+        parts.push(icyBlock(same ? null : title));
         this.lastTitle = title;
         this.untilMeta = ICY_METAINT;
       }
@@ -89,17 +98,23 @@ export class IcyInterleaver {
 }
 
 /**
- * Streams the clip endlessly to `res`, paced at its bitrate after a short head start so that
- * players can buffer. With `icy` set, ICY metadata is interleaved; the title changes every
- * loop of the clip ("Izvođač N - Pesma N").
+ * Streams the clip to `res`, paced at its bitrate after a short head start so that players can
+ * buffer; endless unless `endAfterSeconds` is given, after which that much audio the server
+ * ends the connection, as a station whose source went away. With `icy` set, ICY metadata is
+ * interleaved: `titleKind` (see titles.mjs) gives a new title every TITLE_SECONDS of audio, so
+ * the title changes in step with what is heard.
  */
-export function streamMp3(req, res, { icy, headers }) {
-  const { frames, frameSeconds, bitrate } = loadClip();
+export function streamMp3(
+  req,
+  res,
+  { icy, headers, titleKind = TITLE_KINDS.utf8, origin = '', endAfterSeconds = 0 },
+) {
+  const { frameSeconds, bitrate } = loadClip();
   const started = Date.now();
-  const song = () => {
-    const loop = Math.floor((Date.now() - started) / 1000 / (frames.length * frameSeconds)) + 1;
-    return `Izvođač ${loop} - Pesma ${loop}`;
-  };
+  const ending = endAfterSeconds > 0;
+  // A stream that ends has no length; like a real ICY server it ends at the close of the
+  // connection, not with a last chunk.
+  if (ending) res.useChunkedEncodingByDefault = false;
   res.writeHead(200, {
     ...headers,
     'Content-Type': 'audio/mpeg',
@@ -107,26 +122,39 @@ export function streamMp3(req, res, { icy, headers }) {
     'icy-name': 'Demo stanica',
     'icy-br': String(bitrate / 1000),
     ...(icy ? { 'icy-metaint': String(ICY_METAINT) } : {}),
+    ...(ending ? { Connection: 'close' } : {}),
   });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  const interleaver = icy ? new IcyInterleaver(song) : null;
+  const bytesPerSecond = bitrate / 8;
+  const interleaver = icy
+    ? new IcyInterleaver((bytes) => titleBytes(titleKind, bytes / bytesPerSecond, origin))
+    : null;
+  const total = ending ? Math.ceil(endAfterSeconds / frameSeconds) : Infinity;
   let sent = 0; // frames written so far
   const headStart = Math.ceil(2 / frameSeconds);
   const pump = () => {
-    const due = headStart + Math.floor((Date.now() - started) / 1000 / frameSeconds);
-    if (due <= sent) return;
-    const audio = framesAt(sent, due - sent);
-    sent = due;
-    res.write(interleaver ? interleaver.wrap(audio) : audio);
+    const due = Math.min(
+      total,
+      headStart + Math.floor((Date.now() - started) / 1000 / frameSeconds),
+    );
+    if (due > sent) {
+      const audio = framesAt(sent, due - sent);
+      sent = due;
+      res.write(interleaver ? interleaver.wrap(audio) : audio);
+    }
+    if (sent >= total) {
+      stop();
+      res.end();
+    }
   };
-  pump();
   const timer = setInterval(pump, 200);
   const stop = () => clearInterval(timer);
   res.on('close', stop);
   res.on('error', stop);
+  pump();
 }
 
 // HLS: a live playlist over a virtual timeline that started when the server did. Segment n holds
@@ -134,19 +162,33 @@ export function streamMp3(req, res, { icy, headers }) {
 export const SEGMENT_FRAMES = 125; // 3 s at 48 kHz
 const WINDOW = 5;
 
-/** Segment n as packed audio: an ID3 tag with its MPEG-TS timestamp, then the MP3 frames. */
-export function hlsSegment(n) {
+/** One ID3v2.4 frame: its id, syncsafe size, no flags, then the body. */
+function id3Frame(id, body) {
+  return Buffer.concat([Buffer.from(id, 'latin1'), syncsafe(body.length), Buffer.alloc(2), body]);
+}
+
+/** An ID3 text frame in UTF-8 (encoding byte 3). */
+const id3Text = (id, text) =>
+  id3Frame(id, Buffer.concat([Buffer.from([3]), Buffer.from(text, 'utf8')]));
+
+/**
+ * Segment n as packed audio: an ID3 tag with its MPEG-TS timestamp (and, when `tags` gives
+ * them, the title TIT2 and artist TPE1), then the MP3 frames.
+ */
+export function hlsSegment(n, tags = {}) {
   const { frameSeconds } = loadClip();
   const pts = BigInt(Math.round(n * SEGMENT_FRAMES * frameSeconds * 90000)) & ((1n << 33n) - 1n);
   const owner = Buffer.from('com.apple.streaming.transportStreamTimestamp\0', 'latin1');
   const stamp = Buffer.alloc(8);
   stamp.writeBigUInt64BE(pts);
-  const body = Buffer.concat([owner, stamp]);
-  const frame = Buffer.concat([Buffer.from('PRIV'), syncsafe(body.length), Buffer.alloc(2), body]);
+  const frames = [id3Frame('PRIV', Buffer.concat([owner, stamp]))];
+  if (tags.title !== undefined) frames.push(id3Text('TIT2', tags.title));
+  if (tags.artist !== undefined) frames.push(id3Text('TPE1', tags.artist));
+  const body = Buffer.concat(frames);
   const tag = Buffer.concat([
     Buffer.from([0x49, 0x44, 0x33, 4, 0, 0]),
-    syncsafe(frame.length),
-    frame,
+    syncsafe(body.length),
+    body,
   ]);
   return Buffer.concat([tag, framesAt(n * SEGMENT_FRAMES, SEGMENT_FRAMES)]);
 }

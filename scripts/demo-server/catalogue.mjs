@@ -227,9 +227,28 @@ function slugify(text) {
 export const STATION_COUNT = 320;
 
 /**
+ * Stations for the streams that behave like awkward real ones (streams.mjs), right after the
+ * first five so that they show near the top of the list.
+ */
+export const DEMO_STATIONS = [
+  ['Demo 1250 naslovi', '/streams/icy-cp1250.mp3'],
+  ['Demo ćirilica', '/streams/icy-cp1251.mp3'],
+  ['Demo StreamUrl naslov', '/streams/icy-streamurl.mp3'],
+  ['Demo bez CORS', '/streams/nocors.mp3'],
+  ['Demo prekid', '/streams/drop.mp3'],
+  ['Demo preusmerenje', '/streams/redirect.mp3'],
+  ['Demo PLS', '/streams/playlist.pls'],
+  ['Demo M3U', '/streams/playlist.m3u'],
+  ['Demo lista po tipu', '/streams/playlist-by-type'],
+  ['Demo ID3', '/streams/id3.m3u8'],
+  ['Demo ID3 izvođač null', '/streams/id3-null.m3u8'],
+];
+const FIRST_DEMO = 5;
+
+/**
  * The whole catalogue, in the order the server sends it. The first stations are fixed so that
  * tests find each kind near the top of the list: an MP3 stream, an HLS stream, one out of
- * service, then streams that answer 404 and 503.
+ * service, then streams that answer 404 and 503; then the DEMO_STATIONS.
  * `origin` is the server's own address (stream urls point back at it).
  */
 export function buildCatalogue(origin, count = STATION_COUNT) {
@@ -247,13 +266,15 @@ export function buildCatalogue(origin, count = STATION_COUNT) {
   for (let i = 0; i < count; i += 1) {
     const [first, second] = names[i % names.length];
     const lap = Math.floor(i / names.length);
-    const name = FORMS[(i + lap) % FORMS.length](first, second) + (lap ? ` ${lap + 1}` : '');
+    let name = FORMS[(i + lap) % FORMS.length](first, second) + (lap ? ` ${lap + 1}` : '');
     const slug = slugify(name);
     let url = `${origin}/streams/${slug}.mp3`;
     if (i === 1 || (i > 6 && i % 11 === 0)) url = `${origin}/streams/${slug}.m3u8`;
     if (i === 2 || (i > 6 && i % 23 === 0)) url = '';
     if (i === 3) url = `${origin}/streams/status-404.mp3`;
     if (i === 4) url = `${origin}/streams/status-503.mp3`;
+    const demo = DEMO_STATIONS[i - FIRST_DEMO];
+    if (demo) [name, url] = [demo[0], `${origin}${demo[1]}`];
     let genre = pick(genres);
     let city = pick(CITIES);
     if (i > 6 && i % 37 === 0) genre = UNKNOWN_GENRES[(i / 37) % UNKNOWN_GENRES.length];

@@ -6,11 +6,13 @@
 // Behaviour can be changed while it runs: POST /__control with a JSON object of the same
 // switches ({"delayMs": 3000}, {"fail": 500}, {"badBody": "notArray"}, {"only": ["radio-stanice.json"]},
 // {"reset": true}); GET /__control shows them, GET /__requests lists recent catalogue requests.
+// Streams: /streams/<name>.mp3 and .m3u8 (audio.mjs), and the special ones in streams.mjs.
 import { createServer } from 'node:http';
 import { parseArgs } from 'node:util';
 import { pathToFileURL } from 'node:url';
 import { badBody, catalogueFiles } from './catalogue.mjs';
 import { hlsPlaylist, hlsSegment, streamMp3 } from './audio.mjs';
+import { segmentTags, specialStream } from './streams.mjs';
 
 const HOST = '127.0.0.1';
 const BAD_BODIES = ['notArray', 'badStations', 'notJson'];
@@ -81,6 +83,7 @@ export async function startDemoServer(options = {}) {
   const requests = [];
   const startedAt = Date.now();
   let files = null; // built once the port (and so the stream origin) is known
+  let origin = '';
 
   async function serveCatalogue(req, res, file) {
     requests.push({ at: Date.now(), method: req.method, url: req.url });
@@ -109,6 +112,11 @@ export async function startDemoServer(options = {}) {
   async function handle(req, res) {
     const url = new URL(req.url, 'http://demo');
     const path = decodeURIComponent(url.pathname);
+    const special = specialStream(path, origin);
+    if (special?.noCors && req.method === 'OPTIONS') {
+      res.writeHead(204).end(); // no CORS at all: the browser may not read this stream
+      return;
+    }
     if (req.method === 'OPTIONS') return send(res, 204, '');
     if (path === '/__control') {
       if (req.method === 'POST') {
@@ -126,6 +134,7 @@ export async function startDemoServer(options = {}) {
     }
     const file = path.startsWith('/JSONs/') ? path.slice('/JSONs'.length) : null;
     if (file && Object.hasOwn(files, file)) return serveCatalogue(req, res, file);
+    if (special) return special.serve(req, res, { send, cors: CORS });
     let match = /^\/streams\/status-(\d{3})\.(mp3|m3u8)$/.exec(path);
     if (match)
       return send(res, Number(match[1]), `status ${match[1]}\n`, { 'Content-Type': 'text/plain' });
@@ -139,8 +148,10 @@ export async function startDemoServer(options = {}) {
       });
     }
     match = /^\/streams\/([a-z0-9-]+)\/(\d{1,9})\.mp3$/.exec(path);
-    if (match)
-      return send(res, 200, hlsSegment(Number(match[2])), { 'Content-Type': 'audio/mpeg' });
+    if (match) {
+      const segment = hlsSegment(Number(match[2]), segmentTags(match[1], Number(match[2])));
+      return send(res, 200, segment, { 'Content-Type': 'audio/mpeg' });
+    }
     if (path === '/') {
       const list = Object.keys(files)
         .map((f) => `/JSONs${f}`)
@@ -163,7 +174,7 @@ export async function startDemoServer(options = {}) {
     server.listen(port, HOST, resolve);
   });
   const actualPort = server.address().port;
-  const origin = `http://${HOST}:${actualPort}`;
+  origin = `http://${HOST}:${actualPort}`;
   files = catalogueFiles(origin);
 
   let lifetime = null;

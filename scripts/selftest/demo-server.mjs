@@ -4,8 +4,16 @@ import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { CITIES, EMPTY_GENRES, GENRES, buildCatalogue } from '../demo-server/catalogue.mjs';
+import { TextDecoder } from 'node:util';
+import {
+  CITIES,
+  DEMO_STATIONS,
+  EMPTY_GENRES,
+  GENRES,
+  buildCatalogue,
+} from '../demo-server/catalogue.mjs';
 import { startDemoServer } from '../demo-server/server.mjs';
+import { DROP_AFTER_SECONDS, PLAYLIST_TARGETS, REDIRECT_CHAIN } from '../demo-server/streams.mjs';
 
 const SERVER = fileURLToPath(new URL('../demo-server/server.mjs', import.meta.url));
 
@@ -27,6 +35,15 @@ describe('demo catalogue', () => {
     assert.equal(urls[2], '');
     assert.match(urls[3], /status-404/);
     assert.match(urls[4], /status-503/);
+  });
+
+  test('follows them with one station for each awkward stream, under its fixed address', () => {
+    const rows = stations.slice(5, 5 + DEMO_STATIONS.length);
+    assert.deepEqual(
+      rows.map((s) => [s.radioStation, s.url.slice('http://127.0.0.1:1'.length)]),
+      DEMO_STATIONS,
+    );
+    assert.ok(5 + DEMO_STATIONS.length <= 16, 'the demo stations are not near the top');
   });
 
   test('uses the real group names, leaves one genre empty and adds unknown ones', () => {
@@ -132,40 +149,195 @@ describe('demo server', () => {
     assert.equal((await get('/streams/status-503.mp3')).status, 503);
   });
 
-  test('sends ICY titles in UTF-8 only to players that ask for them', async () => {
+  /** The first `count` titles of an ICY stream, as the raw bytes inside StreamTitle='…'. */
+  async function icyTitles(path, count) {
+    const res = await get(path, { headers: { 'Icy-MetaData': '1' } });
+    const metaint = Number(res.headers.get('icy-metaint'));
+    assert.ok(metaint > 0, `${path} sends no icy-metaint`);
+    const reader = res.body.getReader();
+    let data = Buffer.alloc(0);
+    let at = metaint; // where the next metadata length byte is
+    const titles = [];
+    try {
+      while (titles.length < count) {
+        const { value, done } = await reader.read();
+        if (done) break;
+        data = Buffer.concat([data, value]);
+        assert.equal(data[0], 0xff, 'audio starts on a frame');
+        while (data.length > at && data.length >= at + 1 + data[at] * 16) {
+          const block = data.subarray(at + 1, at + 1 + data[at] * 16);
+          if (block.length > 0)
+            titles.push(/^StreamTitle='(.*)';\0*$/s.exec(block.toString('latin1'))[1]);
+          at += 1 + block.length + metaint;
+        }
+      }
+    } finally {
+      await reader.cancel();
+    }
+    return titles.slice(0, count).map((title) => Buffer.from(title, 'latin1'));
+  }
+
+  test('sends ICY titles only to players that ask for them', async () => {
     const plain = await get('/streams/probe.mp3');
     assert.equal(plain.headers.get('icy-metaint'), null);
     await plain.body.cancel();
     const res = await get('/streams/probe.mp3', { headers: { 'Icy-MetaData': '1' } });
-    const metaint = Number(res.headers.get('icy-metaint'));
-    assert.ok(metaint > 0);
     assert.match(res.headers.get('access-control-expose-headers'), /icy-metaint/);
-    const reader = res.body.getReader();
-    let data = Buffer.alloc(0);
-    while (data.length < metaint + 1 + 255 * 16) {
-      const { value, done } = await reader.read();
-      if (done) break;
-      data = Buffer.concat([data, value]);
-      if (data.length > metaint && data.length >= metaint + 1 + data[metaint] * 16) break;
-    }
-    await reader.cancel();
-    assert.equal(data[0], 0xff, 'audio starts on a frame');
-    const block = data.subarray(metaint + 1, metaint + 1 + data[metaint] * 16);
-    assert.match(block.toString('utf8'), /^StreamTitle='Izvođač 1 - Pesma 1';\0*$/);
+    await res.body.cancel();
   });
 
-  test('serves a live HLS playlist of MP3 segments with timestamps', async () => {
-    const playlist = await (await get('/streams/probe.m3u8')).text();
+  // Each stream's first two titles (the second comes after 4 s of audio, about 2 s of waiting).
+  const titleCases = [
+    ['/streams/probe.mp3', 'utf-8', ['Izvođač 1 - Pesma 1', 'Izvođač 2 - Pesma 2']],
+    [
+      '/streams/icy-cp1250.mp3',
+      'windows-1250',
+      ['Đorđe Šarčević - Žuta ćuprija 1', 'Ćiril Čolić - Šumski šešir i žito 2'],
+    ],
+    [
+      '/streams/icy-cp1251.mp3',
+      'windows-1251',
+      ['Ђорђе Шарчевић - Жута ћуприја 1', 'Љиљана Џепчић - Њиве и Јутро у Ћуприји 2'],
+    ],
+    [
+      '/streams/icy-streamurl.mp3',
+      'utf-8',
+      (origin) => [1, 2].map((n) => `StreamUrl=${origin}/oglas/${n}`),
+    ],
+  ];
+  // The waits overlap: these only read streams.
+  describe('ICY titles', { concurrency: true }, () => {
+    for (const [path, encoding, expected] of titleCases) {
+      test(`${path} sends titles in ${encoding} that change`, { timeout: 15000 }, async () => {
+        const titles = await icyTitles(path, 2);
+        const texts = typeof expected === 'function' ? expected(demo.origin) : expected;
+        assert.deepEqual(
+          titles.map((bytes) => new TextDecoder(encoding, { fatal: true }).decode(bytes)),
+          texts,
+        );
+        if (encoding !== 'utf-8') {
+          // One byte a letter, and not UTF-8 by accident.
+          assert.deepEqual(
+            titles.map((bytes) => bytes.length),
+            texts.map((t) => [...t].length),
+          );
+          assert.throws(() => new TextDecoder('utf-8', { fatal: true }).decode(titles[0]));
+        }
+      });
+    }
+  });
+
+  test('serves the stream without CORS with no CORS header at all', async () => {
+    for (const method of ['GET', 'HEAD', 'OPTIONS']) {
+      const res = await get('/streams/nocors.mp3', { method });
+      assert.ok(res.status < 300, `${method} ${res.status}`);
+      const cors = [...res.headers.keys()].filter((name) => name.startsWith('access-control-'));
+      assert.deepEqual(cors, [], method);
+      await res.body?.cancel();
+    }
+    const withCors = await get('/streams/probe.mp3', { method: 'HEAD' });
+    assert.equal(withCors.headers.get('access-control-allow-origin'), '*');
+  });
+
+  test('ends the dropping stream after a few seconds of audio', { timeout: 15000 }, async () => {
+    const started = Date.now();
+    const res = await get('/streams/drop.mp3');
+    assert.equal(res.headers.get('transfer-encoding'), null, 'ends at the close, like ICY servers');
+    const audio = Buffer.from(await res.arrayBuffer());
+    const seconds = audio.length / 8000; // 64 kbit/s
+    assert.ok(Math.abs(seconds - DROP_AFTER_SECONDS) < 0.5, `${seconds} s of audio`);
+    assert.ok(Date.now() - started < 8000);
+  });
+
+  test('redirects twice, then streams', async () => {
+    for (let hop = 0; hop < REDIRECT_CHAIN.length - 1; hop += 1) {
+      const res = await get(REDIRECT_CHAIN[hop], { redirect: 'manual' });
+      assert.equal(res.status, 302);
+      assert.equal(res.headers.get('location'), `${demo.origin}${REDIRECT_CHAIN[hop + 1]}`);
+      assert.equal(res.headers.get('access-control-allow-origin'), '*');
+      await res.body?.cancel();
+    }
+    const followed = await get(REDIRECT_CHAIN[0]);
+    assert.equal(followed.url, `${demo.origin}${REDIRECT_CHAIN.at(-1)}`);
+    assert.equal(followed.headers.get('content-type'), 'audio/mpeg');
+    await followed.body.cancel();
+  });
+
+  const playlists = [
+    ['/streams/playlist.pls', 'audio/x-scpls', /^\[playlist\]\n(?:.*\n)*?File1=(.+)\n/],
+    ['/streams/playlist.m3u', 'audio/x-mpegurl', /^#EXTM3U\n#EXTINF:-1,.*\n(.+)\n$/],
+    ['/streams/playlist-by-type', 'audio/x-scpls', /^\[playlist\]\n(?:.*\n)*?File1=(.+)\n/],
+  ];
+  for (const [path, type, entry] of playlists) {
+    test(`${path} is a playlist (${type}) of an ICY stream on the same origin`, async () => {
+      const res = await get(path);
+      assert.equal(res.headers.get('content-type'), type);
+      const target = entry.exec(await res.text())?.[1];
+      assert.equal(target, `${demo.origin}${PLAYLIST_TARGETS[path]}`);
+      const stream = await fetch(target, { headers: { 'Icy-MetaData': '1' } });
+      assert.equal(stream.headers.get('content-type'), 'audio/mpeg');
+      assert.ok(Number(stream.headers.get('icy-metaint')) > 0);
+      await stream.body.cancel();
+    });
+  }
+
+  test('answers HEAD on every stream and ends it', async () => {
+    const paths = [
+      ...DEMO_STATIONS.map(([, path]) => path),
+      ...REDIRECT_CHAIN,
+      '/streams/probe.mp3',
+      '/streams/probe.m3u8',
+    ];
+    for (const path of paths) {
+      const res = await get(path, { method: 'HEAD', redirect: 'manual' });
+      assert.ok([200, 302].includes(res.status), `${path}: ${res.status}`);
+      assert.equal(await res.text(), '', path);
+    }
+  });
+
+  /** The frames of the ID3 tag a segment starts with, and where its audio begins. */
+  function id3Tag(segment) {
+    assert.equal(segment.subarray(0, 3).toString('latin1'), 'ID3');
+    const size = (at) => segment.subarray(at, at + 4).reduce((sum, b) => sum * 128 + b, 0);
+    const frames = {};
+    const end = 10 + size(6);
+    for (let at = 10; at < end; at += 10 + size(at + 4)) {
+      frames[segment.subarray(at, at + 4).toString('latin1')] = segment.subarray(
+        at + 10,
+        at + 10 + size(at + 4),
+      );
+    }
+    return { frames, audioStart: end };
+  }
+
+  /** A segment of the live playlist at `path`, with its number. */
+  async function liveSegment(path) {
+    const playlist = await (await get(path)).text();
     assert.match(playlist, /^#EXTM3U\n/);
     const sequence = Number(/#EXT-X-MEDIA-SEQUENCE:(\d+)/.exec(playlist)[1]);
     const segments = playlist.split('\n').filter((line) => line && !line.startsWith('#'));
-    assert.equal(segments[0], `probe/${sequence}.mp3`);
+    const name = path.slice('/streams/'.length, -'.m3u8'.length);
+    assert.equal(segments[0], `${name}/${sequence}.mp3`);
     const segment = Buffer.from(await (await get(`/streams/${segments[1]}`)).arrayBuffer());
-    assert.equal(segment.subarray(0, 3).toString('latin1'), 'ID3');
-    assert.ok(segment.includes('com.apple.streaming.transportStreamTimestamp'));
-    const audioStart = 10 + segment.readUInt32BE(6); // the tag's size is small: no syncsafe carry
-    assert.equal(segment[audioStart], 0xff);
-  });
+    return { n: sequence + 1, segment };
+  }
+
+  // A UTF-8 text frame: encoding byte 3, then the text.
+  const text = (frame) => frame && (assert.equal(frame[0], 3), frame.subarray(1).toString('utf8'));
+  const hls = [
+    ['/streams/probe.m3u8', () => [undefined, undefined]],
+    ['/streams/id3.m3u8', (n) => [`Pesma ${n}`, `Izvođač ${n}`]],
+    ['/streams/id3-null.m3u8', (n) => [`Pesma ${n}`, 'null']],
+  ];
+  for (const [path, tags] of hls) {
+    test(`${path} is live HLS of MP3 segments with a timestamp and their ID3 tags`, async () => {
+      const { n, segment } = await liveSegment(path);
+      const { frames, audioStart } = id3Tag(segment);
+      assert.ok(frames.PRIV.includes('com.apple.streaming.transportStreamTimestamp'));
+      assert.deepEqual([text(frames.TIT2), text(frames.TPE1)], tags(n));
+      assert.equal(segment[audioStart], 0xff);
+    });
+  }
 });
 
 describe('demo server process', () => {
