@@ -27,7 +27,6 @@ export default function TurnOffStationScreen() {
       <TurnOffHeader title={TITLE} onBack={() => navigateTo(navigation, Routes.Home)} />
       <Separator />
       <Text style={[styles.explanation, { color: theme.listColor }]}>{EXPLANATION}</Text>
-      {/* On the dark background the text ends the header well enough without a line. */}
       {isDarkTheme(theme) ? null : <Separator />}
       <ScrollView style={styles.options}>
         <TurnOffOptions onChoose={(ms) => dispatch(chooseSleepTime(ms))} />
