@@ -1,0 +1,195 @@
+// What the playback tests share: the now-playing bar as a listener sees it, the stream traffic
+// as the network sees it, the browser's media controls, and the way to the sleep timer.
+import { APP_URL, catalogue, DEMO_URL, onScreen, shown, waitForPlayback } from './harness.mjs';
+
+/** The catalogue station whose name is `name` (the demo catalogue is the same on every run). */
+export async function stationNamed(name) {
+  const station = (await catalogue()).find((s) => s.radioStation === name);
+  if (!station) throw new Error(`no station "${name}" in the demo catalogue`);
+  return station;
+}
+
+/** The first plain ICY MP3 station of the demo catalogue. */
+export async function plainMp3Station() {
+  return (await catalogue()).find(
+    (s) =>
+      /\/streams\/[a-z0-9-]+\.mp3$/.test(s.url) && !/status-|icy-|nocors|drop|redirect/.test(s.url),
+  );
+}
+
+/** The first plain HLS station (segments without ID3 tags). */
+export async function plainHlsStation() {
+  return (await catalogue()).find((s) => s.url.endsWith('.m3u8') && !s.url.includes('/id3'));
+}
+
+/** Opens the app on the Home list and presses `station`'s row. */
+export async function startStation(page, station, { goto = true } = {}) {
+  if (goto) await page.goto(APP_URL);
+  const row = shown(page, station.radioStation).first();
+  await row.waitFor({ timeout: 15000 });
+  await row.click();
+}
+
+/** Starts `station` and resolves once its audio has advanced by `seconds`. */
+export async function playStation(page, station, seconds = 0.5) {
+  await startStation(page, station);
+  await waitForPlayback(page, seconds);
+}
+
+export const bar = (page) => page.getByTestId('player-bar');
+
+/** The bar's station name, or null while the bar is hidden. */
+export async function barName(page) {
+  const name = bar(page).getByTestId('player-station-name');
+  return (await name.count()) ? name.textContent() : null;
+}
+
+/**
+ * The bar's metadata line as screen readers get it (the marquee draws the text twice), or null
+ * while the bar is hidden.
+ */
+export async function tickerText(page) {
+  const ticker = bar(page).getByTestId('player-ticker');
+  return (await ticker.count()) ? ticker.getAttribute('aria-label') : null;
+}
+
+/** The bar's buttons, found the way a screen reader user finds them. */
+export const barButton = (page, name) => bar(page).getByRole('button', { name, exact: true });
+
+/** Colours of a button and its icon glyph, as the browser computed them. */
+export function buttonColours(locator) {
+  return locator.evaluate((button) => {
+    const glyph = [...button.querySelectorAll('*')].find(
+      (el) => el.textContent && !el.children.length,
+    );
+    return {
+      background: getComputedStyle(button).backgroundColor,
+      icon: glyph ? getComputedStyle(glyph).color : null,
+    };
+  });
+}
+
+/** Whether any media element the app started is playing. */
+export function anyMediaPlaying(page) {
+  return page.evaluate(() =>
+    [...(window.__media ?? []), ...document.querySelectorAll('audio, video')].some(
+      (m) => !m.paused,
+    ),
+  );
+}
+
+/**
+ * Watches the requests for the demo streams (playlists, segments and endless MP3s): how many
+ * began and how many are still open. A stopped station must leave none open and start none.
+ */
+export function watchStreams(page) {
+  const open = new Set();
+  const urls = [];
+  const isStream = (request) => request.url().startsWith(`${DEMO_URL}/streams/`);
+  page.on('request', (request) => {
+    if (!isStream(request)) return;
+    open.add(request);
+    urls.push(request.url());
+  });
+  const end = (request) => open.delete(request);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return {
+    get open() {
+      return [...open].map((request) => request.url());
+    },
+    get started() {
+      return urls.length;
+    },
+    urls,
+  };
+}
+
+/**
+ * Keeps the handlers the app gives the Media Session API in window.__sessionHandlers (action to
+ * handler, null once unset), so a test can act as the browser's media controls: a page script
+ * cannot reach the handlers the browser holds. Call before the page loads.
+ */
+export function recordMediaSession(page) {
+  return page.addInitScript(() => {
+    window.__sessionHandlers = {};
+    const session = navigator.mediaSession;
+    if (!session) return;
+    const set = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      window.__sessionHandlers[action] = handler;
+      return set(action, handler);
+    };
+  });
+}
+
+/** Which media actions the app has a handler for. */
+export function sessionActions(page) {
+  return page.evaluate(() =>
+    Object.entries(window.__sessionHandlers ?? {})
+      .filter(([, handler]) => typeof handler === 'function')
+      .map(([action]) => action)
+      .sort(),
+  );
+}
+
+/** Runs the app's handler for a media action, as the browser does for a media key. */
+export function mediaAction(page, action) {
+  return page.evaluate((name) => {
+    const handler = window.__sessionHandlers?.[name];
+    if (typeof handler !== 'function') throw new Error(`no handler for the media action ${name}`);
+    handler({ action: name });
+  }, action);
+}
+
+/**
+ * Every control a user can reach inside `locator` (what the keyboard can focus, or a native
+ * control), with its role and its accessible name as the page gives them.
+ */
+export function controlsIn(locator) {
+  return locator.evaluate((root) => {
+    const reachable = (el) =>
+      el.matches('button, input, select, textarea, a[href], [role="slider"]') ||
+      (el.hasAttribute('tabindex') && el.tabIndex >= 0);
+    const nameOf = (el) =>
+      el.getAttribute('aria-label') ??
+      (el.getAttribute('aria-labelledby') ?? '')
+        .split(/\s+/)
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ')
+        .trim();
+    return [...root.querySelectorAll('*')].filter(reachable).map((el) => ({
+      role: el.getAttribute('role') ?? (el.tagName === 'BUTTON' ? 'button' : null),
+      name: nameOf(el) || null,
+    }));
+  });
+}
+
+export const sleepScreen = (page) => onScreen(page, page.getByTestId('screen-TurnOffStation'));
+
+/**
+ * Opens the sleep timer from the side menu. While the menu has no entry for it yet, the screen
+ * is reached through the navigation handle the header was given (found in React's own records
+ * of the header's button), and `t` notes that the menu was not used.
+ */
+export async function openSleepTimer(t, page) {
+  const entry = page.getByRole('button', { name: 'AUTOMATSKO PAUZIRANJE', includeHidden: true });
+  if (await entry.count()) {
+    await onScreen(page, page.getByRole('button', { name: 'Meni' })).click();
+    await page.getByRole('button', { name: 'AUTOMATSKO PAUZIRANJE' }).click();
+  } else {
+    t.diagnostic('the side menu has no sleep-timer entry yet: opened through the navigation');
+    await onScreen(page, page.getByTestId('main-header-menu')).evaluate((button) => {
+      const fiberKey = Object.keys(button).find((key) => key.startsWith('__reactFiber$'));
+      for (let fiber = button[fiberKey]; fiber; fiber = fiber.return) {
+        const navigation = fiber.memoizedProps?.navigation;
+        if (typeof navigation?.navigate === 'function') {
+          navigation.navigate('DrawerStack', { screen: 'TurnOffStation' });
+          return;
+        }
+      }
+      throw new Error('no navigation handle above the menu button');
+    });
+  }
+  await sleepScreen(page).waitFor({ timeout: 5000 });
+}

@@ -1,0 +1,142 @@
+// The sleep timer against a playing station, with the page's clock driven by the test so that
+// a minute passes in an instant.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import {
+  APP_URL,
+  eventually,
+  mediaTime,
+  setUpBrowser,
+  shown,
+  waitForPlayback,
+  withPage,
+} from './lib/harness.mjs';
+import {
+  anyMediaPlaying,
+  barButton,
+  barName,
+  controlsIn,
+  openSleepTimer,
+  plainMp3Station,
+  playStation,
+  sleepScreen,
+} from './lib/player.mjs';
+
+setUpBrowser();
+const TIMEOUT = { timeout: 60000 };
+
+const DURATIONS = [
+  '1 minut',
+  '5 minuta',
+  '15 minuta',
+  '30 minuta',
+  '45 minuta',
+  '1 sat',
+  '90 minuta',
+  '2 sata',
+];
+const CANCEL = 'Poništi zakazivanje';
+
+const option = (page, name) => sleepScreen(page).getByRole('button', { name, exact: true });
+const scheduled = (page, minutes) =>
+  sleepScreen(page).getByText(`Zakazano pazuiranje za ${minutes} min.`, { exact: true });
+
+/**
+ * Playwright's clock replaces the page's timers, Date and performance; it has no way to leave
+ * some of them real. It is installed before the page loads, and left running at real speed:
+ * the app starts, and the station plays, as usual (the media element keeps its own clock;
+ * hls.js and the ICY reader only schedule work, and their timers still fire). Only
+ * fastForward jumps, firing each timer that falls due once, as after a laptop's sleep; the
+ * station is playing before any jump.
+ */
+async function playWithClock(page) {
+  await page.clock.install();
+  const station = await plainMp3Station();
+  await playStation(page, station);
+  return station;
+}
+
+describe('sleep timer', () => {
+  test(
+    '"1 minut" stops playback when it fires, keeps the station, and can be set again',
+    TIMEOUT,
+    (t) =>
+      withPage(t, async (page) => {
+        const station = await playWithClock(page);
+        await openSleepTimer(t, page);
+        await option(page, '1 minut').click();
+        await scheduled(page, 1).waitFor();
+
+        // Leaving the screen does not touch the pending stop.
+        await sleepScreen(page).getByRole('button', { name: 'Nazad', exact: true }).click();
+        await shown(page, station.radioStation).first().waitFor();
+        await openSleepTimer(t, page);
+        await scheduled(page, 1).waitFor();
+
+        await page.clock.fastForward(59000);
+        assert.equal(await anyMediaPlaying(page), true, 'stopped before the minute was up');
+        await page.clock.fastForward(1500);
+        await eventually(
+          () => anyMediaPlaying(page),
+          (playing) => !playing,
+          {
+            what: 'playback stopped by the timer',
+          },
+        );
+        await barButton(page, 'Pusti').waitFor();
+        assert.equal(await barName(page), station.radioStation, 'the stop gave the station up');
+        await option(page, '1 minut').waitFor({ timeout: 3000 });
+        assert.equal(await mediaTime(page), null);
+
+        // The timer is idle again: a new choice gets a timer of its own that fires.
+        await barButton(page, 'Pusti').click();
+        await waitForPlayback(page, 0.5);
+        await option(page, '1 minut').click();
+        await scheduled(page, 1).waitFor();
+        await page.clock.fastForward(61000);
+        await eventually(
+          () => anyMediaPlaying(page),
+          (playing) => !playing,
+          {
+            what: 'playback stopped by the second timer',
+          },
+        );
+        await option(page, '1 minut').waitFor({ timeout: 3000 });
+      }),
+  );
+
+  test(`"${CANCEL}" keeps playback going past the chosen time`, TIMEOUT, (t) =>
+    withPage(t, async (page) => {
+      await playWithClock(page);
+      await openSleepTimer(t, page);
+      await option(page, '1 minut').click();
+      await sleepScreen(page).getByRole('button', { name: CANCEL, exact: true }).click();
+      await option(page, '1 minut').waitFor();
+      await page.clock.fastForward(61000);
+      await waitForPlayback(page, 1);
+      await barButton(page, 'Zaustavi').waitFor();
+    }),
+  );
+
+  test('every control of the timer screen has a role and a Serbian name', TIMEOUT, (t) =>
+    withPage(t, async (page) => {
+      await page.clock.install();
+      await page.goto(APP_URL);
+      await openSleepTimer(t, page);
+      const back = { role: 'button', name: 'Nazad' };
+      assert.deepEqual(await controlsIn(sleepScreen(page)), [
+        back,
+        ...DURATIONS.map((name) => ({ role: 'button', name })),
+      ]);
+      await option(page, '45 minuta').click();
+      await scheduled(page, 45).waitFor();
+      assert.deepEqual(await controlsIn(sleepScreen(page)), [
+        back,
+        { role: 'button', name: CANCEL },
+      ]);
+      // Nothing plays: firing still asks the player to stop, and nothing fails.
+      await page.clock.fastForward(45 * 60000 + 1000);
+      await option(page, '45 minuta').waitFor({ timeout: 3000 });
+    }),
+  );
+});
