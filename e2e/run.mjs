@@ -2,15 +2,17 @@
 //   node e2e/run.mjs [test files...]      (default: every e2e/*.test.mjs)
 // The demo catalogue listens on the fixed port E2E_PORT (8791) because the web build carries the
 // catalogue address inside it; dist/ is (re)exported for that address unless it already is.
+// dist/ is also exported again when the app's code changed after it was made.
 // The exported app is served from an ephemeral loopback port. Both servers live in this process
 // and end with it; the tests run one file at a time (they share the demo server's switches).
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { ensureDeps } from '../scripts/lib/deps.mjs';
+import { ensureDeps, ROOT } from '../scripts/lib/deps.mjs';
 import { run, stopOnSignals } from '../scripts/lib/process.mjs';
 import { builtFor, DIST, E2E_PORT, e2eBaseURL, exportWeb } from '../scripts/lib/web-export.mjs';
 import { findChromium } from './lib/chromium.mjs';
+import { exportOutdated } from './lib/freshness.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -21,7 +23,7 @@ async function main() {
   // Screenshots of an earlier run would pass for failures of this one.
   rmSync(join(here, '..', 'test-results'), { recursive: true, force: true });
   const baseURL = e2eBaseURL(E2E_PORT);
-  if (!builtFor(baseURL)) {
+  if (!builtFor(baseURL) || exportOutdated(ROOT, DIST)) {
     const code = await exportWeb(baseURL);
     if (code !== 0) throw new Error(`web export failed (exit code ${code})`);
   }
