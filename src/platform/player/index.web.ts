@@ -1,12 +1,14 @@
+import { resolveStreamUrl } from './playlist';
 import type { Player } from './types';
 import { audioElement } from './web/audioElement';
-import { attachSource } from './web/hlsAttach';
 import { setRemoteCommands, setSessionState, showTrack } from './web/mediaSession';
+import { attachSource } from './web/sources';
 import { createWebPlayer } from './web/webPlayer';
 
 export const player = createWebPlayer({
   element: audioElement,
-  attach: (media, track, onFatal) => attachSource(media, track.url, track.type, onFatal),
+  resolveUrl: (url) => resolveStreamUrl(url),
+  attach: attachSource,
   setRemoteCommands,
   showTrack,
   setSessionState,

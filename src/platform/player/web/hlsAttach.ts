@@ -2,7 +2,11 @@
 // eslint-disable-next-line import/no-named-as-default
 import Hls, { ErrorTypes, Events, type ErrorData } from 'hls.js';
 
-import type { StreamType } from '../types';
+import type { StreamMetadata, StreamType } from '../types';
+import { readId3Tags } from './id3';
+import { type Attachment, clearElement, type SourceEvents } from './source';
+import { mediaErrorMessage } from './stateMap';
+import { createTimedQueue } from './timedMetadata';
 
 export type SourceMode = 'direct' | 'hls.js' | 'native-hls';
 
@@ -30,42 +34,50 @@ export function hlsErrorMessage(data: Pick<ErrorData, 'type' | 'details' | 'resp
   return data.details || 'hlsError';
 }
 
-export interface Attachment {
-  detach(): void;
-}
+const sameTags = (a: StreamMetadata | undefined, b: StreamMetadata) =>
+  a !== undefined && a.title === b.title && a.artist === b.artist;
 
 /**
- * Points `media` at `url`. `onFatal` hears the errors that end playback; hls.js recovers from
- * the others by itself.
+ * Plays `url` through hls.js. `onFatal` hears the errors that end playback (hls.js recovers
+ * from the others by itself); the segments' ID3 title and artist reach `onMetadata` when
+ * playback gets to them, each change once.
  */
-export function attachSource(
-  media: HTMLMediaElement,
-  url: string,
-  type: StreamType,
-  onFatal: (message: string) => void,
-): Attachment {
-  // eslint-disable-next-line import/no-named-as-default-member
-  const mode = chooseSourceMode(type, Hls.isSupported(), (mime) => media.canPlayType(mime));
-  if (mode !== 'hls.js') {
-    media.src = url;
-    return {
-      detach() {
-        media.removeAttribute('src');
-        media.load();
-      },
-    };
-  }
+export function attachHls(media: HTMLMediaElement, url: string, events: SourceEvents): Attachment {
+  let last: StreamMetadata | undefined;
+  const titles = createTimedQueue<StreamMetadata>(
+    () => media.currentTime,
+    (tags) => {
+      if (sameTags(last, tags)) return;
+      last = tags;
+      events.onMetadata(tags);
+    },
+  );
+  const onTime = () => titles.flush();
+  const onError = () => events.onFatal(mediaErrorMessage(media.error));
+
   const hls = new Hls();
   hls.on(Events.ERROR, (_event, data) => {
-    if (data.fatal) onFatal(hlsErrorMessage(data));
+    if (data.fatal) events.onFatal(hlsErrorMessage(data));
   });
+  hls.on(Events.FRAG_PARSING_METADATA, (_event, data) => {
+    for (const sample of data.samples) {
+      const { title, artist } = readId3Tags(sample.data);
+      if (title !== undefined || artist !== undefined) titles.push(sample.pts, { title, artist });
+    }
+  });
+  media.addEventListener('timeupdate', onTime);
+  media.addEventListener('error', onError);
+  media.loop = false;
   hls.attachMedia(media);
   hls.loadSource(url);
   return {
-    detach() {
+    play: () => media.play(),
+    async detach() {
+      media.removeEventListener('timeupdate', onTime);
+      media.removeEventListener('error', onError);
+      titles.clear();
       hls.destroy();
-      media.removeAttribute('src');
-      media.load();
+      clearElement(media);
     },
   };
 }

@@ -1,6 +1,7 @@
 // The browser's media controls (keyboard media keys, the lock screen on phones, Chromium's media
 // hub) through the Media Session API, where the browser has it.
 import type { Capability, PlayerTrack } from '../types';
+import { artworkUrl } from './artwork';
 
 export type RemoteCommand = 'play' | 'pause' | 'stop';
 
@@ -26,7 +27,7 @@ export function setRemoteCommands(
   }
 }
 
-/** Shows the station as the current media; a bundled image (a number) has no address to show. */
+/** Shows the station as the current media, with its image where that has an address. */
 export function showTrack(track: PlayerTrack | undefined): void {
   const media = session();
   if (!media) return;
@@ -34,7 +35,8 @@ export function showTrack(track: PlayerTrack | undefined): void {
     media.metadata = null;
     return;
   }
-  const artwork = typeof track.artwork === 'string' ? [{ src: track.artwork }] : [];
+  const src = artworkUrl(track.artwork);
+  const artwork = src ? [{ src }] : [];
   media.metadata = new MediaMetadata({ title: track.title, artist: track.artist, artwork });
 }
 

@@ -1,5 +1,6 @@
 // How the media element's events translate into the player's states. 'emptied' is absent: it
-// follows both a stop and a release, and only the adapter knows which one it asked for.
+// follows both a stop and a release, and only the adapter knows which one it asked for. Errors
+// and the end of a stream are not states here: the player reports them as failures.
 import { PlayerState, type PlayerStateCode } from '../types';
 
 /** The part of the media element the mapping looks at. */
@@ -7,6 +8,7 @@ export interface MediaSnapshot {
   paused: boolean;
   /** HTMLMediaElement.readyState: 0 while nothing of the stream has arrived yet. */
   readyState: number;
+  currentSrc: string;
 }
 
 type Rule = PlayerStateCode | ((media: MediaSnapshot) => PlayerStateCode | undefined);
@@ -15,10 +17,10 @@ const rules: Record<string, Rule> = {
   loadstart: PlayerState.Loading,
   // play() on a fresh source reports 'waiting' before any data: that is still loading.
   waiting: (media) => (media.readyState > 0 ? PlayerState.Buffering : PlayerState.Loading),
-  playing: PlayerState.Playing,
-  pause: PlayerState.Paused,
-  ended: PlayerState.Ended,
-  error: PlayerState.Error,
+  // Events are delivered later than they happen: a 'playing' that arrives once the element is
+  // paused again (or a 'pause' once it plays again) describes a moment that is over.
+  playing: (media) => (media.paused ? undefined : PlayerState.Playing),
+  pause: (media) => (media.paused ? PlayerState.Paused : undefined),
   // Enough data to start: "ready" only when nobody asked to play (otherwise 'playing' follows).
   canplay: (media) => (media.paused ? PlayerState.Ready : undefined),
 };
@@ -26,8 +28,12 @@ const rules: Record<string, Rule> = {
 /** The media events that can change the state. */
 export const mediaStateEvents = Object.keys(rules);
 
-/** The state after `event`, or undefined when the event does not change it. */
+/**
+ * The state after `event`, or undefined when the event does not change it. A data: address is
+ * never a station: the ICY reader parks a silent clip there until the stream arrives.
+ */
 export function stateAfterEvent(event: string, media: MediaSnapshot): PlayerStateCode | undefined {
+  if (media.currentSrc.startsWith('data:')) return undefined;
   const rule = rules[event];
   return typeof rule === 'function' ? rule(media) : rule;
 }
@@ -40,9 +46,8 @@ const mediaErrorNames: Record<number, string> = {
 };
 
 /**
- * The error text for the app. Browsers hide the HTTP status of a media request, so this is the
- * element's own message (or the name of its code). Never empty: an empty message tells the app
- * that an earlier error is over.
+ * The element's own error text (or the name of its code). Never empty: an empty message tells
+ * the app that an earlier error is over.
  */
 export function mediaErrorMessage(error: { code: number; message?: string } | null): string {
   if (error?.message) return error.message;

@@ -9,20 +9,27 @@ import {
   type PlayerStateCode,
   type PlayerTrack,
 } from '../types';
-import type { Attachment } from './hlsAttach';
 import type { RemoteCommand } from './mediaSession';
-import { mediaErrorMessage, mediaStateEvents, stateAfterEvent } from './stateMap';
+import { type Attachment, type SourceEvents, STREAM_ENDED } from './source';
+import { mediaStateEvents, stateAfterEvent } from './stateMap';
 
 export interface WebPlayerParts {
   element(): HTMLMediaElement;
-  attach(
-    media: HTMLMediaElement,
-    track: PlayerTrack,
-    onFatal: (message: string) => void,
-  ): Attachment;
+  /** The address to open for a station's `url` (a playlist's stream); never rejects. */
+  resolveUrl(url: string): Promise<string>;
+  attach(media: HTMLMediaElement, track: PlayerTrack, events: SourceEvents): Attachment;
   setRemoteCommands(allowed: readonly Capability[], onCommand: (c: RemoteCommand) => void): void;
   showTrack(track: PlayerTrack | undefined): void;
   setSessionState(state: MediaSessionPlaybackState): void;
+}
+
+/** One station on the element, from its add (or a play after a stop) to its stop or failure. */
+interface Session {
+  attachment?: Attachment;
+  /** Settles once the stream is on the element, or once the session ended before that. */
+  ready: Promise<void>;
+  over: boolean;
+  failed: boolean;
 }
 
 type Handler = (payload: never) => void;
@@ -31,7 +38,10 @@ export function createWebPlayer(parts: WebPlayerParts): Player {
   const handlers = new Map<PlayerEventName, Set<Handler>>();
   let media: HTMLMediaElement | undefined;
   let track: PlayerTrack | undefined;
-  let attachment: Attachment | undefined;
+  let streamUrl: Promise<string> | undefined;
+  let session: Session | undefined;
+  // Done once every earlier source has let go of the element; the next one waits for it.
+  let released: Promise<void> = Promise.resolve();
   let state: PlayerStateCode = PlayerState.None;
   let serviceStarted = false;
 
@@ -50,7 +60,10 @@ export function createWebPlayer(parts: WebPlayerParts): Player {
     emit('playback-state', { state: next });
   }
 
-  function fail(message: string): void {
+  /** A session's first failure is reported; it is the station's end, so later ones say nothing. */
+  function fail(of: Session, message: string): void {
+    if (session !== of || of.failed) return;
+    of.failed = true;
     setState(PlayerState.Error);
     emit('playback-error', { message });
   }
@@ -60,11 +73,13 @@ export function createWebPlayer(parts: WebPlayerParts): Player {
   function element(): HTMLMediaElement {
     if (media) return media;
     const created = parts.element();
-    for (const event of mediaStateEvents) {
+    for (const event of [...mediaStateEvents, 'ended']) {
       created.addEventListener(event, () => {
+        const current = session;
         // Events still queued from a source that was stopped or replaced say nothing now.
-        if (!attachment) return;
-        if (event === 'error') return fail(mediaErrorMessage(created.error));
+        if (!current?.attachment || current.failed) return;
+        // A radio stream has no end: reaching it means the connection was lost.
+        if (event === 'ended') return fail(current, STREAM_ENDED);
         const next = stateAfterEvent(event, created);
         if (next !== undefined) setState(next);
       });
@@ -74,19 +89,34 @@ export function createWebPlayer(parts: WebPlayerParts): Player {
     return created;
   }
 
-  function attach(target: HTMLMediaElement, next: PlayerTrack): void {
-    const mine = parts.attach(target, next, (message) => {
-      if (attachment === mine) fail(message);
-    });
-    attachment = mine;
+  function open(target: HTMLMediaElement, current: PlayerTrack, url: Promise<string>): Session {
+    const opened: Session = { over: false, failed: false, ready: Promise.resolve() };
+    const events: SourceEvents = {
+      onFatal: (message) => fail(opened, message),
+      onMetadata: (metadata) => {
+        if (session === opened && !opened.failed) emit('playback-metadata', metadata);
+      },
+    };
+    opened.ready = (async () => {
+      const address = await url;
+      await released;
+      // Stopped, replaced or destroyed while the address was resolved: this one never starts.
+      if (opened.over) return;
+      opened.attachment = parts.attach(target, { ...current, url: address }, events);
+    })();
+    session = opened;
+    return opened;
   }
 
-  function detach(): void {
-    const current = attachment;
-    attachment = undefined;
+  function close(): void {
+    const current = session;
+    session = undefined;
     if (!current) return;
+    current.over = true;
+    const { attachment } = current;
+    if (!attachment) return;
     media?.pause();
-    current.detach();
+    released = released.then(() => attachment.detach()).catch(() => undefined);
   }
 
   return {
@@ -94,43 +124,52 @@ export function createWebPlayer(parts: WebPlayerParts): Player {
       element();
     },
     async destroy() {
-      detach();
+      close();
       track = undefined;
+      streamUrl = undefined;
       parts.showTrack(undefined);
       setState(PlayerState.None);
     },
     async add(next) {
       // A radio plays one station: the new one replaces whatever was there.
       const target = element();
-      detach();
+      close();
       track = next;
-      attach(target, next);
+      streamUrl = parts.resolveUrl(next.url).catch(() => next.url);
+      const opened = open(target, next, streamUrl);
       parts.showTrack(next);
       emit('track-changed', undefined);
+      await opened.ready;
     },
     async updateOptions(options) {
+      // options.stopWithApp needs nothing here: closing the tab ends the page, and its sound.
       element();
       parts.setRemoteCommands(options.capabilities, onCommand);
     },
     async play() {
       const target = element();
-      if (!track) return;
-      if (!attachment) attach(target, track); // after a stop the stream is fetched anew
+      if (!track || !streamUrl) return;
+      // After a stop or a failure the stream is fetched anew.
+      if (session?.failed) close();
+      const current = session ?? open(target, track, streamUrl);
+      await current.ready;
+      if (session !== current || !current.attachment) return;
       // Resolves when the command is given, as the native player does; the state events tell
       // when sound starts. A refusal by the browser's autoplay rule leaves the player paused.
-      target.play().catch((error: unknown) => {
+      current.attachment.play().catch((error: unknown) => {
+        if (session !== current) return;
         if ((error as { name?: string } | null)?.name === 'NotAllowedError') {
           setState(PlayerState.Paused);
         }
-        // Other refusals come with the element's own 'error' event, or were superseded (AbortError).
+        // Other refusals come with the source's own error, or were superseded (AbortError).
       });
     },
     async pause() {
-      if (attachment) media?.pause();
+      if (session?.attachment) media?.pause();
     },
     async stop() {
       // A live stream cannot resume where it stopped, so stopping also stops the download.
-      detach();
+      close();
       if (track) setState(PlayerState.Stopped);
     },
     getState: async () => state,

@@ -1,27 +1,28 @@
 import { ErrorDetails, ErrorTypes } from 'hls.js';
 
-import { attachSource, chooseSourceMode, hlsErrorMessage } from '../hlsAttach';
+import { asElement, mediaStub, recordingEvents } from '../__fixtures__/mediaStub';
+import { attachHls, chooseSourceMode, hlsErrorMessage } from '../hlsAttach';
 
+type HlsHandler = (event: string, data: object) => void;
 const mockHls = {
-  supported: true,
   instances: [] as {
     url?: string;
     media?: unknown;
     destroyed: boolean;
-    errorHandler?: (event: string, data: object) => void;
+    handlers: Map<string, HlsHandler>;
   }[],
 };
 
 jest.mock('hls.js', () => {
   const actual = jest.requireActual('hls.js');
   class FakeHls {
-    static isSupported = () => mockHls.supported;
-    state: (typeof mockHls.instances)[number] = { destroyed: false };
+    static isSupported = () => true;
+    state: (typeof mockHls.instances)[number] = { destroyed: false, handlers: new Map() };
     constructor() {
       mockHls.instances.push(this.state);
     }
-    on(_event: string, handler: (event: string, data: object) => void) {
-      this.state.errorHandler = handler;
+    on(event: string, handler: HlsHandler) {
+      this.state.handlers.set(event, handler);
     }
     attachMedia(media: unknown) {
       this.state.media = media;
@@ -42,19 +43,17 @@ jest.mock('hls.js', () => {
   };
 });
 
-function mediaStub(canPlayHls = '') {
-  return {
-    src: '',
-    canPlayType: jest.fn(() => canPlayHls),
-    removeAttribute: jest.fn(function (this: { src: string }) {
-      this.src = '';
-    }),
-    load: jest.fn(),
+// A minimal ID3v2.4 tag with UTF-8 TIT2 and TPE1 frames.
+function id3(title: string, artist: string): Uint8Array {
+  const frame = (id: string, text: string) => {
+    const bytes = [3, ...new TextEncoder().encode(text)];
+    return [...Array.from(id, (c) => c.charCodeAt(0)), 0, 0, 0, bytes.length, 0, 0, ...bytes];
   };
+  const body = [...frame('TIT2', title), ...frame('TPE1', artist)];
+  return Uint8Array.from([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, body.length, ...body]);
 }
 
 beforeEach(() => {
-  mockHls.supported = true;
   mockHls.instances = [];
 });
 
@@ -86,39 +85,61 @@ describe('hls.js error text', () => {
   });
 });
 
-describe('attaching a source', () => {
-  test('an HLS address goes through hls.js, and only fatal errors are reported', () => {
+describe('playing through hls.js', () => {
+  function attach() {
     const media = mediaStub();
-    const onFatal = jest.fn();
-    const attachment = attachSource(media as never, 'https://s.example/live.m3u8', 'hls', onFatal);
-    const [hls] = mockHls.instances;
-    expect(hls).toMatchObject({ media, url: 'https://s.example/live.m3u8' });
+    const recorded = recordingEvents();
+    const attachment = attachHls(asElement(media), 'https://s.example/live.m3u8', recorded.events);
+    const hls = mockHls.instances[0]!;
+    const emit = (event: string, data: object) => hls.handlers.get(event)!(event, data);
+    return { media, attachment, hls, emit, ...recorded };
+  }
 
-    hls!.errorHandler!('hlsError', { fatal: false, type: ErrorTypes.NETWORK_ERROR, details: 'x' });
-    hls!.errorHandler!('hlsError', {
+  test('only fatal errors are reported, and an error of the element too', () => {
+    const { media, emit, fatal } = attach();
+    emit('hlsError', { fatal: false, type: ErrorTypes.NETWORK_ERROR, details: 'x' });
+    emit('hlsError', {
       fatal: true,
       type: ErrorTypes.NETWORK_ERROR,
       details: ErrorDetails.MANIFEST_LOAD_ERROR,
       response: { url: 'x', code: 404 },
     });
-    expect(onFatal.mock.calls).toEqual([['Response code: 404']]);
-
-    attachment.detach();
-    expect(hls!.destroyed).toBe(true);
-    expect(media.removeAttribute).toHaveBeenCalledWith('src');
+    media.error = { code: 3, message: '' };
+    media.fire('error');
+    expect(fatal).toEqual(['Response code: 404', 'MEDIA_ERR_DECODE']);
   });
 
-  test.each([
-    ['an HLS address where the element plays HLS itself', 'hls', false, 'maybe'],
-    ['a plain stream', 'default', true, ''],
-  ] as const)('%s is given to the element directly', (_case, type, supported, can) => {
-    mockHls.supported = supported;
-    const media = mediaStub(can);
-    const attachment = attachSource(media as never, 'https://s.example/a', type, jest.fn());
-    expect(media.src).toBe('https://s.example/a');
-    expect(mockHls.instances).toHaveLength(0);
-    attachment.detach();
-    expect(media.src).toBe('');
+  test('ID3 title and artist are told when playback reaches their segment, each change once', () => {
+    const { media, emit, metadata } = attach();
+    media.currentTime = 100;
+    emit('hlsFragParsingMetadata', {
+      samples: [
+        { pts: 99, data: id3('Pesma 1', 'Izvođač 1') },
+        { pts: 106, data: id3('Pesma 1', 'Izvođač 1') },
+        { pts: 112, data: id3('Pesma 2', 'null') },
+        { pts: 113, data: new Uint8Array([1, 2, 3]) },
+      ],
+    });
+    expect(metadata).toEqual([{ title: 'Pesma 1', artist: 'Izvođač 1' }]);
+    media.currentTime = 112.5;
+    media.fire('timeupdate');
+    expect(metadata).toEqual([
+      { title: 'Pesma 1', artist: 'Izvođač 1' },
+      { title: 'Pesma 2', artist: 'null' },
+    ]);
+  });
+
+  test('detach destroys hls.js, drops waiting metadata and leaves the element empty', async () => {
+    const { media, attachment, hls, emit, metadata } = attach();
+    expect(hls).toMatchObject({ media, url: 'https://s.example/live.m3u8' });
+    emit('hlsFragParsingMetadata', { samples: [{ pts: 50, data: id3('Kasnije', 'X') }] });
+    await attachment.detach();
+    media.currentTime = 60;
+    media.fire('timeupdate');
+    expect(metadata).toEqual([]);
+    expect(hls.destroyed).toBe(true);
+    expect(media.removeAttribute).toHaveBeenCalledWith('src');
     expect(media.load).toHaveBeenCalled();
+    expect(media.listenerCount('error') + media.listenerCount('timeupdate')).toBe(0);
   });
 });

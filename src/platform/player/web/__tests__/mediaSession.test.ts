@@ -1,6 +1,16 @@
 import type { PlayerTrack } from '../../types';
 import { setRemoteCommands, setSessionState, showTrack } from '../mediaSession';
 
+// A bundled image (7) has an address; any other number is unknown to the asset registry.
+jest.mock('../artwork', () => ({
+  artworkUrl: (artwork: number | string) =>
+    artwork === 7
+      ? 'https://app.example/assets/notyLogo.png'
+      : typeof artwork === 'string'
+        ? artwork
+        : undefined,
+}));
+
 const track: PlayerTrack = {
   id: 1,
   url: 'https://s.example/1',
@@ -48,7 +58,7 @@ describe('media session', () => {
     expect(onCommand).toHaveBeenCalledWith('play');
   });
 
-  test('the station shows as title and the city as artist; a bundled image is left out', () => {
+  test('the station shows as title, the city as artist, the image by its address', () => {
     const session: { metadata: unknown } = { metadata: undefined };
     withNavigator({ mediaSession: session });
     (globalThis as { MediaMetadata?: unknown }).MediaMetadata = class {
@@ -63,6 +73,10 @@ describe('media session', () => {
       },
     });
     showTrack({ ...track, artwork: 7 });
+    expect(session.metadata).toMatchObject({
+      init: { artwork: [{ src: 'https://app.example/assets/notyLogo.png' }] },
+    });
+    showTrack({ ...track, artwork: 8 });
     expect(session.metadata).toMatchObject({ init: { artwork: [] } });
     showTrack(undefined);
     expect(session.metadata).toBeNull();

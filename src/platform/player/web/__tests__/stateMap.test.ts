@@ -1,24 +1,36 @@
 import { PlayerState } from '../../types';
 import { mediaErrorMessage, stateAfterEvent } from '../stateMap';
 
+const STREAM = 'https://s.example/live.mp3';
+
 describe('media events to player states', () => {
   test.each([
-    ['loadstart', true, 0, PlayerState.Loading],
-    ['waiting', false, 2, PlayerState.Buffering],
+    ['loadstart', true, 0, STREAM, PlayerState.Loading],
+    ['waiting', false, 2, STREAM, PlayerState.Buffering],
     // play() on a new source: no data yet, so not a buffer that ran dry.
-    ['waiting', false, 0, PlayerState.Loading],
-    ['playing', false, 4, PlayerState.Playing],
-    ['pause', true, 4, PlayerState.Paused],
-    ['ended', true, 4, PlayerState.Ended],
-    ['error', true, 0, PlayerState.Error],
-    ['canplay', true, 3, PlayerState.Ready],
+    ['waiting', false, 0, STREAM, PlayerState.Loading],
+    ['playing', false, 4, STREAM, PlayerState.Playing],
+    ['pause', true, 4, STREAM, PlayerState.Paused],
+    ['canplay', true, 3, STREAM, PlayerState.Ready],
     // Asked to play: 'playing' follows, so "ready" would flash for nothing.
-    ['canplay', false, 3, undefined],
-    ['emptied', true, 0, undefined],
-    ['timeupdate', false, 4, undefined],
-  ])('%s (paused %s, readyState %i) → %s', (event, paused, readyState, expected) => {
-    expect(stateAfterEvent(event, { paused, readyState })).toBe(expected);
-  });
+    ['canplay', false, 3, STREAM, undefined],
+    // Delivered after the element changed its mind: the moment they describe is over.
+    ['pause', false, 4, STREAM, undefined],
+    ['playing', true, 4, STREAM, undefined],
+    // The ICY reader's silent clip, played while the stream is being fetched.
+    ['playing', false, 4, 'data:audio/mpeg;base64,AAAA', undefined],
+    ['loadstart', true, 0, 'data:audio/mpeg;base64,AAAA', undefined],
+    // Failures and the end of a stream are reported by the player, not mapped.
+    ['error', true, 0, STREAM, undefined],
+    ['ended', true, 4, STREAM, undefined],
+    ['emptied', true, 0, STREAM, undefined],
+    ['timeupdate', false, 4, STREAM, undefined],
+  ])(
+    '%s (paused %s, readyState %i, %s) → %s',
+    (event, paused, readyState, currentSrc, expected) => {
+      expect(stateAfterEvent(event, { paused, readyState, currentSrc })).toBe(expected);
+    },
+  );
 });
 
 describe('media error text', () => {

@@ -1,23 +1,7 @@
 import { PlayerState, type PlayerTrack } from '../../types';
+import { asElement, mediaStub, settle } from '../__fixtures__/mediaStub';
+import type { SourceEvents } from '../source';
 import { createWebPlayer, type WebPlayerParts } from '../webPlayer';
-
-// A stand-in for the audio element: the test fires its events by hand, as the browser would.
-function mediaStub() {
-  const listeners = new Map<string, (() => void)[]>();
-  return {
-    paused: true,
-    readyState: 0,
-    error: null as { code: number; message: string } | null,
-    play: jest.fn(() => Promise.resolve()),
-    pause: jest.fn(),
-    addEventListener(event: string, listener: () => void) {
-      listeners.set(event, [...(listeners.get(event) ?? []), listener]);
-    },
-    fire(event: string) {
-      for (const listener of listeners.get(event) ?? []) listener();
-    },
-  };
-}
 
 const station = (id: number, url = `https://s.example/${id}`): PlayerTrack => ({
   id,
@@ -30,16 +14,46 @@ const station = (id: number, url = `https://s.example/${id}`): PlayerTrack => ({
   icon: 1,
 });
 
-function setup() {
+interface Attached {
+  url: string;
+  detached: boolean;
+  events: SourceEvents;
+  play: jest.Mock;
+  /** Lets a slow source finish letting go of the element. */
+  finishDetach: () => void;
+}
+
+function setup({ slowDetach = false } = {}) {
   const media = mediaStub();
-  const attachments: { url: string; detached: boolean; fatal: (m: string) => void }[] = [];
+  const attachments: Attached[] = [];
+  const resolving = new Map<string, (url: string) => void>();
   let remote: ((c: 'play' | 'pause' | 'stop') => void) | undefined;
   const parts: WebPlayerParts = {
-    element: jest.fn(() => media as unknown as HTMLMediaElement),
-    attach: (_media, track, onFatal) => {
-      const entry = { url: track.url, detached: false, fatal: onFatal };
+    element: jest.fn(() => asElement(media)),
+    // Addresses ending in .pls resolve when the test says so; the others at once.
+    resolveUrl: jest.fn((url: string) =>
+      url.endsWith('.pls')
+        ? new Promise<string>((resolve) => resolving.set(url, resolve))
+        : Promise.resolve(url),
+    ),
+    attach: (_media, track, events) => {
+      let finish = () => {};
+      const done = new Promise<void>((resolve) => (finish = resolve));
+      const entry: Attached = {
+        url: track.url,
+        detached: false,
+        events,
+        play: jest.fn(() => media.play()),
+        finishDetach: () => finish(),
+      };
       attachments.push(entry);
-      return { detach: () => void (entry.detached = true) };
+      return {
+        play: entry.play,
+        detach: async () => {
+          entry.detached = true;
+          if (slowDetach) await done;
+        },
+      };
     },
     setRemoteCommands: jest.fn((_allowed, onCommand) => {
       remote = onCommand;
@@ -50,8 +64,11 @@ function setup() {
   const player = createWebPlayer(parts);
   const states: number[] = [];
   const errors: string[] = [];
+  const metadata: unknown[] = [];
   player.addEventListener('playback-state', ({ state }) => states.push(state));
   player.addEventListener('playback-error', ({ message }) => errors.push(message));
+  player.addEventListener('playback-metadata', (record) => metadata.push(record));
+  const resolve = (from: string, to: string) => resolving.get(from)!(to);
   return {
     player,
     media,
@@ -59,6 +76,8 @@ function setup() {
     attachments,
     states,
     errors,
+    metadata,
+    resolve,
     remote: (c: 'play' | 'pause' | 'stop') => remote!(c),
   };
 }
@@ -76,21 +95,11 @@ describe('web player', () => {
     const { player, media, states } = setup();
     await player.add(station(1));
     await player.play();
-    media.paused = false;
     media.readyState = 2;
     for (const event of ['loadstart', 'waiting', 'waiting', 'canplay', 'playing'])
       media.fire(event);
     expect(states).toEqual([PlayerState.Loading, PlayerState.Buffering, PlayerState.Playing]);
     await expect(player.getState()).resolves.toBe(PlayerState.Playing);
-  });
-
-  test('a media error becomes the Error state and an error event with a text', async () => {
-    const { player, media, states, errors } = setup();
-    await player.add(station(1));
-    media.error = { code: 2, message: '' };
-    media.fire('error');
-    expect(states).toEqual([PlayerState.Error]);
-    expect(errors).toEqual(['MEDIA_ERR_NETWORK']);
   });
 
   test('adding a station replaces the previous one and announces the change', async () => {
@@ -107,15 +116,105 @@ describe('web player', () => {
     expect(parts.showTrack).toHaveBeenLastCalledWith(station(2));
   });
 
-  test('a fatal stream error of a replaced station is not reported', async () => {
-    const { player, attachments, errors } = setup();
+  test('a new source waits until the previous one has let go of the element', async () => {
+    const { player, attachments } = setup({ slowDetach: true });
     await player.add(station(1));
-    await player.add(station(2));
-    attachments[0]!.fatal('Response code: 404');
-    attachments[1]!.fatal('Response code: 503');
+    const adding = player.add(station(2));
+    await settle();
+    expect(attachments).toHaveLength(1);
+    attachments[0]!.finishDetach();
+    await adding;
+    expect(attachments.map((a) => a.url)).toEqual(['https://s.example/1', 'https://s.example/2']);
+  });
+});
+
+describe('failures and metadata', () => {
+  test("a source's failure becomes the Error state and one error event; later ones are dropped", async () => {
+    const { player, media, attachments, states, errors } = setup();
+    await player.add(station(1));
+    attachments[0]!.events.onFatal('Response code: 503');
+    attachments[0]!.events.onFatal('MEDIA_ERR_NETWORK');
+    // The element pausing after the failure does not turn it into a pause.
+    media.fire('pause');
+    expect(states).toEqual([PlayerState.Error]);
     expect(errors).toEqual(['Response code: 503']);
   });
 
+  test('the end of a live stream is a lost connection: an error', async () => {
+    const { player, media, errors } = setup();
+    await player.add(station(1));
+    await player.play();
+    media.fire('ended');
+    expect(errors).toEqual(['The stream ended']);
+    await expect(player.getState()).resolves.toBe(PlayerState.Error);
+  });
+
+  test('only the current station speaks: failures and titles of a replaced one are dropped', async () => {
+    const { player, attachments, errors, metadata } = setup();
+    await player.add(station(1));
+    await player.add(station(2));
+    attachments[0]!.events.onFatal('Response code: 404');
+    attachments[0]!.events.onMetadata({ title: 'stara' });
+    attachments[1]!.events.onMetadata({ title: 'Pesma', artist: undefined });
+    attachments[1]!.events.onFatal('Response code: 503');
+    expect(errors).toEqual(['Response code: 503']);
+    expect(metadata).toEqual([{ title: 'Pesma', artist: undefined }]);
+  });
+
+  test('play after a failure opens the stream anew', async () => {
+    const { player, attachments } = setup();
+    await player.add(station(1));
+    attachments[0]!.events.onFatal('MEDIA_ERR_NETWORK');
+    await player.play();
+    expect(attachments.map((a) => a.detached)).toEqual([true, false]);
+    expect(attachments[1]!.play).toHaveBeenCalled();
+  });
+});
+
+describe('playlists', () => {
+  test('the resolved address is what the source gets', async () => {
+    const { player, attachments, resolve } = setup();
+    const adding = player.add(station(1, 'https://s.example/list.pls'));
+    const playing = player.play();
+    resolve('https://s.example/list.pls', 'https://s.example/live.mp3');
+    await Promise.all([adding, playing]);
+    expect(attachments.map((a) => a.url)).toEqual(['https://s.example/live.mp3']);
+    expect(attachments[0]!.play).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a stop', (p: ReturnType<typeof setup>['player']) => p.stop()],
+    ['a destroy', (p: ReturnType<typeof setup>['player']) => p.destroy()],
+    ['another station', (p: ReturnType<typeof setup>['player']) => p.add(station(2))],
+  ])('%s while the playlist resolves wins: the stale station never starts', async (_c, act) => {
+    const { player, media, attachments, resolve } = setup();
+    void player.add(station(1, 'https://s.example/list.pls'));
+    const playing = player.play();
+    await act(player);
+    resolve('https://s.example/list.pls', 'https://s.example/live.mp3');
+    await playing;
+    await settle();
+    expect(attachments.map((a) => a.url)).not.toContain('https://s.example/live.mp3');
+    expect(attachments.every((a) => a.play.mock.calls.length === 0)).toBe(true);
+    expect(media.play).not.toHaveBeenCalled();
+  });
+
+  test('play after a stop reuses the resolved address', async () => {
+    const { player, parts, attachments, resolve } = setup();
+    const adding = player.add(station(1, 'https://s.example/list.pls'));
+    resolve('https://s.example/list.pls', 'https://s.example/live.mp3');
+    await adding;
+    await player.stop();
+    await player.play();
+    expect(parts.resolveUrl).toHaveBeenCalledTimes(1);
+    expect(attachments.map((a) => a.url)).toEqual([
+      'https://s.example/live.mp3',
+      'https://s.example/live.mp3',
+    ]);
+  });
+});
+
+describe('commands', () => {
   test('events queued before a stop do not override the Stopped state; play fetches anew', async () => {
     const { player, media, attachments, states } = setup();
     await player.add(station(1));
@@ -152,7 +251,7 @@ describe('web player', () => {
     );
     await player.add(station(1));
     await expect(player.play()).resolves.toBeUndefined();
-    await Promise.resolve();
+    await settle();
     await expect(player.getState()).resolves.toBe(state);
   });
 
