@@ -8,6 +8,8 @@ export interface MediaSnapshot {
   paused: boolean;
   /** HTMLMediaElement.readyState: 0 while nothing of the stream has arrived yet. */
   readyState: number;
+  /** True once playback reached the end of what arrived (a live stream that dropped). */
+  ended: boolean;
   currentSrc: string;
 }
 
@@ -20,7 +22,8 @@ const rules: Record<string, Rule> = {
   // Events are delivered later than they happen: a 'playing' that arrives once the element is
   // paused again (or a 'pause' once it plays again) describes a moment that is over.
   playing: (media) => (media.paused ? undefined : PlayerState.Playing),
-  pause: (media) => (media.paused ? PlayerState.Paused : undefined),
+  // The element also pauses when it reaches the end; the 'ended' after it is the news.
+  pause: (media) => (media.paused && !media.ended ? PlayerState.Paused : undefined),
   // Enough data to start: "ready" only when nobody asked to play (otherwise 'playing' follows).
   canplay: (media) => (media.paused ? PlayerState.Ready : undefined),
 };

@@ -4,11 +4,10 @@ import {
   PlayerState,
   type Capability,
   type Player,
-  type PlayerEventName,
-  type PlayerEvents,
   type PlayerStateCode,
   type PlayerTrack,
 } from '../types';
+import { createEmitter } from './emitter';
 import type { RemoteCommand } from './mediaSession';
 import { type Attachment, type SourceEvents, STREAM_ENDED } from './source';
 import { mediaStateEvents, stateAfterEvent } from './stateMap';
@@ -32,10 +31,8 @@ interface Session {
   failed: boolean;
 }
 
-type Handler = (payload: never) => void;
-
 export function createWebPlayer(parts: WebPlayerParts): Player {
-  const handlers = new Map<PlayerEventName, Set<Handler>>();
+  const { emit, addEventListener } = createEmitter();
   let media: HTMLMediaElement | undefined;
   let track: PlayerTrack | undefined;
   let streamUrl: Promise<string> | undefined;
@@ -44,12 +41,6 @@ export function createWebPlayer(parts: WebPlayerParts): Player {
   let released: Promise<void> = Promise.resolve();
   let state: PlayerStateCode = PlayerState.None;
   let serviceStarted = false;
-
-  function emit<E extends PlayerEventName>(event: E, payload: PlayerEvents[E]): void {
-    for (const handler of [...(handlers.get(event) ?? [])]) {
-      (handler as (p: PlayerEvents[E]) => void)(payload);
-    }
-  }
 
   function setState(next: PlayerStateCode): void {
     if (next === state) return;
@@ -179,12 +170,6 @@ export function createWebPlayer(parts: WebPlayerParts): Player {
       serviceStarted = true;
       void Promise.resolve(factory()()).catch(() => undefined);
     },
-    addEventListener(event, handler) {
-      const set = handlers.get(event) ?? new Set<Handler>();
-      handlers.set(event, set);
-      const entry = handler as Handler;
-      set.add(entry);
-      return { remove: () => set.delete(entry) };
-    },
+    addEventListener,
   };
 }

@@ -8,6 +8,7 @@ export function mediaStub() {
     paused: true,
     readyState: 0,
     currentTime: 0,
+    ended: false,
     currentSrc: '',
     src: '',
     loop: false,

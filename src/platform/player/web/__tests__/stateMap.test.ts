@@ -28,9 +28,16 @@ describe('media events to player states', () => {
   ])(
     '%s (paused %s, readyState %i, %s) → %s',
     (event, paused, readyState, currentSrc, expected) => {
-      expect(stateAfterEvent(event, { paused, readyState, currentSrc })).toBe(expected);
+      expect(stateAfterEvent(event, { paused, readyState, currentSrc, ended: false })).toBe(
+        expected,
+      );
     },
   );
+
+  test('the pause that comes with reaching the end of a dropped stream is no pause', () => {
+    const atTheEnd = { paused: true, readyState: 4, currentSrc: STREAM, ended: true };
+    expect(stateAfterEvent('pause', atTheEnd)).toBeUndefined();
+  });
 });
 
 describe('media error text', () => {
