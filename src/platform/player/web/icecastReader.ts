@@ -6,7 +6,9 @@ import type { IcyMetadata } from 'icecast-metadata-player';
 import type { IcyReader, OpenIcyReader } from './icyAttach';
 import { ICY_ENCODING } from './icyTitle';
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const after = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** The next station waits for the release: it must not wait for ever on the library. */
+const RELEASE_LIMIT_MS = 2000;
 
 export const openIcecastReader: OpenIcyReader = async (media, url, events) => {
   const { default: IcecastMetadataPlayer } = await import('icecast-metadata-player');
@@ -32,10 +34,12 @@ export const openIcecastReader: OpenIcyReader = async (media, url, events) => {
           : new Promise<void>((resolve) =>
               reader.addEventListener('stop', () => resolve(), { once: true }),
             );
-      await reader.detachAudioElement();
-      await stopped;
+      await Promise.race([
+        Promise.all([reader.detachAudioElement(), stopped]),
+        after(RELEASE_LIMIT_MS),
+      ]);
       // Right after 'stop' the library puts its silent clip back on the element: let it finish.
-      await nextTask();
+      await after(0);
     },
   } satisfies IcyReader;
 };
