@@ -9,7 +9,6 @@ import {
   mediaTime,
   readSaved,
   setUpBrowser,
-  shown,
   waitForPlayback,
   withPage,
 } from './lib/harness.mjs';
@@ -21,9 +20,11 @@ import {
   buttonColours,
   controlsIn,
   mediaAction,
+  mediaReleased,
   plainHlsStation,
   plainMp3Station,
   playStation,
+  pressRow,
   recordMediaSession,
   sessionActions,
   startStation,
@@ -89,30 +90,26 @@ describe('metadata line', () => {
         await startStation(page, tagged);
         await tickerMatching(page, /^Pesma (\d+) - Izvođač \1$/, 'the ID3 title and artist');
 
-        // Every state of the bar from here on: the old station's tags must never show under the
-        // new name.
+        // What the bar shows in every frame from here on: the old station's tags must never be
+        // drawn under the new name. (Sampled per frame: the store may pass through a state
+        // within a frame that is never drawn.)
         await page.evaluate(() => {
           window.__barStates = [];
-          const read = () => {
+          const sample = () => {
             const root = document.querySelector('[data-testid="player-bar"]');
             const name = root?.querySelector('[data-testid="player-station-name"]')?.textContent;
             const line = root
               ?.querySelector('[data-testid="player-ticker"]')
               ?.getAttribute('aria-label');
             const last = window.__barStates.at(-1);
-            if (!last || last.name !== name || last.line !== line)
+            if (!last || last.name !== name || last.line !== line) {
               window.__barStates.push({ name, line });
+            }
+            requestAnimationFrame(sample);
           };
-          new MutationObserver(read).observe(document.body, {
-            subtree: true,
-            childList: true,
-            characterData: true,
-            attributes: true,
-            attributeFilter: ['aria-label'],
-          });
-          read();
+          sample();
         });
-        await shown(page, nullArtist.radioStation).first().click();
+        await pressRow(page, nullArtist);
         // An artist of "null" is no artist: the genre stands in for it.
         await tickerMatching(
           page,
@@ -200,6 +197,9 @@ describe('play and stop', () => {
         await barButton(page, 'Zaustavi').click();
         await barButton(page, 'Pusti').waitFor();
         assert.equal(await anyMediaPlaying(page), false, 'a media element still plays');
+        await eventually(() => mediaReleased(page), Boolean, {
+          what: 'the stream let go (a stop, not a pause)',
+        });
         await eventually(
           () => streams.open,
           (open) => open.length === 0,
@@ -297,12 +297,27 @@ describe('stream errors', () => {
           );
           assert.equal(described, text);
 
-          // The failure again, from the media controls, while the alert is up: no second alert,
-          // neither now nor once the first is closed.
+          // The failure again while the alert is up (the listener presses play on the headset):
+          // the stream is asked for and refused once more, and no second alert shows, neither
+          // now nor once the first is closed.
           const requested = streams.started;
-          await mediaAction(page, 'play').catch(() => {});
-          await page.waitForTimeout(1000);
-          t.diagnostic(`stream requests after a remote play: ${streams.started - requested}`);
+          await mediaAction(page, 'play');
+          await eventually(
+            () => streams.started,
+            (n) => n > requested,
+            {
+              what: 'the failing stream asked for again',
+            },
+          );
+          await eventually(
+            () => streams.open,
+            (open) => open.length === 0,
+            {
+              what: 'the second refusal received',
+            },
+          );
+          // Time for a second alert to show, were it to come.
+          await page.waitForTimeout(500);
           assert.equal(await page.getByRole('alertdialog').count(), 1);
           await dialog.getByRole('button', { name: 'OK', exact: true }).click();
           await bar(page).waitFor({ state: 'detached', timeout: 5000 });
@@ -353,7 +368,7 @@ describe('media controls', () => {
         },
       );
       // A released player sets itself up again for the next station.
-      await shown(page, station.radioStation).first().click();
+      await pressRow(page, station);
       await waitForPlayback(page, 1);
       await barButton(page, 'Zaustavi').waitFor();
     }),

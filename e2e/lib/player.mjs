@@ -22,12 +22,25 @@ export async function plainHlsStation() {
   return (await catalogue()).find((s) => s.url.endsWith('.m3u8') && !s.url.includes('/id3'));
 }
 
+// A list drops a press that follows the one it ran by less than 500 ms; a test that presses
+// twice keeps its presses further apart than that.
+const PRESS_GAP_MS = 600;
+const lastPress = new WeakMap();
+
+/** Presses the row of `station` on the screen in front, as a second press would be taken. */
+export async function pressRow(page, station) {
+  const row = shown(page, station.radioStation).first();
+  await row.waitFor({ timeout: 15000 });
+  const wait = (lastPress.get(page) ?? 0) + PRESS_GAP_MS - Date.now();
+  if (wait > 0) await page.waitForTimeout(wait);
+  await row.click();
+  lastPress.set(page, Date.now());
+}
+
 /** Opens the app on the Home list and presses `station`'s row. */
 export async function startStation(page, station, { goto = true } = {}) {
   if (goto) await page.goto(APP_URL);
-  const row = shown(page, station.radioStation).first();
-  await row.waitFor({ timeout: 15000 });
-  await row.click();
+  await pressRow(page, station);
 }
 
 /** Starts `station` and resolves once its audio has advanced by `seconds`. */
@@ -76,6 +89,14 @@ export function anyMediaPlaying(page) {
       (m) => !m.paused,
     ),
   );
+}
+
+/**
+ * Whether every media element the app started holds no media any more (HAVE_NOTHING): a
+ * stopped live stream lets its source go, where a paused one keeps it buffered.
+ */
+export function mediaReleased(page) {
+  return page.evaluate(() => (window.__media ?? []).every((m) => m.readyState === 0));
 }
 
 /**
