@@ -5,7 +5,6 @@ import { describe, test } from 'node:test';
 import {
   APP_URL,
   eventually,
-  mediaTime,
   setUpBrowser,
   shown,
   waitForPlayback,
@@ -16,6 +15,7 @@ import {
   barButton,
   barName,
   controlsIn,
+  mediaReleased,
   openSleepTimer,
   plainMp3Station,
   playStation,
@@ -42,12 +42,12 @@ const scheduled = (page, minutes) =>
   sleepScreen(page).getByText(`Zakazano pazuiranje za ${minutes} min.`, { exact: true });
 
 /**
- * Playwright's clock replaces the page's timers, Date and performance; it has no way to leave
- * some of them real. It is installed before the page loads, and left running at real speed:
- * the app starts, and the station plays, as usual (the media element keeps its own clock;
- * hls.js and the ICY reader only schedule work, and their timers still fire). Only
- * fastForward jumps, firing each timer that falls due once, as after a laptop's sleep; the
- * station is playing before any jump.
+ * Playwright's clock fakes the page's timers, Date and performance together; it cannot leave
+ * some of them real. Installed before the page loads, it runs at real speed until the test
+ * jumps, so the app starts and the station plays as usual: the media element keeps its own
+ * clock, and the timers of hls.js and of the ICY reader fire as they fall due. fastForward
+ * fires each timer that falls due once, as after a laptop's sleep. Tried: an ICY MP3 and an
+ * HLS station both play on after a 61 s jump. The station is playing before any jump.
  */
 async function playWithClock(page) {
   await page.clock.install();
@@ -86,7 +86,8 @@ describe('sleep timer', () => {
         await barButton(page, 'Pusti').waitFor();
         assert.equal(await barName(page), station.radioStation, 'the stop gave the station up');
         await option(page, '1 minut').waitFor({ timeout: 3000 });
-        assert.equal(await mediaTime(page), null);
+        // A stop, not a pause: the live stream is let go.
+        await eventually(() => mediaReleased(page), Boolean, { what: 'the stream let go' });
 
         // The timer is idle again: a new choice gets a timer of its own that fires.
         await barButton(page, 'Pusti').click();
