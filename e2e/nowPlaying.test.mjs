@@ -6,7 +6,6 @@ import {
   catalogue,
   eventually,
   expectOnTab,
-  mediaTime,
   readSaved,
   setUpBrowser,
   waitForPlayback,
@@ -48,15 +47,6 @@ const tickerMatching = (page, pattern, what) =>
     { ...TITLE_WAIT, what },
   );
 
-/** Audio time now and a second later: a stopped element does not advance. */
-async function advancesOverASecond(page) {
-  const before = await mediaTime(page);
-  // Proving that nothing moves needs some time to pass; a second is many media time updates.
-  await page.waitForTimeout(1000);
-  const after = await mediaTime(page);
-  return before !== null && after !== null && after > before;
-}
-
 describe('metadata line', () => {
   test('an ICY title shows with the genre and follows the stream', TIMEOUT, (t) =>
     withPage(t, async (page) => {
@@ -72,10 +62,10 @@ describe('metadata line', () => {
       // ICY carries one text, taken as the title: no artist, so the genre follows it.
       const line = new RegExp(`^Izvođač (\\d+) - Pesma \\1 - ${escape(station.genre)}$`);
       const first = await tickerMatching(page, line, 'the ICY title with the genre');
-      await tickerMatching(
-        page,
-        new RegExp(`^(?!${escape(first)}$)${line.source.slice(1)}`),
-        'the next ICY title',
+      await eventually(
+        () => tickerText(page),
+        (text) => line.test(text ?? '') && text !== first,
+        { ...TITLE_WAIT, what: 'the next ICY title' },
       );
     }),
   );
@@ -208,7 +198,9 @@ describe('play and stop', () => {
           },
         );
         const startedWhenStopped = streams.started;
-        assert.equal(await advancesOverASecond(page), false, 'the audio went on after the stop');
+        // Nothing may start again by itself; proving an absence takes a little time.
+        await page.waitForTimeout(1000);
+        assert.equal(await anyMediaPlaying(page), false, 'the sound came back by itself');
         assert.equal(
           streams.started,
           startedWhenStopped,
