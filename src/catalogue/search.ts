@@ -1,0 +1,59 @@
+// The search filter over the catalogue. A query is matched against each station's name, city
+// and genre, lower-cased with the plain Unicode mapping (never a locale's: the Turkish rules
+// would change what "I" finds), with no trimming and no folding of diacritics, so "č" and "c"
+// are different letters.
+import type { Station } from './station';
+
+const SEARCHED = ['radioStation', 'city', 'genre'] as const;
+
+// Only texts are searched: a field that is absent or not a text holds nothing to find.
+const lowered = (value: unknown): string => (typeof value === 'string' ? value.toLowerCase() : '');
+
+/**
+ * Whether the station's lower-cased name, city or genre contains `query`, which the caller has
+ * already lower-cased. The empty query is contained in every station.
+ */
+export function contains(station: Station, query: string): boolean {
+  if (query === '') return true;
+  return SEARCHED.some((field) => lowered(station[field]).includes(query));
+}
+
+// Between the fields of one station in the index. A query without it can only match inside a
+// single field; a query with it is answered by `contains` itself.
+const SEPARATOR = '\u0000';
+
+// The search runs on every keystroke, the catalogue changes once per download: lower-casing
+// each field once per catalogue keeps a keystroke down to one substring test per station.
+// A catalogue is never changed in place (the store replaces it whole), so its array is a
+// safe key, and a replaced catalogue's index goes with it.
+const indexes = new WeakMap<readonly Station[], string[]>();
+
+/**
+ * The searchable text of every station, in catalogue order. Each field is lower-cased on its
+ * own before joining, because a few letters lower-case differently by what follows them (the
+ * Greek final sigma).
+ */
+export function searchIndex(catalogue: readonly Station[]): string[] {
+  let index = indexes.get(catalogue);
+  if (index === undefined) {
+    index = catalogue.map((station) =>
+      SEARCHED.map((field) => lowered(station[field])).join(SEPARATOR),
+    );
+    indexes.set(catalogue, index);
+  }
+  return index;
+}
+
+/**
+ * The stations of `catalogue` that `contains` the already lower-cased `query`, in catalogue
+ * order. Always a new list, also when every station matches.
+ */
+export function searchStations(catalogue: readonly Station[], query: string): Station[] {
+  if (query.includes(SEPARATOR)) return catalogue.filter((station) => contains(station, query));
+  const index = searchIndex(catalogue);
+  const found: Station[] = [];
+  for (let i = 0; i < catalogue.length; i += 1) {
+    if ((index[i] as string).includes(query)) found.push(catalogue[i] as Station);
+  }
+  return found;
+}
