@@ -5,7 +5,7 @@
 // - inside a valid container, an entry that is not an object with `id` (string or number) and
 //   `url`, `radioStation`, `city`, `genre` (strings) is dropped; valid entries are kept whole,
 //   with every field they arrived with.
-import type { StationGroups } from '../store/creators';
+import type { StationGroups } from './groups';
 import type { Station } from './station';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -4,7 +4,7 @@ import {
   genreRadioStations,
   radioStations,
   topRadioStations,
-} from '../catalogue/downloads';
+} from './catalogueOperations';
 import {
   addCurrentRadioStation,
   addFavoriteStation,

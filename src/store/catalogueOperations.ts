@@ -1,18 +1,18 @@
 // The four catalogue downloads. They differ only in their file, their two actions and the shape
 // of the body, so one function builds them all.
-import * as T from '../store/actionTypes';
+import { catalogueAddress, catalogueClient } from '../catalogue/catalogueClient';
+import type { StationGroups } from '../catalogue/groups';
+import type { Station } from '../catalogue/station';
+import { stationGroups, stationList } from '../catalogue/validate';
+import * as T from './actionTypes';
 import {
   uiStartLoading,
   uiStartRefreshing,
   uiStopLoading,
   uiStopRefreshing,
   type CatalogueAction,
-  type StationGroups,
-} from '../store/creators';
-import type { AppThunk } from '../store/types';
-import { catalogueAddress, catalogueClient } from './catalogueClient';
-import type { Station } from './station';
-import { stationGroups, stationList } from './validate';
+} from './creators';
+import type { AppThunk } from './types';
 
 interface CatalogueFile<P> {
   path: string;

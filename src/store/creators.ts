@@ -1,14 +1,14 @@
 // Action records and their creators. Each action carries at most one value field, named as
 // the slices expect it (`payload`, `state`, `track`, `metadata`, `playbackError`, `toggle`);
 // creators build the record and do nothing else.
+import type { StationGroups } from '../catalogue/groups';
 import type { Station } from '../catalogue/station';
 import type { PlayerStateCode, StreamMetadata } from '../platform/player/types';
 import * as T from './actionTypes';
 import type { ConnectionChangeAction } from './slices/network';
 import type { Theme } from './theme';
 
-/** A map from a genre's or a city's display name to its stations. */
-export type StationGroups = Record<string, Station[]>;
+export type { StationGroups };
 
 /** Handle of the pending sleep timer; `null` when none is pending. */
 export type TimerHandle = ReturnType<typeof setTimeout> | number | null;

@@ -1,18 +1,18 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import type { AppAction } from '../../store/creators';
-import { rootReducer, type RootState } from '../../store/rootReducer';
-import type { AppDispatch } from '../../store/types';
-import { answer, answerAfter } from '../__fixtures__/fetch';
-import { station, stations } from '../__fixtures__/stations';
-import { baseURL } from '../baseURL';
+import { answer, answerAfter } from '../../catalogue/__fixtures__/fetch';
+import { station, stations } from '../../catalogue/__fixtures__/stations';
+import { baseURL } from '../../catalogue/baseURL';
 import {
   cityRadioStations,
   genreRadioStations,
   radioStations,
   topRadioStations,
-} from '../downloads';
+} from '../catalogueOperations';
+import type { AppAction } from '../creators';
+import { rootReducer, type RootState } from '../rootReducer';
+import type { AppDispatch } from '../types';
 
 const fetchMock = jest.fn<Promise<Response>, [string, RequestInit]>();
 
