@@ -16,3 +16,15 @@ const WEB_ADDRESS =
 export function isPlayableUrl(url: unknown): url is string {
   return typeof url === 'string' && !FORBIDDEN_CHARACTERS.test(url) && WEB_ADDRESS.test(url);
 }
+
+/**
+ * The address to hand to the player, or `undefined` when the station has no usable stream.
+ * Spaces or a line break around an address are a common slip in a hand-edited catalogue and
+ * must not put a working station out of service, so they are cut off first; inside the
+ * address they still make it unusable.
+ */
+export function playableUrl(url: unknown): string | undefined {
+  if (typeof url !== 'string') return undefined;
+  const trimmed = url.trim();
+  return isPlayableUrl(trimmed) ? trimmed : undefined;
+}

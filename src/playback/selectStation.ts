@@ -11,7 +11,7 @@ import { player } from '../platform/player';
 import { actions } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
 import type { AppDispatch } from '../store/types';
-import { isPlayableUrl } from './isPlayableUrl';
+import { playableUrl } from './isPlayableUrl';
 import { fireAndForget } from './settle';
 import { TrackSetupPlayer } from './trackSetupPlayer';
 
@@ -23,14 +23,18 @@ export interface SelectStationDeps {
 
 /**
  * Records the station in the history, makes it current, and plays it. A station without a
- * usable stream address (none at all, or one that is not a web address) is cleared again at
- * once, the player is released (whatever was playing stops) and the notice opens instead.
+ * usable stream address (none at all, or one that is not a web address once the spaces around
+ * it are cut off) is cleared again at once, the player is released (whatever was playing
+ * stops) and the notice opens instead.
  */
 export function selectStation(station: Station, { dispatch, navigate }: SelectStationDeps): void {
   dispatch(actions.addRecentStation(station));
   dispatch(actions.addCurrentRadioStation(station));
-  if (isPlayableUrl(station.url)) {
-    TrackSetupPlayer(station);
+  const url = playableUrl(station.url);
+  if (url !== undefined) {
+    // The history and the current station keep the record as received (favourites are matched
+    // on every field); only the player gets the cleaned address.
+    TrackSetupPlayer(url === station.url ? station : { ...station, url });
     return;
   }
   dispatch(actions.resetCurrentRadioStation());

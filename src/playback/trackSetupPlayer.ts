@@ -41,7 +41,8 @@ export interface TrackSetupDeps {
  * Resolves once the requests have been issued (or the set-up has failed).
  */
 export function startTrack(station: Station, deps: TrackSetupDeps): Promise<void> {
-  // The row-press flow never gets here with such a station; any other caller must not either.
+  // The row-press flow never gets here with such a station, and it hands over the address
+  // already trimmed; any other caller must not get further either.
   if (!isPlayableUrl(station.url)) return Promise.resolve();
   const track = buildPlayerTrack(station);
   const { player: audio, store: appStore } = deps;

@@ -1,4 +1,4 @@
-import { isPlayableUrl } from '../isPlayableUrl';
+import { isPlayableUrl, playableUrl } from '../isPlayableUrl';
 
 describe('isPlayableUrl', () => {
   test.each([
@@ -43,4 +43,34 @@ describe('isPlayableUrl', () => {
       expect(isPlayableUrl(url)).toBe(false);
     },
   );
+});
+
+describe('playableUrl', () => {
+  test.each([
+    ['as it is', 'https://stream.example.rs/live', 'https://stream.example.rs/live'],
+    ['spaces around', '  http://stream.example.rs/live  ', 'http://stream.example.rs/live'],
+    ['a line break after', 'http://stream.example.rs/live\r\n', 'http://stream.example.rs/live'],
+    [
+      'a tab and a line break before',
+      '\t\nhttp://stream.example.rs/live',
+      'http://stream.example.rs/live',
+    ],
+    [
+      'a non-breaking space after',
+      'http://stream.example.rs/live\u00a0',
+      'http://stream.example.rs/live',
+    ],
+  ])('%s: trimmed', (_name, url, expected) => {
+    expect(playableUrl(url)).toBe(expected);
+  });
+
+  test.each([
+    ['only spaces', '   '],
+    ['a space inside', ' http://stream.example.rs/li ve '],
+    ['a scheme it must not reach', ' javascript:alert(1) '],
+    ['a control character around', '\u0000http://stream.example.rs/live'],
+    ['not a text', 42],
+  ])('%s: none', (_name, url) => {
+    expect(playableUrl(url)).toBeUndefined();
+  });
 });

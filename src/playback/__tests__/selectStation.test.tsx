@@ -80,8 +80,25 @@ describe('selectStation', () => {
     expect(player.tracks.at(-1)?.id).toBe(1);
   });
 
+  test('an address with spaces and a line break around it plays, trimmed, on the player only', async () => {
+    const pressed = station(7, { url: '  https://cdn.example/7/index.m3u8\r\n' });
+    selectStation(pressed, { dispatch: store.dispatch, navigate });
+    await flush();
+
+    expect(log).not.toContain('navigate MyModal');
+    expect(player.tracks.at(-1)).toMatchObject({
+      id: 7,
+      url: 'https://cdn.example/7/index.m3u8',
+      type: 'hls',
+    });
+    // The store keeps the record as the catalogue sent it.
+    expect(lastRecent()).toBe(pressed);
+    expect(store.getState().currentRadioStation.station).toEqual([pressed]);
+  });
+
   test.each([
     ['empty', ''],
+    ['only spaces', '  \n'],
     ['javascript', 'javascript:alert(document.cookie)'],
     ['file', 'file:///sdcard/Music/x.mp3'],
     ['intent', 'intent://scan/#Intent;scheme=zxing;end'],
