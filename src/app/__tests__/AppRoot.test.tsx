@@ -58,7 +58,18 @@ beforeEach(() => {
   appState.reset();
 });
 
-// In order: the saved state is released by the first test.
+/**
+ * Lets the held saved state arrive and waits for the gate to open. The store lives as long as
+ * this file, so once released it stays released; a test that needs what is behind the gate
+ * calls this itself instead of counting on an earlier test to have done it.
+ */
+async function openGate() {
+  storage.control.release('getItem');
+  await screen.findByTestId('app-layout');
+}
+
+// The saved state is held until a test releases it, so this test sees the gate closed only
+// when it runs before the others (as it does in file order, or alone).
 test('before the saved state arrives the gate draws nothing, yet push and the mount sequence ran', async () => {
   const view = await render(<AppRoot />);
   await flush();
@@ -71,8 +82,7 @@ test('before the saved state arrives the gate draws nothing, yet push and the mo
   expect(push.inFocusDisplaying).toBe(2);
   expect(player.control.calls.map((c) => c.method)).toEqual(['destroy', 'setup', 'updateOptions']);
 
-  storage.control.release('getItem');
-  await screen.findByTestId('app-layout');
+  await openGate();
   expect(testIds(view.toJSON() as JsonElement).filter((id) => id !== 'app-layout')).toEqual([
     'offline-banner',
     'app-navigator',
@@ -95,7 +105,8 @@ test('push events change nothing in the store', async () => {
 
 test('connectivity changes reach the store while the root is shown', async () => {
   const view = await render(<AppRoot />);
-  await flush();
+  // The connectivity watch sits behind the gate.
+  await openGate();
   await act(async () => connectivity.emit(false));
   expect(store.getState().network.isConnected).toBe(false);
   await act(async () => connectivity.emit(true));
