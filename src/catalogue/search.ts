@@ -30,8 +30,8 @@ const indexes = new WeakMap<readonly Station[], string[]>();
 
 /**
  * The searchable text of every station, in catalogue order. Each field is lower-cased on its
- * own before joining, because a few letters lower-case differently by what follows them (the
- * Greek final sigma).
+ * own before joining, so what a letter becomes never depends on the neighbouring field (the
+ * Greek sigma's lower case depends on the letters around it).
  */
 export function searchIndex(catalogue: readonly Station[]): string[] {
   let index = indexes.get(catalogue);

@@ -20,7 +20,7 @@ export interface SearchHeaderProps {
 export function SearchHeader({ value, onChangeText, onClear, onBack }: SearchHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View testID="search-header" style={[styles.bar, { paddingTop: insets.top }]}>
       <Pressable
         testID="search-back"
         accessibilityRole="button"

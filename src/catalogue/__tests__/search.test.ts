@@ -1,0 +1,99 @@
+import { contains, searchIndex, searchStations } from '../search';
+import type { Station } from '../station';
+
+const make = (id: number, radioStation: unknown, city: unknown, genre: unknown) =>
+  ({ id, url: `https://stream.example/${id}`, radioStation, city, genre }) as unknown as Station;
+
+// Stations whose texts are awkward to lower-case or to search: letters whose lower case is
+// longer than they are, a final sigma, fields that are absent or no text, and the index's own
+// separator inside a field.
+const catalogue: Station[] = [
+  make(1, 'Radio Beograd 1', 'Beograd', 'Vesti'),
+  make(2, 'Čačak FM', 'Čačak', 'Narodna'),
+  make(3, 'Cacak Rok', 'Cacak', 'Rok'),
+  make(4, 'İSTANBUL Radyo', 'İzmir', 'Pop'),
+  make(5, 'ΟΔΟΣ', 'Atina', 'Ελληνικά'),
+  make(6, 'Radio ', 'Novi Sad', 'Pop'),
+  make(7, 'Bez grada', undefined, null),
+  make(8, 42, 1389, { name: 'Pop' }),
+  make(9, undefined, undefined, undefined),
+  make(10, 'Nula\u0000Radio', 'Ni\u0000š', 'Džez'),
+  make(11, 'ab', 'cd', 'ef'),
+  make(12, 'STRASSE', 'Straße', 'ǅez'),
+];
+const ids = (found: readonly Station[]) => found.map((s) => s.id);
+
+describe('contains', () => {
+  test.each`
+    query          | found                                      | why
+    ${''}          | ${[1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]} | ${'the empty query is in every station, text or not'}
+    ${'beograd'}   | ${[1]}                                     | ${'name and city'}
+    ${'vesti'}     | ${[1]}                                     | ${'genre'}
+    ${'čačak'}     | ${[2]}                                     | ${'diacritics are kept'}
+    ${'cacak'}     | ${[3]}                                     | ${'plain letters do not find letters with diacritics'}
+    ${'sad'}       | ${[6]}                                     | ${'a city'}
+    ${'sad '}      | ${[]}                                      | ${'a trailing space must be followed by a space'}
+    ${'radio'}     | ${[1, 6, 10]}                              | ${'plain substring'}
+    ${'i̇stanbul'}  | ${[4]}                                     | ${'"İ" lower-cases to two code units'}
+    ${'istanbul'}  | ${[]}                                      | ${'and so does not give a plain "i"'}
+    ${'i̇zmir'}     | ${[4]}                                     | ${'the same in the city'}
+    ${'οδος'}      | ${[5]}                                     | ${'a final sigma lower-cases to "ς"'}
+    ${'οδοσ'}      | ${[]}                                      | ${'which is not "σ"'}
+    ${'ελλην'}     | ${[5]}                                     | ${'Greek genre'}
+    ${'42'}        | ${[]}                                      | ${'a number in a text field is not searched'}
+    ${'pop'}       | ${[4, 6]}                                  | ${'nor is an object'}
+    ${'bez'}       | ${[7]}                                     | ${'absent fields do not hide the others'}
+    ${'undefined'} | ${[]}                                      | ${'an absent field is no text "undefined"'}
+    ${'null'}      | ${[]}                                      | ${'nor "null"'}
+    ${'bc'}        | ${[]}                                      | ${'no match across two fields'}
+    ${'\u0000'}    | ${[10]}                                    | ${"the index's separator inside a field"}
+    ${'a\u0000r'}  | ${[10]}                                    | ${'and with text around it'}
+    ${'b\u0000c'}  | ${[]}                                      | ${'but never between two fields'}
+    ${'strasse'}   | ${[12]}                                    | ${'"ß" stays "ß"'}
+    ${'straße'}    | ${[12]}                                    | ${'and is found as such'}
+    ${'ǆez'}       | ${[12]}                                    | ${'title-case digraph'}
+  `('"$query": $why', ({ query, found }: { query: string; found: number[] }) => {
+    expect(ids(catalogue.filter((s) => contains(s, query)))).toEqual(found);
+    // The indexed search must answer exactly like the predicate, station for station.
+    expect(ids(searchStations(catalogue, query))).toEqual(found);
+  });
+
+  test('matching ignores the case of the station, not of the query', () => {
+    const station = make(1, 'RADIO S', 'NIŠ', 'POP');
+    expect(contains(station, 'niš')).toBe(true);
+    expect(contains(station, 'NIŠ')).toBe(false);
+    expect(searchStations([station], 'NIŠ')).toEqual([]);
+  });
+
+  test('lower-casing is not the Turkish one', () => {
+    // A Turkish locale would lower-case "I" to a dotless "ı".
+    const station = make(1, 'RADIO IN', 'Beograd', 'Pop');
+    expect(contains(station, 'radio in')).toBe(true);
+    expect(contains(station, 'radıo')).toBe(false);
+  });
+});
+
+describe('searchStations', () => {
+  test('returns the stations themselves, in catalogue order, as a new list', () => {
+    const found = searchStations(catalogue, '');
+    expect(found).not.toBe(catalogue);
+    expect(found).toEqual(catalogue);
+    found.forEach((station, i) => expect(station).toBe(catalogue[i]));
+  });
+
+  test('a catalogue is indexed once; another catalogue gets its own index', () => {
+    const first = [make(1, 'Radio Jedan', 'Beograd', 'Pop')];
+    expect(searchIndex(first)).toBe(searchIndex(first));
+
+    // A new download is a new array, even with equal-looking content.
+    const second = [make(1, 'Radio Dva', 'Beograd', 'Pop')];
+    expect(ids(searchStations(first, 'jedan'))).toEqual([1]);
+    expect(ids(searchStations(second, 'jedan'))).toEqual([]);
+    expect(ids(searchStations(second, 'dva'))).toEqual([1]);
+  });
+
+  test('an empty catalogue finds nothing, also for the empty query', () => {
+    expect(searchStations([], '')).toEqual([]);
+    expect(searchStations([], 'radio')).toEqual([]);
+  });
+});
