@@ -20,3 +20,6 @@ jest.mock('./src/platform/volume', () => jest.requireActual('./src/platform/volu
 jest.mock('./src/platform/backgroundTimer', () =>
   jest.requireActual('./src/platform/backgroundTimer/fake'),
 );
+jest.mock('./src/platform/linking', () => jest.requireActual('./src/platform/linking/fake'));
+jest.mock('./src/platform/mail', () => jest.requireActual('./src/platform/mail/fake'));
+jest.mock('./src/platform/statusBar', () => jest.requireActual('./src/platform/statusBar/fake'));
