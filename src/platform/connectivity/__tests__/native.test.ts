@@ -21,8 +21,10 @@ describe('native connectivity over NetInfo', () => {
       reachabilityMethod: 'HEAD',
       useNativeReachability: false,
     });
-    await expect(config.reachabilityTest({ status: 404 })).resolves.toBe(true);
-    await expect(config.reachabilityTest({ status: 502 })).resolves.toBe(false);
+    // A server fault still came from the host: the phone is online.
+    for (const status of [200, 404, 500, 503]) {
+      await expect(config.reachabilityTest({ status })).resolves.toBe(true);
+    }
   });
 
   test.each([

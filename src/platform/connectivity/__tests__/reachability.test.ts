@@ -13,35 +13,34 @@ afterEach(() => {
 });
 
 describe('catalogue host probe', () => {
-  test('asks the catalogue host itself, with HEAD', async () => {
+  test('asks the catalogue host itself, with HEAD, and takes any answer', async () => {
     fetchMock.mockResolvedValue({ status: 200 });
     await checkReachable();
     expect(reachabilityURL).toBe(`${settings.baseURL}/radio-stanice-top.json`);
     expect(fetchMock).toHaveBeenCalledWith(
       reachabilityURL,
-      expect.objectContaining({ method: 'HEAD', signal: expect.anything() }),
+      expect.objectContaining({ method: 'HEAD', mode: 'no-cors', signal: expect.anything() }),
     );
   });
 
+  // A server fault is the catalogue's problem, not a lost connection: every answer is online.
   test.each([
-    [200, true],
-    [304, true],
-    // The host answered, even if it does not like HEAD or lost the file.
-    [404, true],
-    [405, true],
-    [500, false],
-    [503, false],
-  ])('HTTP %i → %s', async (status, expected) => {
-    fetchMock.mockResolvedValue({ status });
-    await expect(checkReachable()).resolves.toBe(expected);
+    ['HTTP 200', { status: 200 }],
+    ['HTTP 404', { status: 404 }],
+    ['HTTP 500', { status: 500 }],
+    ['HTTP 503', { status: 503 }],
+    ['an opaque answer (status 0)', { status: 0, type: 'opaque' }],
+  ])('%s → online', async (_name, response) => {
+    fetchMock.mockResolvedValue(response);
+    await expect(checkReachable()).resolves.toBe(true);
   });
 
-  test('a network error is false, not a rejection', async () => {
+  test('a failed connection → offline, not a rejection', async () => {
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
     await expect(checkReachable()).resolves.toBe(false);
   });
 
-  test('gives up after 2500 ms by aborting the request', async () => {
+  test('no answer within 2500 ms → offline, and the request is aborted', async () => {
     jest.useFakeTimers();
     fetchMock.mockImplementation(
       (_url: string, init: { signal: AbortSignal }) =>

@@ -75,6 +75,20 @@ describe('web connectivity', () => {
     expect(listener.mock.calls).toEqual([[true]]);
   });
 
+  test("'online' is reported at once; a probe that finds no way out takes it back", async () => {
+    page.onLine = false;
+    const probe = deferred();
+    checkReachable.mockReturnValue(probe.promise);
+    const listener = jest.fn();
+    connectivity.subscribe(listener);
+    page.onLine = true;
+    page.fire('online');
+    expect(listener.mock.calls).toEqual([[false], [true]]);
+    probe.resolve(false);
+    await flush();
+    expect(listener.mock.calls).toEqual([[false], [true], [false]]);
+  });
+
   test("'offline' wins over a probe that was still running", async () => {
     const probe = deferred();
     checkReachable.mockReturnValue(probe.promise);
@@ -105,6 +119,21 @@ describe('web connectivity', () => {
     jest.advanceTimersByTime(1);
     await flush();
     expect(listener.mock.calls).toEqual([[false], [true], [false]]);
+  });
+
+  test.each([
+    ['offline: no request at all', { onLine: false, reachable: true, wentOffline: false }, false],
+    ['online and the host answers', { onLine: true, reachable: true, wentOffline: false }, true],
+    ['online, no answer', { onLine: true, reachable: false, wentOffline: false }, false],
+    ['went offline while asking', { onLine: true, reachable: true, wentOffline: true }, false],
+  ])('one-off check, %s', async (_name, { onLine, reachable, wentOffline }, expected) => {
+    page.onLine = onLine;
+    checkReachable.mockImplementation(async () => {
+      if (wentOffline) page.onLine = false;
+      return reachable;
+    });
+    await expect(connectivity.check()).resolves.toBe(expected);
+    expect(checkReachable).toHaveBeenCalledTimes(onLine ? 1 : 0);
   });
 
   test('after unsubscribing nothing is reported and no probe is repeated', async () => {
