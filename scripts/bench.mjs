@@ -1,5 +1,6 @@
 // `npm run bench`: how long the store and the catalogue checks take on a catalogue of 10 000
-// stations. Plain wall-clock timing (best of several rounds); a report, never a pass/fail test.
+// stations (best of several rounds), then the search table (./bench/search.mjs). Plain
+// wall-clock timing; a report, never a pass/fail test.
 import { register } from 'node:module';
 import { performance } from 'node:perf_hooks';
 import { buildCatalogue, groupBy } from './demo-server/catalogue.mjs';
@@ -72,3 +73,6 @@ console.log(`${COUNT} stations, best of ${ROUNDS} rounds`);
 for (const [name, fn] of cases) {
   console.log(`${time(fn).toFixed(2).padStart(9)} ms  ${name}`);
 }
+
+const { benchSearch } = await import('./bench/search.mjs');
+benchSearch(buildCatalogue);

@@ -94,6 +94,15 @@ describe('searching', () => {
     expect(rows()).toEqual([1, 2, 3, 4]);
   });
 
+  test('each catalogue is lower-cased when it arrives, before any keystroke', async () => {
+    const spy = jest.spyOn(search, 'searchIndex');
+    const testStore = createTestStore();
+    await renderWithStore(<SearchScreen />, testStore);
+    await deliver(testStore, CATALOGUE);
+    expect(spy.mock.calls.map(([list]) => list)).toEqual([[], CATALOGUE]);
+    expect(spy.mock.calls[1]?.[0]).toBe(testStore.getState().radioStations.radioStations);
+  });
+
   test('runs once, 500 ms after the last change, with the latest text', async () => {
     const spy = jest.spyOn(search, 'searchStations');
     await show();
