@@ -1,5 +1,23 @@
-import { ThemedScreen } from '../components/ThemedScreen';
+import type { StackScreenProps } from '@react-navigation/stack';
 
-export default function GenreDetailsScreen() {
-  return <ThemedScreen testID="screen-GenreDetails" />;
+import type { GenreStackParamList, Routes } from '../navigation/routes';
+import { actions } from '../store/actions';
+import { selectGenreRadioStations } from '../store/selectors';
+import { GroupDetailsScreen } from './GroupDetailsScreen';
+
+/** The stations of the genre pressed on the genre list. */
+export default function GenreDetailsScreen({
+  navigation,
+  route,
+}: StackScreenProps<GenreStackParamList, typeof Routes.GenreDetails>) {
+  return (
+    <GroupDetailsScreen
+      testID="screen-GenreDetails"
+      listTestID="genre-details-list"
+      name={route.params.name}
+      navigation={navigation}
+      selectGroups={selectGenreRadioStations}
+      download={actions.genreRadioStations}
+    />
+  );
 }

@@ -1,0 +1,37 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppSelector } from '../store/hooks';
+import { selectTheme } from '../store/selectors';
+import { Fonts } from './fonts';
+
+export interface CategoryRowProps {
+  name: string;
+  onPress: () => void;
+}
+
+/** One genre or city name; the city list uses the musical note as well. */
+function CategoryRowView({ name, onPress }: CategoryRowProps) {
+  const theme = useAppSelector(selectTheme);
+  return (
+    <Pressable
+      testID={`category-row-${name}`}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Feather name="music" size={22} color={theme.listIconColor} />
+      <Text style={[styles.name, { color: theme.listColor }]}>{name}</Text>
+    </Pressable>
+  );
+}
+
+export const CategoryRow = memo(CategoryRowView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+  pressed: { opacity: 0.5 },
+  name: { flex: 1, marginLeft: 14, fontFamily: Fonts.MontSerratbold, fontSize: 15 },
+});

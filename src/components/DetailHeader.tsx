@@ -1,0 +1,47 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppSelector } from '../store/hooks';
+import { selectTheme } from '../store/selectors';
+import { Fonts } from './fonts';
+import { Hairline } from './Hairline';
+
+export interface DetailHeaderProps {
+  title: string;
+  navigation: { goBack(): void };
+}
+
+/**
+ * The bar over a genre's or a city's stations. The whole bar goes back, not only the arrow:
+ * the title is the larger target and reads as part of the same control.
+ */
+export function DetailHeader({ title, navigation }: DetailHeaderProps) {
+  const theme = useAppSelector(selectTheme);
+  return (
+    <View>
+      <Pressable
+        testID="detail-header"
+        accessibilityRole="button"
+        accessibilityLabel="Nazad"
+        onPress={() => navigation.goBack()}
+        style={({ pressed }) => [
+          styles.bar,
+          { backgroundColor: theme.headerStyle },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Feather name="arrow-left" size={24} color={theme.headerFontColor} />
+        <Text numberOfLines={1} style={[styles.title, { color: theme.headerFontColor }]}>
+          {title}
+        </Text>
+      </Pressable>
+      <Hairline />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', height: 52, paddingHorizontal: 16 },
+  pressed: { opacity: 0.5 },
+  title: { flex: 1, marginLeft: 16, fontFamily: Fonts.MontSerratbold, fontSize: 16 },
+});
