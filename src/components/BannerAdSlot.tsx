@@ -1,4 +1,7 @@
-// Reserved place in the root layout; it draws nothing yet.
+import { BannerAd } from '../platform/ads';
+import { settings } from '../settings';
+
+/** The banner between the screens and the now-playing bar; empty until an ad has arrived. */
 export function BannerAdSlot() {
-  return null;
+  return <BannerAd unitId={settings.caAppPubAndroid} nonPersonalized />;
 }
