@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Fonts } from '../components/fonts';
+import { Separator } from '../components/settings/Separator';
+import { TitleBar } from '../components/settings/TitleBar';
 import { ThemedScreen } from '../components/ThemedScreen';
 import { Routes } from '../navigation/routes';
 import { navigateTo } from '../navigation/tree';
@@ -9,8 +11,6 @@ import { chooseSleepTime } from '../playback/sleepTimer';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
 import { isDarkTheme } from '../store/theme';
-import { Separator } from './turnOff/Separator';
-import { TurnOffHeader } from './turnOff/TurnOffHeader';
 import { TurnOffOptions } from './turnOff/TurnOffOptions';
 
 const TITLE = 'Podesi vreme pauziranja stanice';
@@ -24,7 +24,7 @@ export default function TurnOffStationScreen() {
 
   return (
     <ThemedScreen testID="screen-TurnOffStation">
-      <TurnOffHeader title={TITLE} onBack={() => navigateTo(navigation, Routes.Home)} />
+      <TitleBar title={TITLE} onBack={() => navigateTo(navigation, Routes.Home)} />
       <Separator />
       <Text style={[styles.explanation, { color: theme.listColor }]}>{EXPLANATION}</Text>
       {isDarkTheme(theme) ? null : <Separator />}

@@ -2,17 +2,17 @@ import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Fonts } from '../../components/fonts';
 import { useAppSelector } from '../../store/hooks';
 import { selectTheme } from '../../store/selectors';
+import { Fonts } from '../fonts';
 
-export interface TurnOffHeaderProps {
+export interface TitleBarProps {
   title: string;
   onBack: () => void;
 }
 
 /** The title bar of a drawer screen: a back arrow and the title, in the header colours. */
-export function TurnOffHeader({ title, onBack }: TurnOffHeaderProps) {
+export function TitleBar({ title, onBack }: TitleBarProps) {
   const theme = useAppSelector(selectTheme);
   const insets = useSafeAreaInsets();
   return (
@@ -42,5 +42,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   button: { height: 56, width: 56, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
-  title: { flex: 1, fontFamily: Fonts.MontSerratSemiBold, fontSize: 16, marginRight: 16 },
+  title: { flex: 1, fontFamily: Fonts.MontSerratbold, fontSize: 16, marginRight: 16 },
 });
