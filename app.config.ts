@@ -25,7 +25,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
     ],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Radio Zorvan' },
+  // The web build's manifest, theme colour and service worker are added after the export
+  // (scripts/lib/pwa.mjs); the page's language is the app's.
+  web: { bundler: 'metro', output: 'single', name: 'Radio Zorvan', lang: 'sr-Latn' },
   plugins: [
     'expo-font',
     [

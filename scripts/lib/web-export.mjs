@@ -1,12 +1,16 @@
 // The web build the browser tests run. The app reads its catalogue address when it is built
 // (EXPO_PUBLIC_BASE_URL is inlined), so the export is made for one demo-server port and the
-// tests must serve the demo catalogue on that same port.
+// tests must serve the demo catalogue on that same port. Every export (this one and
+// `npm run export:web`) is then made installable by the same step, so the tests run the app
+// as it ships: manifest, theme colour and service worker included.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT } from './deps.mjs';
 import { run } from './process.mjs';
+import { installableProblems } from './pwa-check.mjs';
+import { makeInstallable, MANIFEST_FILE, SW_FILE } from './pwa.mjs';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8791);
 export const DIST = join(ROOT, 'dist');
@@ -25,13 +29,13 @@ export function builtFor(baseURL, dist = DIST) {
 }
 
 /**
- * `expo export -p web` into dist/ for the given catalogue address; resolves with its exit code.
+ * `expo export -p web` into `dist` for the given catalogue address; resolves with its exit code.
  * Metro caches transformed files under the temp directory without counting the EXPO_PUBLIC_*
  * values it inlined, so a build made with other settings (by anyone on this machine) could hand
  * back a stale catalogue address. Each set of settings therefore gets a transform cache of its
  * own, and the result is checked.
  */
-export async function exportWeb(baseURL) {
+export async function exportWeb(baseURL, dist = DIST) {
   console.log(`Exporting the web app for ${baseURL}`);
   const env = { ...process.env, EXPO_PUBLIC_BASE_URL: baseURL };
   const inlined = Object.entries(env)
@@ -43,21 +47,48 @@ export async function exportWeb(baseURL) {
     .slice(0, 16);
   const tmp = join(tmpdir(), `zorvan-web-export-${cacheKey}`);
   mkdirSync(tmp, { recursive: true });
-  const code = await run(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web'], {
-    cwd: ROOT,
-    env: {
-      ...env,
-      CI: '1',
-      TMPDIR: tmp,
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_NO_TYPESCRIPT_SETUP: '1',
+  const code = await run(
+    join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--output-dir', dist],
+    {
+      cwd: ROOT,
+      env: {
+        ...env,
+        CI: '1',
+        TMPDIR: tmp,
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
+      },
     },
-  });
-  if (code === 0 && !builtFor(baseURL)) {
+  );
+  if (code === 0 && !builtFor(baseURL, dist)) {
     console.error(
       `The exported app does not use ${baseURL}; is it read from EXPO_PUBLIC_BASE_URL?`,
     );
     return 1;
   }
-  return code;
+  return code === 0 ? finishExport(dist) : code;
+}
+
+/**
+ * Adds the manifest, the icons and the service worker to a fresh export and checks the result;
+ * resolves with 0, or with 1 after saying what is wrong. Missing icons only warn: the app still
+ * works and opens offline, it just cannot be installed yet.
+ */
+export async function finishExport(dist = DIST) {
+  let result;
+  try {
+    result = await makeInstallable(dist);
+  } catch (error) {
+    console.error(`The web app could not be made installable: ${error.message}`);
+    return 1;
+  }
+  for (const warning of result.warnings) console.warn(`Warning: ${warning}`);
+  const problems = installableProblems(dist);
+  if (problems.length > 0) {
+    console.error(`The installable web app is not right:\n  ${problems.join('\n  ')}`);
+    return 1;
+  }
+  console.log(`Installable: ${MANIFEST_FILE}, ${SW_FILE} keeping ${result.precached} files`);
+  return 0;
 }

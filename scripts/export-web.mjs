@@ -1,0 +1,16 @@
+// `npm run export:web`: the web app in dist/, built with the EXPO_PUBLIC_* settings of this
+// shell (see the README), then made installable (manifest, icons, service worker).
+import { join } from 'node:path';
+import { ROOT } from './lib/deps.mjs';
+import { run, stopOnSignals } from './lib/process.mjs';
+import { finishExport } from './lib/web-export.mjs';
+
+stopOnSignals();
+// --clear: the bundler's cache does not notice changed EXPO_PUBLIC_* values, and would hand
+// back a build made for another catalogue host.
+const code = await run(
+  join(ROOT, 'node_modules', '.bin', 'expo'),
+  ['export', '-p', 'web', '--clear'],
+  { cwd: ROOT, env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' } },
+);
+process.exit(code === 0 ? await finishExport() : code);

@@ -1,0 +1,124 @@
+// Checks an installable export the way a browser would meet it: the head of index.html, the
+// manifest, and which requests the generated service worker answers itself. The worker is run
+// in a sandbox with just enough of a worker's global scope to load, and each request is handed
+// to its fetch listeners: a worker that answers the catalogue or a stream would keep the app on
+// old data or break playback, one that misses a bundle file would not start offline.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import vm from 'node:vm';
+import { ICON_SIZES, iconPath, MANIFEST_FILE, SW_FILE } from './pwa.mjs';
+
+const ORIGIN = 'https://app.example';
+/** Files the app shell is made of, by extension: each one must be answered offline. */
+const SHELL = /\.(html|js|css|ttf|otf|woff2?|png|jpe?g|gif|svg|ico|webp|webmanifest)$/;
+
+/**
+ * Loads a service worker's source and returns `answers(url, { navigate })`: whether its fetch
+ * listeners take the request (call respondWith) rather than leave it to the network.
+ */
+export function serviceWorkerRouter(source, origin = ORIGIN) {
+  const listeners = new Map();
+  const scope = {
+    addEventListener: (type, listener) =>
+      listeners.set(type, [...(listeners.get(type) ?? []), listener]),
+    location: new URL(`/${SW_FILE}`, origin),
+    registration: { scope: `${origin}/` },
+    skipWaiting: () => Promise.resolve(),
+    clients: { claim: () => Promise.resolve() },
+    caches: { open: () => new Promise(() => {}), keys: async () => [], match: async () => {} },
+    fetch: () => new Promise(() => {}),
+    ExtendableEvent: class {},
+    FetchEvent: class {},
+    URL,
+    Request,
+    Response,
+    Headers,
+    console: { log() {}, warn() {}, error() {}, debug() {}, groupCollapsed() {}, groupEnd() {} },
+    setTimeout,
+    clearTimeout,
+  };
+  scope.self = scope;
+  vm.runInNewContext(source, scope, { filename: SW_FILE });
+  return (url, { navigate = false } = {}) => {
+    const request = {
+      url: new URL(url, origin).href,
+      method: 'GET',
+      mode: navigate ? 'navigate' : 'cors',
+      destination: navigate ? 'document' : '',
+      headers: new Headers(),
+    };
+    let answered = false;
+    const event = {
+      request,
+      respondWith: (response) => {
+        answered = true;
+        Promise.resolve(response).catch(() => {});
+      },
+      waitUntil: () => {},
+    };
+    for (const listener of listeners.get('fetch') ?? []) listener(event);
+    return answered;
+  };
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** What keeps `dist` from being a working installable app; empty when nothing does. */
+export function installableProblems(dist) {
+  const problems = [];
+  const read = (name) => {
+    const file = join(dist, name);
+    if (existsSync(file)) return readFileSync(file, 'utf8');
+    problems.push(`${name} is missing`);
+    return null;
+  };
+  const html = read('index.html');
+  const manifestText = read(MANIFEST_FILE);
+  const source = read(SW_FILE);
+  if (!html || !manifestText || !source) return problems;
+
+  const manifest = JSON.parse(manifestText);
+  const count = (pattern) => (html.match(pattern) ?? []).length;
+  if (count(new RegExp(`<link rel="manifest" href="/${MANIFEST_FILE}"`, 'g')) !== 1)
+    problems.push('index.html must link the manifest once');
+  if (count(new RegExp(`<meta name="theme-color" content="${manifest.theme_color}"`, 'g')) !== 1)
+    problems.push("index.html must carry the manifest's theme colour once");
+  if (count(new RegExp(`serviceWorker\\.register\\("/${SW_FILE}"\\)`, 'g')) !== 1)
+    problems.push('index.html must register the service worker once');
+  const expected = { start_url: '/', scope: '/', display: 'standalone' };
+  for (const [key, value] of Object.entries(expected))
+    if (manifest[key] !== value) problems.push(`manifest ${key} is not ${value}`);
+  for (const key of ['name', 'short_name', 'theme_color', 'background_color'])
+    if (!manifest[key]) problems.push(`manifest has no ${key}`);
+  for (const size of ICON_SIZES)
+    if (!manifest.icons?.some((icon) => icon.src === `/${iconPath(size)}`))
+      problems.push(`manifest names no ${size} px icon`);
+
+  const answers = serviceWorkerRouter(source);
+  const shell = filesUnder(dist)
+    .map((file) => relative(dist, file).split(sep).join('/'))
+    .filter((path) => SHELL.test(path) && path !== SW_FILE && !/^(JSONs|streams)\//.test(path));
+  for (const path of shell)
+    if (!answers(`/${path}`)) problems.push(`the service worker does not keep ${path}`);
+  for (const start of ['/', '/?from=home-screen'])
+    if (!answers(start, { navigate: true }))
+      problems.push(`the app does not open offline at ${start}`);
+  const network = [
+    ['/JSONs/radio-stanice.json', {}],
+    ['/JSONs/radio-stanice.json', { navigate: true }],
+    ['/streams/radio.mp3', {}],
+    ['/streams/radio.mp3', { navigate: true }],
+    ['/terms-app.html', { navigate: true }],
+    ['https://catalogue.example/JSONs/radio-stanice-top.json', {}],
+    ['https://stream.example/live.mp3', {}],
+  ];
+  for (const [url, options] of network)
+    if (answers(url, options))
+      problems.push(`the service worker answers ${url}${options.navigate ? ' (navigation)' : ''}`);
+  return problems;
+}
