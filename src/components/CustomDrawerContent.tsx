@@ -1,32 +1,40 @@
+import Feather from '@expo/vector-icons/Feather';
 import {
   DrawerContentScrollView,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { navigateTo } from '../navigation/tree';
 import { ACCENT_PANEL } from '../store/theme';
+import { drawerEntries, runDrawerAction } from './drawerEntries';
 import { Fonts } from './fonts';
 
-/** The side-menu panel. */
+/** The side-menu panel: a fixed-colour list of entries, none ever marked as the current one. */
 export function CustomDrawerContent({ navigation }: DrawerContentComponentProps) {
   return (
-    <DrawerContentScrollView style={styles.panel}>
-      <Pressable
-        testID="drawer-entry-home"
-        accessibilityRole="button"
-        onPress={() => navigateTo(navigation, 'MainTabNavigator', { screen: 'Home' })}
-        style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-      >
-        <Text style={styles.entryText}>RADIO STANICE</Text>
-      </Pressable>
+    <DrawerContentScrollView testID="drawer-panel" style={styles.panel}>
+      {drawerEntries.map((entry, index) => (
+        <Pressable
+          key={entry.label}
+          // The first entry kept its older name for the browser tests.
+          testID={index === 0 ? 'drawer-entry-home' : `drawer-entry-${index + 1}`}
+          accessibilityRole="button"
+          accessibilityLabel={entry.label}
+          onPress={() => runDrawerAction(entry.action, navigation)}
+          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+        >
+          <Feather name={entry.icon} size={20} color="#fff" style={styles.icon} />
+          <Text style={styles.entryText}>{entry.label}</Text>
+        </Pressable>
+      ))}
     </DrawerContentScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: ACCENT_PANEL },
-  entry: { paddingVertical: 14, paddingHorizontal: 20 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
   pressed: { opacity: 0.5 },
+  icon: { width: 20, marginRight: 16, textAlign: 'center' },
   entryText: { color: '#fff', fontFamily: Fonts.MontSerratSemiBold, fontSize: 15 },
 });

@@ -1,39 +1,104 @@
 import Feather from '@expo/vector-icons/Feather';
 import { DrawerActions, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { navigateTo } from '../navigation/tree';
+import { statusBar } from '../platform/statusBar';
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
+import { isDarkTheme, type Theme } from '../store/theme';
+import { headerAd } from './ads/adObjects';
+import { useFullScreenAd } from './ads/useFullScreenAd';
+
+const logoOnDark: ImageSourcePropType = require('../assets/images/logo.png');
+const logoOnLight: ImageSourcePropType = require('../assets/images/logo-white.png');
+
+/** The logo drawn on the header: the light wordmark on the dark palette, the dark one otherwise. */
+export function headerLogo(theme: Theme): ImageSourcePropType {
+  return isDarkTheme(theme) ? logoOnDark : logoOnLight;
+}
+
+/**
+ * The status bar's colour. Its test is its own, not the dark test: only a screen background of
+ * exactly "#fff" gives the accent.
+ */
+export function statusBarColour(theme: Theme): string {
+  return theme.screenBgColor === '#fff' ? '#fd0559' : '#161e29';
+}
 
 export interface MainHeaderProps {
   /** The navigation handle of the tab screen under the header. */
-  navigation: Pick<StackNavigationProp<ParamListBase>, 'dispatch'>;
+  navigation: Pick<StackNavigationProp<ParamListBase>, 'dispatch' | 'navigate'>;
 }
 
-/** The bar above the tabs, in the theme's header colour, with the side-menu button. */
+/** The bar above the tabs: side-menu button, logo, search button; it also sets the status bar. */
 export function MainHeader({ navigation }: MainHeaderProps) {
   const theme = useAppSelector(selectTheme);
   const insets = useSafeAreaInsets();
+  const { showAd } = useFullScreenAd(headerAd);
+  const barColour = statusBarColour(theme);
+
+  // No other screen sets the bar, so it keeps this colour while other routes are in front.
+  useEffect(() => {
+    statusBar.setBackgroundColor(barColour);
+    statusBar.setLightContent();
+  }, [barColour]);
+
+  const openSearch = () => {
+    showAd();
+    // Not waiting for the ad: the search screen is already there when the ad is closed.
+    navigateTo(navigation, 'SearchStack');
+  };
+
   return (
-    <View style={[styles.bar, { backgroundColor: theme.headerStyle, paddingTop: insets.top }]}>
-      <Pressable
-        testID="main-header-menu"
-        accessibilityRole="button"
-        accessibilityLabel="Meni"
-        hitSlop={8}
-        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Feather name="menu" size={24} color={theme.headerFontColor} />
-      </Pressable>
+    <View style={{ backgroundColor: theme.headerStyle }}>
+      {/* Where the app is drawn under the system's bar (edge to edge), the system no longer
+          paints that bar: the header paints the strip behind it in the bar's colour. */}
+      <View
+        testID="main-header-status-strip"
+        style={{ height: insets.top, backgroundColor: barColour }}
+      />
+      <View style={styles.bar}>
+        <Pressable
+          testID="main-header-menu"
+          accessibilityRole="button"
+          accessibilityLabel="Meni"
+          hitSlop={8}
+          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Feather name="menu" size={24} color={theme.headerFontColor} />
+        </Pressable>
+        <Image
+          testID="main-header-logo"
+          accessibilityRole="image"
+          accessibilityLabel="Radio Zorvan"
+          source={headerLogo(theme)}
+          resizeMode="contain"
+          style={styles.logo}
+        />
+        <Pressable
+          testID="main-header-search"
+          accessibilityRole="button"
+          accessibilityLabel="Pretraga"
+          hitSlop={8}
+          onPress={openSearch}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Feather name="search" size={24} color={theme.headerFontColor} />
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 56 },
   button: { height: 56, width: 56, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
+  // The space between the two buttons; the image keeps its proportions inside it.
+  logo: { flex: 1, height: 34 },
 });

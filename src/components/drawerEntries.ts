@@ -1,0 +1,80 @@
+// The side menu's entries, top to bottom, and what a press on each one does. The first four only
+// navigate (the menu sends the drawer no close request of its own); the others hand the user to
+// another app and leave the navigation and the drawer as they are.
+import type Feather from '@expo/vector-icons/Feather';
+
+import type { RouteName } from '../navigation/routes';
+import { navigateTo } from '../navigation/tree';
+import { linking } from '../platform/linking';
+import { mail } from '../platform/mail';
+import { settings } from '../settings';
+
+export type FeatherGlyph = keyof typeof Feather.glyphMap;
+
+/** A screen that a menu entry brings to the front, with the drawer route and stack that hold it. */
+type MenuScreen = Extract<RouteName, 'Home' | 'Themes' | 'BackgroundMode' | 'TurnOffStation'>;
+
+export type DrawerAction =
+  { kind: 'navigate'; screen: MenuScreen } | { kind: 'open'; url: string } | { kind: 'mail' };
+
+export interface DrawerEntry {
+  label: string;
+  icon: FeatherGlyph;
+  action: DrawerAction;
+}
+
+export const contactDraft = {
+  chooserTitle: 'What app would you like to open?',
+  to: settings.contactEmail,
+  subject: 'Kotakt iz Radio Zorvan App',
+  body: '',
+} as const;
+
+export const drawerEntries: readonly DrawerEntry[] = [
+  { label: 'RADIO STANICE', icon: 'mic', action: { kind: 'navigate', screen: 'Home' } },
+  { label: 'IZABERI TEMU', icon: 'moon', action: { kind: 'navigate', screen: 'Themes' } },
+  { label: 'REŽIM SLUŠANJA', icon: 'cpu', action: { kind: 'navigate', screen: 'BackgroundMode' } },
+  {
+    label: 'AUTOMATSKO PAUZIRANJE',
+    icon: 'clock',
+    action: { kind: 'navigate', screen: 'TurnOffStation' },
+  },
+  { label: 'SLUŠAJTE NA SAJTU', icon: 'globe', action: { kind: 'open', url: settings.websiteURL } },
+  { label: 'KONTAKT', icon: 'mail', action: { kind: 'mail' } },
+  {
+    label: 'USLOVI KORIŠĆENJA',
+    icon: 'file-text',
+    action: { kind: 'open', url: `${settings.websiteURL}/terms-app.html` },
+  },
+  {
+    label: 'PRAVILA O PRIVATNOSTI',
+    icon: 'shield',
+    action: { kind: 'open', url: `${settings.websiteURL}/privacy_policy-app.html` },
+  },
+  {
+    label: 'OCENITE APLIKACIJU',
+    icon: 'star',
+    action: { kind: 'open', url: settings.storeListingURL },
+  },
+];
+
+interface CanNavigate {
+  navigate(name: string, params?: object): void;
+}
+
+/** Runs an entry's action. Nothing is awaited, and a failure to hand over is dropped. */
+export function runDrawerAction(action: DrawerAction, navigation: CanNavigate): void {
+  switch (action.kind) {
+    case 'navigate':
+      // Spelled out from the drawer down: the drawer route, its stack, then the screen, which a
+      // stack that already holds it returns to rather than opening again.
+      navigateTo(navigation, action.screen);
+      return;
+    case 'open':
+      linking.openURL(action.url).catch(() => {});
+      return;
+    case 'mail':
+      mail.compose(contactDraft).catch(() => {});
+      return;
+  }
+}
