@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { Station } from '../catalogue/station';
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
+import { useRowKeyExtractor } from './rowKeys';
 import { STATION_ROW_HEIGHT, StationRow } from './StationRow';
 
 const SEPARATOR_HEIGHT = StyleSheet.hairlineWidth;
@@ -11,13 +12,12 @@ const ROW_STRIDE = STATION_ROW_HEIGHT + SEPARATOR_HEIGHT;
 
 // Rows have one height, so the list places any row without measuring the ones before it
 // and builds only the few screens' worth around the visible stretch.
-function getItemLayout(_data: ArrayLike<Station> | null | undefined, index: number) {
+export function getItemLayout(_data: unknown, index: number) {
   return { length: STATION_ROW_HEIGHT, offset: ROW_STRIDE * index, index };
 }
 
-const keyExtractor = (station: Station) => String(station.id);
-
-function StationSeparator() {
+/** The hairline between two station rows. */
+export function StationSeparator() {
   const color = useAppSelector((state) => selectTheme(state).separatorLineColor);
   return <View style={{ height: SEPARATOR_HEIGHT, backgroundColor: color }} />;
 }
@@ -44,12 +44,18 @@ const ListRow = memo(function ListRow({ station, onPressStation }: ListRowProps)
 export interface StationListProps {
   stations: readonly Station[];
   onPressStation: (station: Station) => void;
+  /**
+   * Drawn bottom-up: the first station is the lowest row and the list opens at that end. Rows
+   * that fill less than the screen still sit at its top.
+   */
+  inverted?: boolean;
   testID?: string;
 }
 
 /** A virtualised list of station rows in the given order, with hairlines between rows. */
-export function StationList({ stations, onPressStation, testID }: StationListProps) {
+export function StationList({ stations, onPressStation, inverted, testID }: StationListProps) {
   const backgroundColor = useAppSelector((state) => selectTheme(state).screenBgColor);
+  const keyExtractor = useRowKeyExtractor(stations);
   const renderItem = useCallback<ListRenderItem<Station>>(
     ({ item }) => <ListRow station={item} onPressStation={onPressStation} />,
     [onPressStation],
@@ -59,6 +65,10 @@ export function StationList({ stations, onPressStation, testID }: StationListPro
       testID={testID}
       style={[styles.list, { backgroundColor }]}
       data={stations}
+      inverted={inverted}
+      // An inverted list is drawn flipped, so its content's far end is the top of the screen:
+      // stretched to the list's height and packed at that end, a short list hangs from the top.
+      contentContainerStyle={inverted ? styles.invertedContent : undefined}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       getItemLayout={getItemLayout}
@@ -72,4 +82,5 @@ export function StationList({ stations, onPressStation, testID }: StationListPro
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  invertedContent: { flexGrow: 1, justifyContent: 'flex-end' },
 });
