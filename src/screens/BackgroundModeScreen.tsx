@@ -1,5 +1,72 @@
-import { ThemedScreen } from '../components/ThemedScreen';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Fonts } from '../components/fonts';
+import { ChoiceList } from '../components/settings/ChoiceList';
+import { Separator } from '../components/settings/Separator';
+import { TitleBar } from '../components/settings/TitleBar';
+import { ThemedScreen } from '../components/ThemedScreen';
+import { Routes } from '../navigation/routes';
+import { navigateTo } from '../navigation/tree';
+import { actions } from '../store/actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectStopWithApp, selectTheme } from '../store/selectors';
+import { isDarkTheme } from '../store/theme';
+
+const TITLE = 'Pozadinski režim slušanja';
+const EXPLANATION =
+  'Pozadinski režim slušanja radi tako, što će radio stanica nastaviti da emituje program nakon što isključite aplikaciju. Dok aplikacija radi, notifikacija će biti prikazana. Aplikaciju možete otvoriti kada kliknete, tapnete prstom, na notifikaciju. Takođe možete isključiti aplikaciju klikom na stop u notifikaciji.';
+
+/**
+ * Whether a station keeps playing after the app is closed. Only the setting changes here: the
+ * player learns it at the next station start (or the next start of the app).
+ */
 export default function BackgroundModeScreen() {
-  return <ThemedScreen testID="screen-BackgroundMode" />;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const theme = useAppSelector(selectTheme);
+  const stopWithApp = useAppSelector(selectStopWithApp);
+
+  const backgroundModeAction = (value: boolean) => dispatch(actions.changeBackgroundMode(value));
+  const _handlePress = (value: boolean) => backgroundModeAction(value === true);
+
+  return (
+    <ThemedScreen testID="screen-BackgroundMode">
+      <TitleBar title={TITLE} onBack={() => navigateTo(navigation, Routes.Home)} />
+      <Separator />
+      <Text
+        style={[
+          styles.explanation,
+          { color: theme.listColor, backgroundColor: theme.screenBgColor },
+        ]}
+      >
+        {EXPLANATION}
+      </Text>
+      {isDarkTheme(theme) ? null : <Separator />}
+      <ChoiceList
+        choices={[
+          {
+            label: 'Uključi pozadinski režim slušanja',
+            checked: stopWithApp === false,
+            onPress: () => _handlePress(false),
+          },
+          {
+            label: 'Isključi pozadinski režim slušanja',
+            checked: stopWithApp === true,
+            onPress: () => _handlePress(true),
+          },
+        ]}
+      />
+    </ThemedScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  explanation: {
+    fontFamily: Fonts.MontSerrat,
+    fontSize: 14,
+    lineHeight: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+});

@@ -1,5 +1,45 @@
-import { ThemedScreen } from '../components/ThemedScreen';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 
+import { themesAd } from '../components/ads/adObjects';
+import { useFullScreenAd } from '../components/ads/useFullScreenAd';
+import { ChoiceList } from '../components/settings/ChoiceList';
+import { Separator } from '../components/settings/Separator';
+import { TitleBar } from '../components/settings/TitleBar';
+import { ThemedScreen } from '../components/ThemedScreen';
+import { Routes } from '../navigation/routes';
+import { navigateTo } from '../navigation/tree';
+import { actions } from '../store/actions';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectTheme } from '../store/selectors';
+import { darkTheme, isDarkTheme, lightTheme, type Theme } from '../store/theme';
+
+/** Dark or light palette. Also the place where the theme screen's full-screen ad appears. */
 export default function ThemesScreen() {
-  return <ThemedScreen testID="screen-Themes" />;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const theme = useAppSelector(selectTheme);
+  const { showAd } = useFullScreenAd(themesAd);
+
+  // After every drawing, the load event's included: the ad appears as soon as it has arrived.
+  useEffect(() => {
+    showAd();
+  });
+
+  const themeAction = (palette: Theme) => dispatch(actions.changeThemeMode(palette));
+  const handlePressTheme = (mode: string) => themeAction(mode === 'dark' ? darkTheme : lightTheme);
+  const dark = isDarkTheme(theme);
+
+  return (
+    <ThemedScreen testID="screen-Themes">
+      <TitleBar title="Izaberi Temu" onBack={() => navigateTo(navigation, Routes.Home)} />
+      {dark ? null : <Separator />}
+      <ChoiceList
+        choices={[
+          { label: 'Noćna Tamna', checked: dark, onPress: () => handlePressTheme('dark') },
+          { label: 'Dnevna Svetla', checked: !dark, onPress: () => handlePressTheme('light') },
+        ]}
+      />
+    </ThemedScreen>
+  );
 }
