@@ -69,6 +69,9 @@ export function MainTabs() {
       // Known from the start, so the pages need not be measured before they are drawn.
       initialLayout={{ width: Dimensions.get('window').width }}
       tabBar={(props) => <ThemedTabBar {...props} />}
+      // The pager's default closes the keyboard whenever the tabs are covered, which takes the
+      // focus away from the search field the moment the search screen opens; only a swipe should.
+      keyboardDismissMode="on-drag"
       screenOptions={{ ...commonOptions, swipeEnabled }}
       screenListeners={({ navigation, route }) => ({
         tabPress: (e) => {
