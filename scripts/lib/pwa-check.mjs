@@ -99,7 +99,12 @@ export function installableProblems(dist) {
     if (!manifest.icons?.some((icon) => icon.src === `/${iconPath(size)}`))
       problems.push(`manifest names no ${size} px icon`);
 
-  const answers = serviceWorkerRouter(source);
+  let answers;
+  try {
+    answers = serviceWorkerRouter(source);
+  } catch (error) {
+    return [...problems, `the service worker fails as it starts: ${error.message}`];
+  }
   const shell = filesUnder(dist)
     .map((file) => relative(dist, file).split(sep).join('/'))
     .filter((path) => SHELL.test(path) && path !== SW_FILE && !/^(JSONs|streams)\//.test(path));

@@ -1,0 +1,166 @@
+// The installable web app as the export step leaves it: the manifest, the head of index.html,
+// and which requests the service worker keeps for offline use and which it leaves to the network.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, describe, test } from 'node:test';
+import { generateSW } from 'workbox-build';
+import { installableProblems } from '../lib/pwa-check.mjs';
+import { iconSource, makeInstallable, MANIFEST_FILE, serviceWorkerOptions } from '../lib/pwa.mjs';
+
+const scratch = mkdtempSync(join(tmpdir(), 'zorvan-pwa-'));
+after(() => rmSync(scratch, { recursive: true, force: true }));
+
+/** Just enough of a PNG for its size to be read: the signature and the IHDR chunk. */
+function png(width, height) {
+  const bytes = Buffer.alloc(33);
+  Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex').copy(bytes);
+  bytes.writeUInt32BE(width, 16);
+  bytes.writeUInt32BE(height, 20);
+  return bytes;
+}
+
+// Colours no real palette has, so that the manifest shows they come from the theme file.
+const THEME = `export const darkTheme = { screenBgColor: '#010203', headerStyle: '#040506' };
+export const lightTheme = { screenBgColor: '#fff', headerStyle: '#fff' };`;
+
+// The shape of an Expo web export, with an Expo-written theme colour that must not stay twice,
+// and catalogue and stream files that a careless glob would precache.
+const EXPORT = {
+  'index.html': `<!DOCTYPE html><html lang="sr-Latn"><head><title>Radio Zorvan</title>
+<meta name="theme-color" content="#ffffff"></head><body><div id="root"></div>
+<script src="/_expo/static/js/web/index-0123abcd.js" defer></script></body></html>`,
+  '_expo/static/js/web/index-0123abcd.js': `console.log("${'app'.repeat(1000)}")`,
+  '_expo/static/js/web/hls-4567ef01.js': 'console.log("lazy chunk")',
+  'assets/node_modules/fonts/Montserrat_400Regular.89ab.ttf': 'font',
+  'assets/src/assets/images/logo.cdef.png': png(10, 10),
+  'metadata.json': '{}',
+  'JSONs/radio-stanice.json': '[]',
+  'streams/radio.mp3': 'mp3',
+};
+
+let made = 0;
+function project({ icons = { 192: png(192, 192), 512: png(512, 512) } } = {}) {
+  const root = join(scratch, `project-${++made}`);
+  const files = { [join(root, 'src/store/theme.ts')]: THEME };
+  for (const [size, content] of Object.entries(icons)) files[iconSource(size, root)] = content;
+  for (const [path, content] of Object.entries(EXPORT)) files[join(root, 'dist', path)] = content;
+  for (const [file, content] of Object.entries(files)) {
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, content);
+  }
+  return { root, dist: join(root, 'dist') };
+}
+
+describe('installable export', () => {
+  test('the manifest: the page name, the dark palette, standalone at the root, both icons', async () => {
+    const { root, dist } = project();
+    const { warnings } = await makeInstallable(dist, { root });
+    assert.deepEqual(warnings, []);
+    const manifest = JSON.parse(readFileSync(join(dist, MANIFEST_FILE), 'utf8'));
+    assert.deepEqual(
+      {
+        ...manifest,
+        icons: manifest.icons.map(({ src, sizes }) => [src, sizes]),
+      },
+      {
+        id: '/',
+        name: 'Radio Zorvan',
+        short_name: 'Radio Zorvan',
+        lang: 'sr-Latn',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#040506',
+        background_color: '#010203',
+        icons: [
+          ['/icons/icon-192.png', '192x192'],
+          ['/icons/icon-512.png', '512x512'],
+        ],
+      },
+    );
+    assert.deepEqual(readFileSync(join(dist, 'icons/icon-512.png')), png(512, 512));
+  });
+
+  test('made twice, the export still has one manifest link, theme colour and registration', async () => {
+    const { root, dist } = project();
+    await makeInstallable(dist, { root });
+    await makeInstallable(dist, { root });
+    // Also: every shell file and the start page answered offline, the catalogue, the streams,
+    // other pages and other origins left to the network.
+    assert.deepEqual(installableProblems(dist), []);
+  });
+
+  test('icons not drawn yet: a warning for each, and the app still opens offline', async () => {
+    const { root, dist } = project({ icons: {} });
+    const { warnings } = await makeInstallable(dist, { root });
+    assert.equal(warnings.length, 2);
+    assert.match(warnings[0], /icon-192\.png is missing/);
+    assert.deepEqual(installableProblems(dist), []);
+  });
+
+  for (const [name, icons] of [
+    ['of the wrong size', { 192: png(192, 192), 512: png(500, 500) }],
+    ['that is not a PNG', { 192: 'GIF89a...', 512: png(512, 512) }],
+  ]) {
+    test(`an icon ${name} stops the export`, async () => {
+      const { root, dist } = project({ icons });
+      await assert.rejects(makeInstallable(dist, { root }), /must be a \d+x\d+ PNG/);
+    });
+  }
+});
+
+describe('service worker check', () => {
+  const broken = [
+    [
+      'caches the catalogue as it runs',
+      { runtimeCaching: [{ urlPattern: /\/JSONs\//, handler: 'NetworkFirst' }] },
+      [/answers \/JSONs\/radio-stanice\.json$/m],
+    ],
+    [
+      'caches every other origin (streams, a remote catalogue)',
+      { runtimeCaching: [{ urlPattern: ({ url }) => url.origin !== 'x', handler: 'CacheFirst' }] },
+      [/answers https:\/\/catalogue\.example/, /answers https:\/\/stream\.example/],
+    ],
+    [
+      'answers every navigation with the app',
+      { navigateFallbackDenylist: [] },
+      [/JSONs.*\(navigation\)/, /streams.*\(navigation\)/, /terms-app\.html \(navigation\)/],
+    ],
+    [
+      'leaves out files above a size limit',
+      { maximumFileSizeToCacheInBytes: 2000 },
+      [/does not keep _expo\/static\/js\/web\/index-0123abcd\.js/],
+    ],
+    [
+      'does not keep the page itself',
+      { globIgnores: ['sw.js', 'index.html'] },
+      [/fails as it starts: non-precached-url/],
+    ],
+    [
+      'has no fallback for the start page with a query',
+      { navigateFallback: undefined },
+      [/does not open offline at \/\?from=home-screen/],
+    ],
+  ];
+  for (const [name, change, expected] of broken) {
+    test(`a worker that ${name} is reported`, async () => {
+      const { root, dist } = project();
+      await makeInstallable(dist, { root });
+      await generateSW({ ...serviceWorkerOptions(dist), ...change });
+      const problems = installableProblems(dist).join('\n');
+      for (const pattern of expected) assert.match(problems, pattern);
+    });
+  }
+
+  test('an export without the installable step is reported, not passed', () => {
+    const { dist } = project();
+    assert.deepEqual(installableProblems(dist), [
+      `${MANIFEST_FILE} is missing`,
+      'sw.js is missing',
+    ]);
+  });
+});
