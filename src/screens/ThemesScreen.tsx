@@ -21,7 +21,8 @@ export default function ThemesScreen() {
   const theme = useAppSelector(selectTheme);
   const { showAd } = useFullScreenAd(themesAd);
 
-  // After every drawing, the load event's included: the ad appears as soon as it has arrived.
+  // Offered after every drawing, the one that the load event causes included, so the ad appears
+  // as soon as it has arrived.
   useEffect(() => {
     showAd();
   });
