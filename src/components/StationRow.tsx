@@ -23,6 +23,9 @@ function StationRowView({ id, radioStation, city, onPress }: StationRowProps) {
     <Pressable
       testID={`station-row-${id}`}
       accessibilityRole="button"
+      // Read as one control: the name and the city, then what a press does.
+      accessibilityLabel={city ? `${radioStation}, ${city}` : radioStation}
+      accessibilityHint="Pusti stanicu"
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
