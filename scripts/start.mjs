@@ -37,17 +37,25 @@ stopOnSignals(() => demo.close());
 const webPort = values['web-port'];
 // The CLI is started directly rather than through npx, so that stopping it reaches Metro itself.
 const expoBin = join(ROOT, 'node_modules', '.bin', 'expo');
+// The CLI opens its key-press menu and prompts only when its output is a terminal; here stdin
+// is closed and stdout a pipe, so it never waits for input. CI is kept out on purpose: besides
+// that, it stops Metro watching the files, and then no change reaches the browser until a
+// restart. What CI also did, skipping the calls to Expo's servers, EXPO_OFFLINE does (the env
+// variable, unlike --offline, leaves the --localhost binding alone).
+// EXPO_NO_TYPESCRIPT_SETUP: the dev server would otherwise rewrite the hand-kept tsconfig.json.
+const env = {
+  ...process.env,
+  BROWSER: 'none',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_NO_TYPESCRIPT_SETUP: '1',
+  EXPO_PUBLIC_BASE_URL: demo.baseURL,
+};
+delete env.CI;
 const expo = start(expoBin, ['start', '--web', '--localhost', '--port', webPort], {
   cwd: ROOT,
   stdio: ['ignore', 'pipe', 'inherit'],
-  // EXPO_NO_TYPESCRIPT_SETUP: the dev server would otherwise rewrite the hand-kept tsconfig.json.
-  env: {
-    ...process.env,
-    CI: '1',
-    BROWSER: 'none',
-    EXPO_NO_TYPESCRIPT_SETUP: '1',
-    EXPO_PUBLIC_BASE_URL: demo.baseURL,
-  },
+  env,
 });
 let announced = false;
 expo.stdout.on('data', (chunk) => {
