@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { StationList } from '../StationList';
 import { STATION_ROW_HEIGHT } from '../StationRow';
@@ -12,17 +13,16 @@ const mountedRows = () => screen.queryAllByTestId(/^station-row-/).map((r) => r.
 
 async function scrollTo(y: number) {
   const list = screen.getByTestId('list');
-  await act(async () => {
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: VIEWPORT.width, height: stations.length * STATION_ROW_HEIGHT },
-        layoutMeasurement: VIEWPORT,
-      },
-    });
-    // The list updates its window in batches, after a short delay.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+  // fireEvent runs in act() itself; nesting it in another act() overlaps the two.
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: VIEWPORT.width, height: stations.length * STATION_ROW_HEIGHT },
+      layoutMeasurement: VIEWPORT,
+    },
   });
+  // The list updates its window in batches, after a short delay.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 test('builds only the rows near the visible stretch of 10 000 stations', async () => {
@@ -30,11 +30,9 @@ test('builds only the rows near the visible stretch of 10 000 stations', async (
     <StationList testID="list" stations={stations} onPressStation={() => {}} />,
   );
   // What the platform reports once the list is on the screen: its size and its content's size.
-  await act(async () => {
-    const list = screen.getByTestId('list');
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEWPORT } } });
-    fireEvent(list, 'contentSizeChange', VIEWPORT.width, stations.length * STATION_ROW_HEIGHT);
-  });
+  const list = screen.getByTestId('list');
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEWPORT } } });
+  await fireEvent(list, 'contentSizeChange', VIEWPORT.width, stations.length * STATION_ROW_HEIGHT);
   const atTop = mountedRows();
   expect(atTop[0]).toBe('station-row-1');
   expect(atTop.length).toBeLessThan(150);
@@ -58,4 +56,58 @@ test('draws one separator between each two rows and none around them', async () 
   );
   expect(mountedRows()).toHaveLength(3);
   expect(separators).toHaveLength(2);
+});
+
+describe('rows of stations whose ids repeat or print alike', () => {
+  const station = (id: string | number, radioStation: string) => ({
+    id,
+    url: 'http://127.0.0.1/stream',
+    radioStation,
+    city: 'Grad',
+    genre: 'Pop',
+  });
+  const a1 = station('a', 'A prva');
+  const a2 = station('a', 'A druga');
+  const one = station(1, 'Broj jedan');
+  const oneText = station('1', 'Tekst jedan');
+  const names = () => screen.queryAllByText(/^(A prva|A druga|Broj jedan|Tekst jedan)$/);
+
+  test('each stays one row through changes of the list, and each press gives its own station', async () => {
+    const onPress = jest.fn();
+    const view = await renderWithStore(
+      <StationList stations={[a1, one, a2, oneText]} onPressStation={onPress} />,
+    );
+    // Keys that collide let React keep stale rows beside the new ones after a change.
+    for (const list of [
+      [oneText, a2, one, a1],
+      [a2, oneText],
+      [one, a1, oneText, a2],
+    ]) {
+      await view.rerender(
+        <Provider store={view.store}>
+          <StationList stations={list} onPressStation={onPress} />
+        </Provider>,
+      );
+      expect(names().map((t) => t.props.children)).toEqual(list.map((s) => s.radioStation));
+    }
+    for (const [i, name] of ['Broj jedan', 'A prva', 'Tekst jedan', 'A druga'].entries()) {
+      await fireEvent.press(screen.getByText(name));
+      expect(onPress).toHaveBeenNthCalledWith(i + 1, [one, a1, oneText, a2][i]);
+    }
+  });
+});
+
+test('drawn bottom-up, the list keeps the given order and packs short content at its far end', async () => {
+  const stations = makeStations(3);
+  await renderWithStore(
+    <StationList testID="list" stations={stations} onPressStation={() => {}} inverted />,
+  );
+  const list = screen.getByTestId('list');
+  // The first station is the lowest row: the list is flipped, not the data.
+  expect(list.props.inverted).toBe(true);
+  expect(mountedRows()).toEqual(['station-row-1', 'station-row-2', 'station-row-3']);
+  expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({
+    flexGrow: 1,
+    justifyContent: 'flex-end',
+  });
 });
