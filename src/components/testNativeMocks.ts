@@ -4,4 +4,9 @@
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Reanimated's own mock lacks two hooks the reorderable favourites list calls.
+jest.mock('react-native-reanimated', () => ({
+  ...require('react-native-reanimated/mock'),
+  useComposedEventHandler: () => undefined,
+  useAnimatedRef: () => Object.assign(() => null, { current: null }),
+}));
