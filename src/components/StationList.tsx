@@ -66,6 +66,8 @@ export function StationList({ stations, onPressStation, inverted, testID }: Stat
       style={[styles.list, { backgroundColor }]}
       data={stations}
       inverted={inverted}
+      // Under the search field the first tap on a result starts it, not only closes the keyboard.
+      keyboardShouldPersistTaps="handled"
       // An inverted list is drawn flipped, so its content's far end is the top of the screen:
       // stretched to the list's height and packed at that end, a short list hangs from the top.
       contentContainerStyle={inverted ? styles.invertedContent : undefined}
