@@ -1,11 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
-import { Fonts } from './fonts';
-import { STATION_ROW_HEIGHT } from './StationRow';
+import { StationRowContent, stationRowStyles } from './StationRowContent';
 
 /** The fill of the row being dragged, the same in both themes. */
 export const DRAGGED_ROW_COLOR = '#f60068';
@@ -33,7 +29,6 @@ function FavoriteStationRowView({
   onPress,
   testID,
 }: FavoriteStationRowProps) {
-  const theme = useAppSelector(selectTheme);
   return (
     <Pressable
       testID={testID}
@@ -43,34 +38,20 @@ function FavoriteStationRowView({
       onPress={onPress}
       onLongPress={onDragStart}
       onPressOut={onDragEnd}
-      style={({ pressed }) => [styles.row, isActive && styles.dragged, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        stationRowStyles.row,
+        isActive && styles.dragged,
+        pressed && stationRowStyles.pressed,
+      ]}
     >
-      <Feather name="play-circle" size={30} color={theme.listIconColor} />
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.name, { color: theme.listColor }]}>
-          {radioStation}
-        </Text>
-        <Text numberOfLines={1} style={[styles.city, { color: theme.listColorSub }]}>
-          {city}
-        </Text>
-      </View>
+      <StationRowContent radioStation={radioStation} city={city} />
     </Pressable>
   );
 }
 
 export const FavoriteStationRow = memo(FavoriteStationRowView);
 
-// The same measures as the other station rows, so both lists look alike.
+// The measures come from the other station rows, so both lists look alike.
 const styles = StyleSheet.create({
-  row: {
-    height: STATION_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
   dragged: { backgroundColor: DRAGGED_ROW_COLOR },
-  pressed: { opacity: 0.5 },
-  texts: { flex: 1, marginLeft: 14, justifyContent: 'center' },
-  name: { fontFamily: Fonts.MontSerratSemiBold, fontSize: 15 },
-  city: { fontFamily: Fonts.MontSerrat, fontSize: 12, marginTop: 2 },
 });
