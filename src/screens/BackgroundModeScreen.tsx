@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text } from 'react-native';
 
-import { Fonts } from '../components/fonts';
 import { ChoiceList } from '../components/settings/ChoiceList';
+import { Explanation } from '../components/settings/Explanation';
 import { Separator } from '../components/settings/Separator';
 import { TitleBar } from '../components/settings/TitleBar';
 import { ThemedScreen } from '../components/ThemedScreen';
@@ -10,8 +9,7 @@ import { Routes } from '../navigation/routes';
 import { navigateTo } from '../navigation/tree';
 import { actions } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { selectStopWithApp, selectTheme } from '../store/selectors';
-import { isDarkTheme } from '../store/theme';
+import { selectStopWithApp } from '../store/selectors';
 
 const TITLE = 'Pozadinski režim slušanja';
 const EXPLANATION =
@@ -24,7 +22,6 @@ const EXPLANATION =
 export default function BackgroundModeScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const theme = useAppSelector(selectTheme);
   const stopWithApp = useAppSelector(selectStopWithApp);
 
   const backgroundModeAction = (value: boolean) => dispatch(actions.changeBackgroundMode(value));
@@ -34,15 +31,7 @@ export default function BackgroundModeScreen() {
     <ThemedScreen testID="screen-BackgroundMode">
       <TitleBar title={TITLE} onBack={() => navigateTo(navigation, Routes.Home)} />
       <Separator />
-      <Text
-        style={[
-          styles.explanation,
-          { color: theme.listColor, backgroundColor: theme.screenBgColor },
-        ]}
-      >
-        {EXPLANATION}
-      </Text>
-      {isDarkTheme(theme) ? null : <Separator />}
+      <Explanation text={EXPLANATION} />
       <ChoiceList
         choices={[
           {
@@ -60,13 +49,3 @@ export default function BackgroundModeScreen() {
     </ThemedScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  explanation: {
-    fontFamily: Fonts.MontSerrat,
-    fontSize: 14,
-    lineHeight: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-});

@@ -1,16 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { Fonts } from '../components/fonts';
+import { Explanation } from '../components/settings/Explanation';
 import { Separator } from '../components/settings/Separator';
 import { TitleBar } from '../components/settings/TitleBar';
 import { ThemedScreen } from '../components/ThemedScreen';
 import { Routes } from '../navigation/routes';
 import { navigateTo } from '../navigation/tree';
 import { chooseSleepTime } from '../playback/sleepTimer';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
-import { isDarkTheme } from '../store/theme';
+import { useAppDispatch } from '../store/hooks';
 import { TurnOffOptions } from './turnOff/TurnOffOptions';
 
 const TITLE = 'Podesi vreme pauziranja stanice';
@@ -20,14 +18,12 @@ const EXPLANATION = 'Odaberite vreme nakon koga će se automatski pauzirati rad 
 export default function TurnOffStationScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const theme = useAppSelector(selectTheme);
 
   return (
     <ThemedScreen testID="screen-TurnOffStation">
       <TitleBar title={TITLE} onBack={() => navigateTo(navigation, Routes.Home)} />
       <Separator />
-      <Text style={[styles.explanation, { color: theme.listColor }]}>{EXPLANATION}</Text>
-      {isDarkTheme(theme) ? null : <Separator />}
+      <Explanation text={EXPLANATION} />
       <ScrollView style={styles.options}>
         <TurnOffOptions onChoose={(ms) => dispatch(chooseSleepTime(ms))} />
       </ScrollView>
@@ -36,12 +32,5 @@ export default function TurnOffStationScreen() {
 }
 
 const styles = StyleSheet.create({
-  explanation: {
-    fontFamily: Fonts.MontSerrat,
-    fontSize: 14,
-    lineHeight: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
   options: { flex: 1 },
 });

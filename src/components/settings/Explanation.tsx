@@ -1,0 +1,35 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { useAppSelector } from '../../store/hooks';
+import { selectTheme } from '../../store/selectors';
+import { isDarkTheme } from '../../store/theme';
+import { Fonts } from '../fonts';
+import { Separator } from './Separator';
+
+/** The paragraph under a settings screen's title bar, with a line below it on the light palette only. */
+export function Explanation({ text }: { text: string }) {
+  const theme = useAppSelector(selectTheme);
+  return (
+    <>
+      <Text
+        style={[
+          styles.explanation,
+          { color: theme.listColor, backgroundColor: theme.screenBgColor },
+        ]}
+      >
+        {text}
+      </Text>
+      {isDarkTheme(theme) ? null : <Separator />}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  explanation: {
+    fontFamily: Fonts.MontSerrat,
+    fontSize: 14,
+    lineHeight: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+});
