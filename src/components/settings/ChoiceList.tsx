@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '../../store/hooks';
 import { selectTheme } from '../../store/selectors';
-import { Fonts } from '../fonts';
+import { choiceRowStyles } from './choiceRowStyles';
 import { Separator } from './Separator';
 
 export interface Choice {
@@ -28,9 +28,9 @@ export function ChoiceList({ choices }: { choices: Choice[] }) {
             accessibilityLabel={label}
             accessibilityState={{ checked }}
             onPress={onPress}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            style={({ pressed }) => [choiceRowStyles.row, pressed && choiceRowStyles.pressed]}
           >
-            <Text style={[styles.label, { color: theme.listColor }]}>{label}</Text>
+            <Text style={[choiceRowStyles.label, { color: theme.listColor }]}>{label}</Text>
             <Feather
               name={checked ? 'check-circle' : 'circle'}
               size={22}
@@ -46,12 +46,4 @@ export function ChoiceList({ choices }: { choices: Choice[] }) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
-  pressed: { opacity: 0.5 },
-  label: { flex: 1, fontFamily: Fonts.MontSerrat, fontSize: 15, marginRight: 12 },
 });

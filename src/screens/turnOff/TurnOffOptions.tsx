@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Fonts } from '../../components/fonts';
+import { choiceRowStyles as styles } from '../../components/settings/choiceRowStyles';
 import { useAppSelector } from '../../store/hooks';
 import { selectSleepTimer, selectTheme } from '../../store/selectors';
 import { CANCEL_TEXT, scheduledText, SLEEP_DURATIONS } from './durations';
@@ -64,14 +64,3 @@ export function TurnOffOptions({ onChoose }: TurnOffOptionsProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
-  pressed: { opacity: 0.5 },
-  label: { flex: 1, fontFamily: Fonts.MontSerrat, fontSize: 15, marginRight: 12 },
-});
