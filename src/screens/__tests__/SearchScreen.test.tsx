@@ -1,3 +1,5 @@
+import { mockNavigate } from '../testScreenMocks';
+
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -10,15 +12,6 @@ import { nestedRequest } from '../../navigation/tree';
 import * as T from '../../store/actionTypes';
 import SearchScreen from '../SearchScreen';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
 const mockItemPressed = jest.fn();
 jest.mock('../../playback/selectStation', () => ({
   useStationPress: () => mockItemPressed,

@@ -1,3 +1,5 @@
+import { mockNavigate } from '../testScreenMocks';
+
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
@@ -9,16 +11,6 @@ import { ads, fakeAdOf } from '../../platform/ads/fake';
 import { actions } from '../../store/actions';
 import { darkTheme, lightTheme, type Theme } from '../../store/theme';
 import ThemesScreen from '../ThemesScreen';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
 
 const ad = fakeAdOf(themesAd);
 const DARK = 'Noćna Tamna';

@@ -1,3 +1,5 @@
+import { mockNavigate } from '../testScreenMocks';
+
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -10,16 +12,6 @@ import { player } from '../../platform/player/fake';
 import { actions } from '../../store/actions';
 import { darkTheme, lightTheme } from '../../store/theme';
 import TurnOffStationScreen from '../TurnOffStationScreen';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
 
 const LABELS = [
   '1 minut',
