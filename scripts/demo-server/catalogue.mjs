@@ -159,6 +159,27 @@ export const UNKNOWN_CITIES = ['Backa Palanka', 'Atlantida', 'beograd'];
 /** Genres that deliberately hold no station, so the app's empty group view can be seen. */
 export const EMPTY_GENRES = ['Bluz'];
 
+/**
+ * Stations after the generated ones, filed under a key that differs from a table row only in
+ * letter case ("bluz" beside the row "Bluz"): the row must stay empty, not show them.
+ */
+export const CASE_VARIANT_STATIONS = [
+  {
+    id: 5001,
+    slug: 'radio-plava-nota',
+    radioStation: 'Radio Plava Nota',
+    city: 'Kula',
+    genre: 'bluz',
+  },
+  {
+    id: 'st-5002',
+    slug: 'plava-nota-fm',
+    radioStation: 'Plava Nota FM',
+    city: 'Ruma',
+    genre: 'bluz',
+  },
+];
+
 // Invented two-word names; the pairs are whimsical on purpose so that none is a real station.
 const FIRST = [
   'Srebrni',
@@ -283,6 +304,9 @@ export function buildCatalogue(origin, count = STATION_COUNT) {
     const id = i % 5 === 4 ? `st-${1000 + i}` : 1000 + i;
     stations.push({ id, url, radioStation: name, city, genre });
   }
+  for (const { id, slug, radioStation, city, genre } of CASE_VARIANT_STATIONS) {
+    stations.push({ id, url: `${origin}/streams/${slug}.mp3`, radioStation, city, genre });
+  }
   return stations;
 }
 
@@ -323,6 +347,9 @@ export function badBody(kind, path) {
       );
     case 'notJson':
       return '<html><body>Greška</body></html>';
+    case 'empty':
+      // Well formed, with nothing in it: a catalogue the service has emptied.
+      return grouped ? '{}' : '[]';
     default:
       return null;
   }

@@ -1,7 +1,7 @@
 // Demo catalogue and stream server for development and the browser tests. Loopback only.
 //
 //   node scripts/demo-server/server.mjs [--port 8790] [--delay-ms 0] [--fail 0]
-//        [--bad-body notArray|badStations|notJson] [--max-lifetime-s 14400]
+//        [--bad-body notArray|badStations|notJson|empty] [--max-lifetime-s 14400]
 //
 // Behaviour can be changed while it runs: POST /__control with a JSON object of the same
 // switches ({"delayMs": 3000}, {"fail": 500}, {"badBody": "notArray"}, {"only": ["radio-stanice.json"]},
@@ -15,7 +15,7 @@ import { hlsPlaylist, hlsSegment, streamMp3 } from './audio.mjs';
 import { segmentTags, specialStream } from './streams.mjs';
 
 const HOST = '127.0.0.1';
-const BAD_BODIES = ['notArray', 'badStations', 'notJson'];
+const BAD_BODIES = ['notArray', 'badStations', 'notJson', 'empty'];
 const DEFAULTS = { delayMs: 0, fail: 0, badBody: null, only: null };
 
 const CORS = {

@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { TextDecoder } from 'node:util';
 import {
+  CASE_VARIANT_STATIONS,
   CITIES,
   DEMO_STATIONS,
   EMPTY_GENRES,
@@ -52,6 +53,19 @@ describe('demo catalogue', () => {
     for (const genre of GENRES) assert.equal(genres.has(genre), !EMPTY_GENRES.includes(genre));
     assert.ok([...genres].some((g) => !GENRES.includes(g)));
     assert.ok([...cities].some((c) => !CITIES.includes(c)));
+  });
+
+  test('files some stations only under a case variant of a table genre', () => {
+    const genres = new Set(stations.map((s) => s.genre));
+    for (const { genre } of CASE_VARIANT_STATIONS) {
+      const row = GENRES.find((g) => g !== genre && g.toLowerCase() === genre.toLowerCase());
+      assert.ok(row, `${genre} is no case variant of a table genre`);
+      assert.ok(!genres.has(row), `the table genre ${row} itself holds stations`);
+    }
+    assert.deepEqual(
+      stations.slice(-CASE_VARIANT_STATIONS.length).map((s) => s.radioStation),
+      CASE_VARIANT_STATIONS.map((s) => s.radioStation),
+    );
   });
 });
 
@@ -108,6 +122,7 @@ describe('demo server', () => {
       (t) => JSON.parse(t).length > 0,
     ],
     ['a body that is not JSON', { badBody: 'notJson' }, 200, (t) => t.startsWith('<')],
+    ['an empty catalogue', { badBody: 'empty' }, 200, (t) => t === '[]'],
   ];
   for (const [name, update, status, check] of switches) {
     test(`switches at run time to ${name}, and back`, async () => {
@@ -120,6 +135,20 @@ describe('demo server', () => {
       assert.ok(Array.isArray(await (await get('/JSONs/radio-stanice.json')).json()));
     });
   }
+
+  test('serves an empty catalogue as an empty list and an empty map of groups', async () => {
+    demo.control({ badBody: 'empty' });
+    try {
+      for (const file of ['radio-stanice.json', 'radio-stanice-top.json']) {
+        assert.deepEqual(await (await get(`/JSONs/${file}`)).json(), []);
+      }
+      for (const file of ['radio-stanice-zanrovi.json', 'radio-stanice-gradovi.json']) {
+        assert.deepEqual(await (await get(`/JSONs/${file}`)).json(), {});
+      }
+    } finally {
+      demo.control({ reset: true });
+    }
+  });
 
   test('delays answers, only for the files named', async () => {
     demo.control({ delayMs: 400, only: ['radio-stanice-top.json'] });
