@@ -1,0 +1,196 @@
+// Without a network: the offline strip, and the installable app that opens from its service
+// worker after one visit, with what the browser saved and the lists' error view.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import {
+  APP_URL,
+  catalogue,
+  onScreen,
+  savedEntry,
+  setUpBrowser,
+  shown,
+  withPage,
+} from './lib/harness.mjs';
+import { appModule, backgroundBehind, menuButton, rgb, textColour } from './lib/shell.mjs';
+
+setUpBrowser();
+const TIMEOUT = { timeout: 60000 };
+
+const { darkTheme } = await appModule('src/store/theme.ts');
+
+const OFFLINE = 'Nema Internet Konekcije!';
+const strip = (page) => page.getByText(OFFLINE, { exact: true });
+/** The strip as a whole, an alert so that screen readers say it at once. */
+const stripArea = (page) => page.getByRole('alert').filter({ has: strip(page) });
+const retry = (page) =>
+  onScreen(page, page.getByRole('button', { name: 'Pokušajte ponovo', exact: true }));
+const FONTS = ['Montserrat-Bold', 'Montserrat-Regular', 'Montserrat-SemiBold', 'feather'];
+const DOWNLOAD_ERROR = 'Izgleda da je došlo do problema sa skidanjem radio stanica sa servera.';
+
+/** Width and height from a PNG's header, or null when the bytes are not a PNG. */
+function pngSize(bytes) {
+  const signature = '89504e470d0a1a0a';
+  if (bytes.length < 24 || bytes.subarray(0, 8).toString('hex') !== signature) return null;
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+/**
+ * Resolves once a service worker is active and controls the page, which means its cache is
+ * filled; rejects when none has taken control within a few seconds.
+ */
+function controlledByWorker(page) {
+  return page.evaluate(async () => {
+    const controlled = (async () => {
+      const registration = await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
+      }
+      return {
+        scope: registration.scope,
+        script: registration.active?.scriptURL,
+        controller: navigator.serviceWorker.controller?.scriptURL,
+      };
+    })();
+    const late = new Promise((resolve, reject) =>
+      setTimeout(() => reject(new Error('no service worker took control of the page')), 10000),
+    );
+    return Promise.race([controlled, late]);
+  });
+}
+
+describe('offline strip', () => {
+  test(`"${OFFLINE}" shows at the top within a second offline and goes when back`, TIMEOUT, (t) =>
+    withPage(t, async (page, context) => {
+      const [first] = await catalogue();
+      await page.goto(APP_URL);
+      await shown(page, first.radioStation).waitFor({ timeout: 15000 });
+      // Online from the start: nothing flashes while the first check runs.
+      assert.equal(await strip(page).count(), 0);
+      const headerTop = async () => (await menuButton(page).boundingBox()).y;
+      const top = await headerTop();
+
+      await context.setOffline(true);
+      await strip(page).waitFor({ timeout: 1000 });
+      const box = await stripArea(page).boundingBox();
+      assert.deepEqual(
+        { x: box.x, y: box.y, width: box.width },
+        { x: 0, y: top, width: page.viewportSize().width },
+        'the strip is not full-width at the top',
+      );
+      assert.equal(await headerTop(), top + box.height, 'the header did not make room');
+      assert.equal(await backgroundBehind(strip(page)), rgb('#fd0559'));
+      assert.equal(await textColour(strip(page)), rgb('#fff'));
+
+      await context.setOffline(false);
+      await strip(page).waitFor({ state: 'detached', timeout: 1000 });
+      assert.equal(await headerTop(), top, 'the strip did not give its space back');
+    }),
+  );
+});
+
+describe('installable app', () => {
+  test('has a valid manifest with its icons, and registers its service worker', TIMEOUT, (t) =>
+    withPage(t, async (page, context) => {
+      await page.goto(APP_URL);
+      const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+      const manifestURL = new URL(href, APP_URL).href;
+      const response = await page.request.get(manifestURL);
+      assert.equal(response.status(), 200);
+      const manifest = JSON.parse(await response.text());
+      assert.equal(manifest.name, 'Radio Zorvan');
+      assert.equal(manifest.display, 'standalone');
+      assert.equal(new URL(manifest.start_url, manifestURL).href, new URL('/', APP_URL).href);
+      assert.equal(manifest.background_color, darkTheme.screenBgColor);
+      // The page and the manifest give the installed app's bar the same colour before the
+      // header draws its own.
+      const html = await (await page.request.get(APP_URL)).text();
+      const pageColour = /<meta name="theme-color" content="([^"]*)"/.exec(html)?.[1];
+      assert.match(manifest.theme_color, /^#[0-9a-f]{3,6}$/i);
+      assert.equal(pageColour, manifest.theme_color);
+
+      const sizes = [];
+      for (const icon of manifest.icons) {
+        const file = await page.request.get(new URL(icon.src, manifestURL).href);
+        assert.equal(file.status(), 200, icon.src);
+        assert.equal(pngSize(await file.body()), icon.sizes, `${icon.src} is not ${icon.sizes}`);
+        sizes.push(icon.sizes);
+      }
+      assert.deepEqual(sizes.sort(), ['192x192', '512x512']);
+
+      const worker = await controlledByWorker(page);
+      assert.deepEqual(worker, {
+        scope: new URL('/', APP_URL).href,
+        script: new URL('/sw.js', APP_URL).href,
+        controller: new URL('/sw.js', APP_URL).href,
+      });
+
+      // The browser's own reading: no manifest errors, and nothing keeps it from installing the
+      // app except that a test context is a private one.
+      const cdp = await context.newCDPSession(page);
+      const { errors } = await cdp.send('Page.getAppManifest');
+      assert.deepEqual(errors, []);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      assert.deepEqual(
+        installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito'),
+        [],
+      );
+    }),
+  );
+
+  test(
+    'opens offline after one visit, with the saved favourites, the strip and Home’s retry',
+    TIMEOUT,
+    (t) =>
+      catalogue().then((stations) => {
+        const favourite = stations.at(-1);
+        return withPage(
+          t,
+          async (page, context) => {
+            await page.goto(APP_URL);
+            await shown(page, stations[0].radioStation).waitFor({ timeout: 15000 });
+            await controlledByWorker(page);
+
+            await context.setOffline(true);
+            const reload = await page.reload();
+            assert.ok(reload.fromServiceWorker(), 'the page did not come from the service worker');
+            await strip(page).waitFor({ timeout: 15000 });
+            await retry(page).waitFor({ timeout: 15000 });
+            await onScreen(page, page.getByText(DOWNLOAD_ERROR, { exact: false })).waitFor();
+            // The shell's fonts and images came from the worker too: icons and texts are drawn
+            // in their own faces, and the logo is there.
+            assert.deepEqual(
+              await page.evaluate(async () => {
+                await document.fonts.ready;
+                return [...document.fonts].map((font) => [font.family, font.status]).sort();
+              }),
+              FONTS.map((family) => [family, 'loaded']),
+            );
+            assert.ok(
+              await page
+                .getByTestId('main-header-logo')
+                .locator('img')
+                .evaluate((img) => img.complete && img.naturalWidth > 0),
+              'the logo is missing',
+            );
+            // A retry without a network ends in the same view, without a crash.
+            await retry(page).click();
+            await retry(page).waitFor({ timeout: 15000 });
+
+            await page.getByRole('tab', { name: 'OMILJENE', exact: true }).click();
+            await onScreen(page, page.getByTestId('screen-Favorites'))
+              .getByText(favourite.radioStation, { exact: true })
+              .waitFor({ timeout: 5000 });
+
+            await context.setOffline(false);
+            await strip(page).waitFor({ state: 'detached', timeout: 1000 });
+            await page.getByRole('tab', { name: 'RADIO STANICE', exact: true }).click();
+            await retry(page).click();
+            await shown(page, stations[0].radioStation).waitFor({ timeout: 15000 });
+          },
+          { storage: savedEntry({ favorites: [favourite] }) },
+        );
+      }),
+  );
+});
