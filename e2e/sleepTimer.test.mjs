@@ -63,14 +63,14 @@ describe('sleep timer', () => {
     (t) =>
       withPage(t, async (page) => {
         const station = await playWithClock(page);
-        await openSleepTimer(t, page);
+        await openSleepTimer(page);
         await option(page, '1 minut').click();
         await scheduled(page, 1).waitFor();
 
         // Leaving the screen does not touch the pending stop.
         await sleepScreen(page).getByRole('button', { name: 'Nazad', exact: true }).click();
         await shown(page, station.radioStation).first().waitFor();
-        await openSleepTimer(t, page);
+        await openSleepTimer(page);
         await scheduled(page, 1).waitFor();
 
         await page.clock.fastForward(59000);
@@ -109,7 +109,7 @@ describe('sleep timer', () => {
   test(`"${CANCEL}" keeps playback going past the chosen time`, TIMEOUT, (t) =>
     withPage(t, async (page) => {
       await playWithClock(page);
-      await openSleepTimer(t, page);
+      await openSleepTimer(page);
       await option(page, '1 minut').click();
       await sleepScreen(page).getByRole('button', { name: CANCEL, exact: true }).click();
       await option(page, '1 minut').waitFor();
@@ -123,7 +123,7 @@ describe('sleep timer', () => {
     withPage(t, async (page) => {
       await page.clock.install();
       await page.goto(APP_URL);
-      await openSleepTimer(t, page);
+      await openSleepTimer(page);
       const back = { role: 'button', name: 'Nazad' };
       assert.deepEqual(await controlsIn(sleepScreen(page)), [
         back,

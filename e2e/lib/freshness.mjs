@@ -4,8 +4,16 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-// What the web bundle is made of; the Android plugins and the tooling are not.
-const INPUTS = ['src', 'app.config.ts', 'babel.config.js', 'package-lock.json'];
+// What the web bundle is made of, and the steps that make it installable; the Android plugins
+// and the rest of the tooling are not.
+const INPUTS = [
+  'src',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+  'scripts/lib/pwa.mjs',
+  'scripts/lib/web-export.mjs',
+];
 
 /** The newest modification time (ms) of `path` and, for a folder, of everything in it. */
 function newest(path) {

@@ -1,6 +1,7 @@
 // What the playback tests share: the now-playing bar as a listener sees it, the stream traffic
 // as the network sees it, the browser's media controls, and the way to the sleep timer.
 import { APP_URL, catalogue, DEMO_URL, onScreen, shown, waitForPlayback } from './harness.mjs';
+import { chooseFromMenu } from './shell.mjs';
 
 /** The catalogue station whose name is `name` (the demo catalogue is the same on every run). */
 export async function stationNamed(name) {
@@ -188,29 +189,8 @@ export function controlsIn(locator) {
 
 export const sleepScreen = (page) => onScreen(page, page.getByTestId('screen-TurnOffStation'));
 
-/**
- * Opens the sleep timer from the side menu. While the menu has no entry for it yet, the screen
- * is reached through the navigation handle the header was given (found in React's own records
- * of the header's button), and `t` notes that the menu was not used.
- */
-export async function openSleepTimer(t, page) {
-  const entry = page.getByRole('button', { name: 'AUTOMATSKO PAUZIRANJE', includeHidden: true });
-  if (await entry.count()) {
-    await onScreen(page, page.getByRole('button', { name: 'Meni' })).click();
-    await page.getByRole('button', { name: 'AUTOMATSKO PAUZIRANJE' }).click();
-  } else {
-    t.diagnostic('the side menu has no sleep-timer entry yet: opened through the navigation');
-    await onScreen(page, page.getByTestId('main-header-menu')).evaluate((button) => {
-      const fiberKey = Object.keys(button).find((key) => key.startsWith('__reactFiber$'));
-      for (let fiber = button[fiberKey]; fiber; fiber = fiber.return) {
-        const navigation = fiber.memoizedProps?.navigation;
-        if (typeof navigation?.navigate === 'function') {
-          navigation.navigate('DrawerStack', { screen: 'TurnOffStation' });
-          return;
-        }
-      }
-      throw new Error('no navigation handle above the menu button');
-    });
-  }
+/** Opens the sleep timer from its side-menu entry. */
+export async function openSleepTimer(page) {
+  await chooseFromMenu(page, 'AUTOMATSKO PAUZIRANJE');
   await sleepScreen(page).waitFor({ timeout: 5000 });
 }
