@@ -1,0 +1,104 @@
+// What the browsing tests share: the screen in front, its station rows as a screen reader
+// reads them, the selected tab, and the two mouse gestures (a swipe across the tab pager and a
+// long-press drag of a favourite).
+import { eventually, onScreen } from './harness.mjs';
+
+/** The screen with this testID, unless it lies under a hidden tab. */
+export const screen = (page, testId) => onScreen(page, page.getByTestId(testId));
+
+/** A station row's accessible name: its name and, when it has one, its city. */
+export const rowLabel = (station) =>
+  station.city ? `${station.radioStation}, ${station.city}` : station.radioStation;
+
+/** The labels of the station rows drawn inside `locator`, top to bottom on the screen. */
+export function rowLabels(locator, testId = /^station-row-/) {
+  return locator.getByTestId(testId).evaluateAll((rows) =>
+    rows
+      .map((row) => ({
+        label: row.getAttribute('aria-label'),
+        top: row.getBoundingClientRect().top,
+      }))
+      .sort((a, b) => a.top - b.top)
+      .map((row) => row.label),
+  );
+}
+
+/** The text that `locator` shows, without the icon font's glyphs (private-use characters). */
+export async function visibleText(locator) {
+  const text = await locator.evaluate((el) => el.innerText);
+  return text.replace(/[\uE000-\uF8FF]/g, '').trim();
+}
+
+/** The label of the selected tab. */
+export function selectedTab(page) {
+  return page
+    .getByRole('tab', { selected: true })
+    .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? tab.textContent));
+}
+
+/** Waits until the tab `label` is the selected one. */
+export function expectSelectedTab(page, label, timeoutMs = 5000) {
+  return eventually(
+    () => selectedTab(page),
+    (labels) => labels.length === 1 && labels[0].includes(label),
+    { timeoutMs, what: `the tab ${label} selected` },
+  );
+}
+
+/**
+ * Drags the mouse from right to left across the pager, starting at height `y`, the way a swipe
+ * to the next tab goes, and returns how far the screen `carried` had moved sideways just before
+ * the button was let go (0: the pager did not follow the drag).
+ *
+ * The pointer drifts down by more than a row on the way. A web press is the browser's click,
+ * which also fires after a drag that ends on the element it began on, so a straight swipe over
+ * a list would press the row under it as well; ending on another row keeps the swipe a swipe.
+ * The drift stays well under half the sideways speed, so the pager still takes it as sideways;
+ * `drift` 0 makes the swipe straight.
+ */
+export async function swipeLeft(page, carried, y, { drift = 6 } = {}) {
+  const steps = 14;
+  await page.mouse.move(360, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i += 1) await page.mouse.move(360 - 20 * i, y + drift * i);
+  const box = await carried.boundingBox();
+  await page.mouse.up();
+  return box?.x ?? NaN;
+}
+
+/** The fill of a favourite row while it is dragged, as the browser computes it. */
+export const DRAGGED_FILL = 'rgb(246, 0, 104)';
+
+export const fillOf = (locator) => locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+
+/** The centres of the rows that `rows` finds, in their order in the document. */
+function centres(rows) {
+  return rows.evaluateAll((els) =>
+    els.map((el) => {
+      const box = el.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }),
+  );
+}
+
+/**
+ * Holds the row at index `from` of `rows` until it carries the drag fill, moves it down or up
+ * onto the place of the row at index `to`, and lets it go there.
+ */
+export async function dragRow(page, rows, from, to) {
+  const places = await centres(rows);
+  const start = places[from];
+  const end = places[to];
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await eventually(
+    () => fillOf(rows.nth(from)),
+    (fill) => fill === DRAGGED_FILL,
+    { what: 'the held row highlighted' },
+  );
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(start.x, start.y + ((end.y - start.y) * i) / steps);
+  }
+  await page.mouse.up();
+}
