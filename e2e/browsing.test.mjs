@@ -13,6 +13,7 @@ import {
 } from './lib/harness.mjs';
 import {
   expectSelectedTab,
+  inPlace,
   rowLabel,
   rowLabels,
   screen,
@@ -46,13 +47,8 @@ async function openGroup(page, side, name) {
   await page.goto(APP_URL);
   await page.getByRole('tab', { name: tab }).click();
   const row = screen(page, list).getByRole('button', { name, exact: true });
-  // The pager's spring ends in sub-pixel steps that hold Playwright's stability check for a
-  // second or more; the row is pressed as soon as it stands in its place.
-  await eventually(
-    () => row.boundingBox(),
-    (box) => box !== null && Math.abs(box.x) < 1,
-    { what: `the row ${name} in place` },
-  );
+  await inPlace(row, `the row ${name}`);
+  // Pressed at once: Playwright's stability check would wait out the spring's last steps.
   await row.click({ force: true });
   const shownDetails = screen(page, details);
   await shownDetails.waitFor();

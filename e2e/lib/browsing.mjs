@@ -29,6 +29,19 @@ export async function visibleText(locator) {
   return text.replace(/[\uE000-\uF8FF]/g, '').trim();
 }
 
+/**
+ * Waits until `locator` stands at the left edge of the page. A tab change slides the screens
+ * in on a spring whose last sub-pixel steps hold Playwright's own stability check for a second
+ * or more, and a press or drag aimed at a screen still sliding lands beside its target.
+ */
+export function inPlace(locator, what = 'the screen') {
+  return eventually(
+    () => locator.boundingBox(),
+    (box) => box !== null && Math.abs(box.x) < 1,
+    { what: `${what} in place` },
+  );
+}
+
 /** The label of the selected tab. */
 export function selectedTab(page) {
   return page
