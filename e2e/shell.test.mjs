@@ -69,6 +69,19 @@ const back = (page, name) =>
   screen(page, name).getByRole('button', { name: 'Nazad', exact: true }).click();
 const tab = (page, label) => page.getByRole('tab', { name: label, exact: true });
 
+/**
+ * Waits until the tab "RADIO STANICE" (Home) is selected and, unless the side menu may still
+ * cover it, the main screen is in front.
+ */
+async function expectHome(page, why, { underMenu = false } = {}) {
+  if (!underMenu) await menuButton(page).waitFor();
+  await eventually(
+    () => selectedTab(page),
+    (label) => label === 'RADIO STANICE',
+    { what: `Home selected ${why}` },
+  );
+}
+
 /** Opens the app and waits for the first station of the catalogue on Home. */
 async function openHome(page) {
   const [first] = await catalogue();
@@ -174,7 +187,7 @@ describe('themes', () => {
         await expectBarColour(page, '#fd0559');
 
         await back(page, 'Themes');
-        assert.equal(await selectedTab(page), 'RADIO STANICE');
+        await expectHome(page, 'by the back arrow');
         assert.deepEqual(await mainScreenColours(page, station), paletteColours(lightTheme));
         assert.equal(await headerLogo(page), 'src/assets/images/logo-white.png');
         await tab(page, 'ŽANROVI').click();
@@ -251,16 +264,13 @@ describe('side menu', () => {
           .getByRole('heading', { name: title, exact: true })
           .waitFor({ timeout: 5000 });
         await back(page, name);
-        await menuButton(page).waitFor();
-        assert.equal(await selectedTab(page), 'RADIO STANICE', `back from ${name}`);
+        await expectHome(page, `back from ${name}`);
       }
       await tab(page, 'GRADOVI').click();
       await chooseFromMenu(page, 'RADIO STANICE');
-      await eventually(
-        () => selectedTab(page),
-        (label) => label === 'RADIO STANICE',
-        { what: 'Home selected by "RADIO STANICE"' },
-      );
+      // Going to a screen of the drawer route already in front leaves the menu open (the kit's
+      // choice), over Home.
+      await expectHome(page, 'by "RADIO STANICE"', { underMenu: true });
     }),
   );
 
@@ -340,7 +350,8 @@ describe('header', () => {
         ['IZABERI TEMU', 'Themes', [DARK, LIGHT], DARK],
         ['REŽIM SLUŠANJA', 'BackgroundMode', [BACKGROUND_ON, BACKGROUND_OFF], BACKGROUND_OFF],
       ];
-      const checkedStates = {};
+      const checked = {};
+      const marks = {};
       for (const [entry, name, rows, marked] of cases) {
         await chooseFromMenu(page, entry);
         await screen(page, name).waitFor();
@@ -352,12 +363,11 @@ describe('header', () => {
         const states = await screen(page, name)
           .getByRole('radio')
           .evaluateAll((all) => all.map((el) => el.getAttribute('aria-checked')));
-        checkedStates[name] = { got: states, want: rows.map((row) => String(row === marked)) };
+        checked[name] = states;
+        marks[name] = rows.map((row) => String(row === marked));
         await back(page, name);
       }
-      for (const [name, { got, want }] of Object.entries(checkedStates)) {
-        assert.deepEqual(got, want, `aria-checked of the ${name} rows`);
-      }
+      assert.deepEqual(checked, marks, 'aria-checked of the choice rows');
     }),
   );
 });
