@@ -167,27 +167,19 @@ describe('tab swipe', () => {
     );
   }
 
-  test(
-    'a straight swipe across the genre list changes the tab and opens no genre',
-    {
-      ...TIMEOUT,
-      todo: 'a web press is the click that ends the drag: the row under the swipe opens too',
-    },
-    (t) =>
-      withPage(t, async (page) => {
-        await page.goto(APP_URL);
-        await page.getByRole('tab', { name: 'ŽANROVI' }).click();
-        const names = screen(page, 'screen-Genre');
-        await names.getByRole('button', { name: 'Zabavna', exact: true }).waitFor();
-        await swipeLeft(page, names, SWIPE_Y, { drift: 0 });
-        await expectSelectedTab(page, 'GRADOVI');
-        const opened = page.getByTestId('screen-GenreDetails');
-        if (await opened.count()) {
-          assert.fail(
-            `the swipe opened "${await visibleText(opened.getByTestId('detail-header'))}"`,
-          );
-        }
-      }),
+  test('a straight swipe across the genre list changes the tab and opens no genre', TIMEOUT, (t) =>
+    withPage(t, async (page) => {
+      await page.goto(APP_URL);
+      await page.getByRole('tab', { name: 'ŽANROVI' }).click();
+      const names = screen(page, 'screen-Genre');
+      await names.getByRole('button', { name: 'Zabavna', exact: true }).waitFor();
+      await swipeLeft(page, names, SWIPE_Y, { drift: 0 });
+      await expectSelectedTab(page, 'GRADOVI');
+      const opened = page.getByTestId('screen-GenreDetails');
+      if (await opened.count()) {
+        assert.fail(`the swipe opened "${await visibleText(opened.getByTestId('detail-header'))}"`);
+      }
+    }),
   );
 });
 

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
 import { Fonts } from './fonts';
+import { useTapGuard } from './useTapGuard';
 
 export interface CategoryRowProps {
   name: string;
@@ -14,12 +15,15 @@ export interface CategoryRowProps {
 /** One genre or city name; the city list uses the musical note as well. */
 function CategoryRowView({ name, onPress }: CategoryRowProps) {
   const theme = useAppSelector(selectTheme);
+  const tap = useTapGuard(onPress);
   return (
     <Pressable
       testID={`category-row-${name}`}
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={onPress}
+      onPointerDown={tap.onPointerDown}
+      onPressIn={tap.onPressIn}
+      onPress={tap.onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Feather name="music" size={22} color={theme.listIconColor} />

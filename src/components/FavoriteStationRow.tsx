@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { StationRowContent, stationRowStyles } from './StationRowContent';
+import { useTapGuard } from './useTapGuard';
 
 /** The fill of the row being dragged, the same in both themes. */
 export const DRAGGED_ROW_COLOR = '#f60068';
@@ -29,13 +30,16 @@ function FavoriteStationRowView({
   onPress,
   testID,
 }: FavoriteStationRowProps) {
+  const tap = useTapGuard(onPress);
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={`${radioStation}, ${city}`}
       accessibilityHint={MOVE_HINT}
-      onPress={onPress}
+      onPointerDown={tap.onPointerDown}
+      onPressIn={tap.onPressIn}
+      onPress={tap.onPress}
       onLongPress={onDragStart}
       onPressOut={onDragEnd}
       style={({ pressed }) => [

@@ -3,6 +3,7 @@ import { Pressable } from 'react-native';
 
 import type { Station } from '../catalogue/station';
 import { StationRowContent, stationRowStyles as styles } from './StationRowContent';
+import { useTapGuard } from './useTapGuard';
 
 export { STATION_ROW_HEIGHT } from './StationRowContent';
 
@@ -14,6 +15,7 @@ export interface StationRowProps {
 }
 
 function StationRowView({ id, radioStation, city, onPress }: StationRowProps) {
+  const tap = useTapGuard(onPress);
   return (
     <Pressable
       testID={`station-row-${id}`}
@@ -21,7 +23,9 @@ function StationRowView({ id, radioStation, city, onPress }: StationRowProps) {
       // Read as one control: the name and the city, then what a press does.
       accessibilityLabel={city ? `${radioStation}, ${city}` : radioStation}
       accessibilityHint="Pusti stanicu"
-      onPress={onPress}
+      onPointerDown={tap.onPointerDown}
+      onPressIn={tap.onPressIn}
+      onPress={tap.onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <StationRowContent radioStation={radioStation} city={city} />
