@@ -201,18 +201,12 @@ describe('accessibility', () => {
     }),
   );
 
-  test(
-    'the field is announced as a search field',
-    {
-      ...TIMEOUT,
-      todo: 'role "search" on the web is the landmark role, which hides that this is a field',
-    },
-    (t) =>
-      withPage(t, async (page) => {
-        await openSearch(page);
-        await searchScreen(page)
-          .getByRole('searchbox', { name: 'Pretraga stanica', exact: true })
-          .waitFor({ timeout: 2000 });
-      }),
+  test('the field is announced as a search field', TIMEOUT, (t) =>
+    withPage(t, async (page) => {
+      await openSearch(page);
+      await searchScreen(page)
+        .getByRole('searchbox', { name: 'Pretraga stanica', exact: true })
+        .waitFor({ timeout: 2000 });
+    }),
   );
 });

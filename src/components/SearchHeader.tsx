@@ -33,7 +33,8 @@ export function SearchHeader({ value, onChangeText, onClear, onBack }: SearchHea
       </Pressable>
       <TextInput
         testID="search-field"
-        accessibilityRole="search"
+        // A search field, not the "search" landmark that accessibilityRole gives on the web.
+        role="searchbox"
         accessibilityLabel="Pretraga stanica"
         // The search keyboard on Android; on the web an <input type="search">.
         inputMode="search"

@@ -60,7 +60,7 @@ describe('header', () => {
     await show();
     const input = field();
     expect(input.props).toMatchObject({
-      accessibilityRole: 'search',
+      role: 'searchbox',
       autoFocus: true,
       placeholder: 'Pretražite stanice, žanrove, grad...',
       value: '',
