@@ -26,7 +26,8 @@ export function ChoiceList({ choices }: { choices: Choice[] }) {
           <Pressable
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked }}
+            // The ARIA form reaches both platforms; react-native-web drops accessibilityState.
+            aria-checked={checked}
             onPress={onPress}
             style={({ pressed }) => [choiceRowStyles.row, pressed && choiceRowStyles.pressed]}
           >
