@@ -5,7 +5,8 @@
 // dist/ is also exported again when the app's code changed after it was made.
 // The exported app is served from an ephemeral loopback port. Both servers live in this process
 // and end with it; the tests run one file at a time (they share the demo server's switches).
-import { readdirSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureDeps, ROOT } from '../scripts/lib/deps.mjs';
@@ -37,8 +38,17 @@ async function main() {
       );
     },
   );
-  const app = await startStaticServer(DIST);
-  const closeAll = () => Promise.all([demo.close(), app.close()]);
+  // The tests serve a copy: dist/ is shared, and a run for another port exports it again while
+  // this one is still going, which would point the rest of this run at that port's catalogue.
+  const served = mkdtempSync(join(tmpdir(), 'zorvan-e2e-dist-'));
+  cpSync(DIST, served, { recursive: true });
+  const removeCopy = () => rmSync(served, { recursive: true, force: true });
+  if (!builtFor(baseURL, served)) {
+    removeCopy();
+    throw new Error(`dist/ was exported for another address meanwhile; run again`);
+  }
+  const app = await startStaticServer(served);
+  const closeAll = () => Promise.all([demo.close(), app.close()]).finally(removeCopy);
   stopOnSignals(closeAll);
   console.log(`App ${app.url}, demo catalogue ${demo.baseURL}, browser ${chromium}`);
 
