@@ -362,28 +362,35 @@ describe('header', () => {
     }),
   );
 
+  // Screen readers learn the marked choice from aria-checked, not from the icon.
   test(
-    'the marked settings row is announced as checked',
-    {
-      ...TIMEOUT,
-      todo: 'react-native-web passes no accessibilityState on: the rows carry no aria-checked',
-    },
+    'the marked settings row is announced as checked, and the mark follows a press',
+    TIMEOUT,
     (t) =>
       withPage(t, async (page) => {
         await openHome(page);
-        // Screen readers learn the marked choice from aria-checked, not from the icon.
-        const checked = {};
-        const marks = {};
+        const states = (name) =>
+          screen(page, name)
+            .getByRole('radio')
+            .evaluateAll((all) => all.map((el) => el.getAttribute('aria-checked')));
         for (const [entry, name, rows, marked] of choiceScreens) {
           await chooseFromMenu(page, entry);
           await screen(page, name).waitFor();
-          checked[name] = await screen(page, name)
-            .getByRole('radio')
-            .evaluateAll((all) => all.map((el) => el.getAttribute('aria-checked')));
-          marks[name] = rows.map((row) => String(row === marked));
+          assert.deepEqual(
+            await states(name),
+            rows.map((row) => String(row === marked)),
+            name,
+          );
+          const other = rows.find((row) => row !== marked);
+          await screen(page, name).getByRole('radio', { name: other, exact: true }).click();
+          await eventually(
+            () => states(name),
+            (now) =>
+              JSON.stringify(now) === JSON.stringify(rows.map((row) => String(row === other))),
+            { timeoutMs: 1000, what: `"${other}" announced as checked` },
+          );
           await back(page, name);
         }
-        assert.deepEqual(checked, marks);
       }),
   );
 });
