@@ -63,7 +63,8 @@ export function AppNavigator() {
       <Drawer.Navigator
         initialRouteName={Routes.StackNavigator}
         drawerContent={(props) => <CustomDrawerContent {...props} />}
-        screenOptions={{ headerShown: false }}
+        // The dimmed area beside the open menu is a button of its own, read out in Serbian too.
+        screenOptions={{ headerShown: false, overlayAccessibilityLabel: 'Zatvori meni' }}
       >
         <Drawer.Screen name={Routes.StackNavigator} component={StackNavigator} />
         <Drawer.Screen name={Routes.SearchStack} component={SearchStack} />
