@@ -1,8 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { DrawerActions, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo } from '../navigation/tree';
@@ -12,6 +11,7 @@ import { selectTheme } from '../store/selectors';
 import { isDarkTheme, type Theme } from '../store/theme';
 import { headerAd } from './ads/adObjects';
 import { useFullScreenAd } from './ads/useFullScreenAd';
+import { IconButton } from './IconButton';
 
 const logoOnDark: ImageSourcePropType = require('../assets/images/logo.png');
 const logoOnLight: ImageSourcePropType = require('../assets/images/logo-white.png');
@@ -62,16 +62,13 @@ export function MainHeader({ navigation }: MainHeaderProps) {
         style={{ height: insets.top, backgroundColor: barColour }}
       />
       <View style={styles.bar}>
-        <Pressable
+        <IconButton
           testID="main-header-menu"
-          accessibilityRole="button"
-          accessibilityLabel="Meni"
-          hitSlop={8}
+          glyph="menu"
+          label="Meni"
+          color={theme.headerFontColor}
           onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Feather name="menu" size={24} color={theme.headerFontColor} />
-        </Pressable>
+        />
         <Image
           testID="main-header-logo"
           accessibilityRole="image"
@@ -80,16 +77,13 @@ export function MainHeader({ navigation }: MainHeaderProps) {
           resizeMode="contain"
           style={styles.logo}
         />
-        <Pressable
+        <IconButton
           testID="main-header-search"
-          accessibilityRole="button"
-          accessibilityLabel="Pretraga"
-          hitSlop={8}
+          glyph="search"
+          label="Pretraga"
+          color={theme.headerFontColor}
           onPress={openSearch}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Feather name="search" size={24} color={theme.headerFontColor} />
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -97,8 +91,6 @@ export function MainHeader({ navigation }: MainHeaderProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', height: 56 },
-  button: { height: 56, width: 56, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
   // The space between the two buttons; the image keeps its proportions inside it.
   logo: { flex: 1, height: 34 },
 });

@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ACCENT_PANEL } from '../store/theme';
 import { Fonts } from './fonts';
+import { IconButton } from './IconButton';
 
 // The search bar keeps its own colours in both themes.
 const FOREGROUND = '#fff';
@@ -21,16 +21,13 @@ export function SearchHeader({ value, onChangeText, onClear, onBack }: SearchHea
   const insets = useSafeAreaInsets();
   return (
     <View testID="search-header" style={[styles.bar, { paddingTop: insets.top }]}>
-      <Pressable
+      <IconButton
         testID="search-back"
-        accessibilityRole="button"
-        accessibilityLabel="Nazad"
-        hitSlop={8}
+        glyph="arrow-left"
+        label="Nazad"
+        color={FOREGROUND}
         onPress={onBack}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Feather name="arrow-left" size={24} color={FOREGROUND} />
-      </Pressable>
+      />
       <TextInput
         testID="search-field"
         // A search field, not the "search" landmark that accessibilityRole gives on the web.
@@ -51,24 +48,20 @@ export function SearchHeader({ value, onChangeText, onClear, onBack }: SearchHea
         onChangeText={onChangeText}
         style={styles.field}
       />
-      <Pressable
+      <IconButton
         testID="search-clear"
-        accessibilityRole="button"
-        accessibilityLabel="Obriši pretragu"
-        hitSlop={8}
+        glyph="refresh-ccw"
+        label="Obriši pretragu"
+        color={FOREGROUND}
+        iconSize={22}
         onPress={onClear}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Feather name="refresh-ccw" size={22} color={FOREGROUND} />
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: ACCENT_PANEL },
-  button: { height: 56, width: 56, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
   field: {
     flex: 1,
     height: 56,

@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import Slider from '@react-native-community/slider';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { volume as systemVolume } from '../../platform/volume';
 import { fireAndForget } from '../../playback/settle';
+import { IconButton } from '../IconButton';
 import { BarColours } from './colours';
 
 // The volume facility clamps to its own top, so the maximum button need not know the scale.
@@ -21,16 +21,14 @@ const sliderChange = (value: number) => setVolume(value);
 export function VolumeRow({ volume }: { volume: number }) {
   return (
     <View style={styles.row}>
-      <Pressable
+      <IconButton
         testID="player-mute"
-        accessibilityRole="button"
-        accessibilityLabel="Isključi zvuk"
-        hitSlop={6}
+        size="compact"
+        glyph="volume"
+        label="Isključi zvuk"
+        color={BarColours.content}
         onPress={_muteVolume}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Feather name="volume" size={20} color={BarColours.content} />
-      </Pressable>
+      />
       <Slider
         testID="player-volume-slider"
         accessibilityRole="adjustable"
@@ -43,23 +41,19 @@ export function VolumeRow({ volume }: { volume: number }) {
         maximumTrackTintColor={BarColours.button}
         thumbTintColor={BarColours.content}
       />
-      <Pressable
+      <IconButton
         testID="player-max"
-        accessibilityRole="button"
-        accessibilityLabel="Najveća jačina zvuka"
-        hitSlop={6}
+        size="compact"
+        glyph="volume-2"
+        label="Najveća jačina zvuka"
+        color={BarColours.content}
         onPress={_maximumVolume}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Feather name="volume-2" size={20} color={BarColours.content} />
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 36 },
-  button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
   slider: { flex: 1, height: 36, marginHorizontal: 4 },
 });

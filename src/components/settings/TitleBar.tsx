@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../store/hooks';
 import { selectTheme } from '../../store/selectors';
 import { Fonts } from '../fonts';
+import { IconButton } from '../IconButton';
 
 export interface TitleBarProps {
   title: string;
@@ -17,16 +17,13 @@ export function TitleBar({ title, onBack }: TitleBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { backgroundColor: theme.headerStyle, paddingTop: insets.top }]}>
-      <Pressable
+      <IconButton
         testID="header-back"
-        accessibilityRole="button"
-        accessibilityLabel="Nazad"
-        hitSlop={8}
+        glyph="arrow-left"
+        label="Nazad"
+        color={theme.headerFontColor}
         onPress={onBack}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Feather name="arrow-left" size={24} color={theme.headerFontColor} />
-      </Pressable>
+      />
       <Text
         accessibilityRole="header"
         numberOfLines={1}
@@ -40,7 +37,5 @@ export function TitleBar({ title, onBack }: TitleBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
-  button: { height: 56, width: 56, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
   title: { flex: 1, fontFamily: Fonts.MontSerratbold, fontSize: 16, marginRight: 16 },
 });
