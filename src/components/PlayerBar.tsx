@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Station } from '../catalogue/station';
+import { useThrottledPress } from '../playback/useThrottledPress';
 import { actions } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import {
@@ -18,7 +19,6 @@ import { RoundButton } from './playerBar/RoundButton';
 import { StationTicker } from './playerBar/StationTicker';
 import { tickerText } from './playerBar/tickerText';
 import { useSystemVolume } from './playerBar/useSystemVolume';
-import { useThrottledPress } from './playerBar/useThrottledPress';
 import { VolumeRow } from './playerBar/VolumeRow';
 
 /**

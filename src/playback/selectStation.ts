@@ -1,8 +1,6 @@
 // The row-press flow shared by every station list, and the hook that gives each list screen
 // its own throttled copy of it.
 import { useNavigation } from '@react-navigation/native';
-import throttle from 'lodash/throttle';
-import { useCallback, useEffect, useMemo } from 'react';
 
 import type { Station } from '../catalogue/station';
 import { navigateTo } from '../navigation/tree';
@@ -14,6 +12,7 @@ import type { AppDispatch } from '../store/types';
 import { playableUrl } from './isPlayableUrl';
 import { fireAndForget } from './settle';
 import { TrackSetupPlayer } from './trackSetupPlayer';
+import { useThrottledPress } from './useThrottledPress';
 
 export interface SelectStationDeps {
   dispatch: AppDispatch;
@@ -42,9 +41,6 @@ export function selectStation(station: Station, { dispatch, navigate }: SelectSt
   navigate(Routes.MyModal);
 }
 
-/** A press that follows the one that ran by less than this is dropped. */
-export const PRESS_WINDOW_MS = 500;
-
 /**
  * The calling screen's `_itemPressed`: `selectStation` behind a throttle of its own (leading
  * edge only, so a double tap never starts a second station and a dropped press is never run
@@ -53,19 +49,8 @@ export const PRESS_WINDOW_MS = 500;
 export function useStationPress(): (station: Station) => void {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-
-  // One throttle for the life of the screen; the press brings the screen's current dispatch
-  // and navigation with it, so redraws never reset the window.
-  const throttled = useMemo(
-    () => throttle(selectStation, PRESS_WINDOW_MS, { leading: true, trailing: false }),
-    [],
-  );
-  useEffect(() => () => throttled.cancel(), [throttled]);
-
-  return useCallback(
-    (station: Station) => {
-      throttled(station, { dispatch, navigate: (route) => navigateTo(navigation, route) });
-    },
-    [throttled, dispatch, navigation],
+  // The press brings the screen's current dispatch and navigation with it.
+  return useThrottledPress((station: Station) =>
+    selectStation(station, { dispatch, navigate: (route) => navigateTo(navigation, route) }),
   );
 }
