@@ -1,7 +1,7 @@
 // Test-only helpers for the screens, components and navigator: a real store (reducers and the
 // operation runner, no persistence) that logs what is dispatched, and a catalogue whose answers
 // the test gives by hand, so no request leaves the process.
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
@@ -36,7 +36,7 @@ export function createTestStore() {
 export type TestStore = ReturnType<typeof createTestStore>;
 
 export async function renderWithStore(ui: ReactElement, testStore = createTestStore()) {
-  const result = await render(<Provider store={testStore.store}>{ui}</Provider>);
+  const result = await renderAsync(<Provider store={testStore.store}>{ui}</Provider>);
   return { ...result, ...testStore };
 }
 

@@ -1,7 +1,7 @@
 import '../../components/testNativeMocks';
 
-import { act, render, screen } from '@testing-library/react-native';
-import type { JsonElement } from 'test-renderer';
+import { act, renderAsync, screen } from '@testing-library/react-native';
+import type { ReactTestRendererJSON as JsonElement } from 'react-test-renderer';
 
 import { station } from '../../catalogue/__fixtures__/stations';
 import { appState } from '../../platform/appState/fake';
@@ -71,7 +71,7 @@ async function openGate() {
 // The saved state is held until a test releases it, so this test sees the gate closed only
 // when it runs before the others (as it does in file order, or alone).
 test('before the saved state arrives the gate draws nothing, yet push and the mount sequence ran', async () => {
-  const view = await render(<AppRoot />);
+  const view = await renderAsync(<AppRoot />);
   await flush();
 
   expect(screen.queryByTestId('app-layout')).toBeNull();
@@ -89,41 +89,41 @@ test('before the saved state arrives the gate draws nothing, yet push and the mo
     'banner-ad',
     'player-bar',
   ]);
-  await view.unmount();
+  await view.unmountAsync();
 });
 
 test('push events change nothing in the store', async () => {
-  const view = await render(<AppRoot />);
+  const view = await renderAsync(<AppRoot />);
   await flush();
   const before = store.getState();
   push.emit('received', { title: 'Nova emisija' });
   push.emit('opened', { notification: {} });
   push.emit('ids', { userId: 'x' });
   expect(store.getState()).toBe(before);
-  await view.unmount();
+  await view.unmountAsync();
 });
 
 test('connectivity changes reach the store while the root is shown', async () => {
-  const view = await render(<AppRoot />);
+  const view = await renderAsync(<AppRoot />);
   // The connectivity watch sits behind the gate.
   await openGate();
   await act(async () => connectivity.emit(false));
   expect(store.getState().network.isConnected).toBe(false);
   await act(async () => connectivity.emit(true));
   expect(store.getState().network.isConnected).toBe(true);
-  await view.unmount();
+  await view.unmountAsync();
   expect(connectivity.listenerCount()).toBe(0);
 });
 
 test('a removed root lets go of the app state and of its push handlers', async () => {
-  const view = await render(<AppRoot />);
+  const view = await renderAsync(<AppRoot />);
   await flush();
   expect(appState.listenerCount()).toBe(1);
   expect(['received', 'opened', 'ids'].map((e) => push.listenerCount(e as never))).toEqual([
     1, 1, 1,
   ]);
 
-  await view.unmount();
+  await view.unmountAsync();
   expect(appState.listenerCount()).toBe(0);
   expect(['received', 'opened', 'ids'].map((e) => push.listenerCount(e as never))).toEqual([
     0, 0, 0,
@@ -138,12 +138,12 @@ test('a root created again while a station plays stops it', async () => {
   await player.add(buildPlayerTrack(playing));
   await player.play();
 
-  const view = await render(<AppRoot />);
+  const view = await renderAsync(<AppRoot />);
   await flush();
 
   expect(store.getState().currentRadioStation.station).toEqual([]);
   expect(store.getState().playbackMetadata.metadata).toEqual([]);
   expect(player.tracks).toEqual([]);
   expect(player.state).toBe(PlayerState.None);
-  await view.unmount();
+  await view.unmountAsync();
 });

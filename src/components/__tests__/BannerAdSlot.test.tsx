@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 
 import { ads } from '../../platform/ads/fake';
 import { settings } from '../../settings';
@@ -6,7 +6,7 @@ import { BannerAdSlot } from '../BannerAdSlot';
 
 test('the slot draws the banner unit with non-personalised ads only', async () => {
   ads.reset();
-  await render(<BannerAdSlot />);
+  await renderAsync(<BannerAdSlot />);
   expect(screen.getByTestId('banner-ad')).toBeOnTheScreen();
   expect(ads.banners.at(-1)).toEqual({ unitId: settings.caAppPubAndroid, nonPersonalized: true });
 });

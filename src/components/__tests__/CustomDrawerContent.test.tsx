@@ -2,7 +2,7 @@ import '../testNativeMocks';
 
 import Feather from '@expo/vector-icons/Feather';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { linking } from '../../platform/linking/fake';
@@ -35,7 +35,7 @@ beforeEach(() => {
 async function showMenu() {
   const navigation = { navigate: jest.fn(), dispatch: jest.fn(), closeDrawer: jest.fn() };
   const props = { navigation, state: { routes: [], index: 0 }, descriptors: {} };
-  await render(<CustomDrawerContent {...(props as unknown as DrawerContentComponentProps)} />);
+  await renderAsync(<CustomDrawerContent {...(props as unknown as DrawerContentComponentProps)} />);
   return navigation;
 }
 

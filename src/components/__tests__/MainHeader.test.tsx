@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within, fireEventAsync } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeAdOf } from '../../platform/ads/fake';
@@ -77,8 +77,8 @@ describe('logo and status bar by theme', () => {
 describe('buttons', () => {
   test('the menu button toggles the drawer on every press', async () => {
     const { navigation } = await showHeader();
-    await fireEvent.press(screen.getByRole('button', { name: 'Meni' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Meni' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Meni' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Meni' }));
     expect(navigation.dispatch.mock.calls).toEqual([
       [{ type: 'TOGGLE_DRAWER' }],
       [{ type: 'TOGGLE_DRAWER' }],

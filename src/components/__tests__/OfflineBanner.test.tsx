@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { legacy_createStore } from 'redux';
@@ -26,7 +26,7 @@ test.each([
 ])('%s: nothing is drawn, so the strip takes no space', async (_case, isConnected) => {
   // The slice as an early or foreign report may leave it, whatever its declared type.
   const store = legacy_createStore(rootReducer, { network: { isConnected } } as never);
-  const { toJSON } = await render(
+  const { toJSON } = await renderAsync(
     <Provider store={store}>
       <OfflineBanner />
     </Provider>,

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within, fireEventAsync } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { station } from '../../catalogue/__fixtures__/stations';
@@ -95,7 +95,7 @@ describe('play/stop', () => {
       expect(hasGlyph('player-play-pause', icon)).toBe(true);
       expect(button(flag ? 'Zaustavi' : 'Pusti')).toBeOnTheScreen();
 
-      await fireEvent.press(screen.getByTestId('player-play-pause'));
+      await fireEventAsync.press(screen.getByTestId('player-play-pause'));
       expect(player.control.calls.map((c) => c.method)).toEqual([call]);
       expect(store.getState().playPauseToggle.toggle).toBe(call === 'play');
       expect(hasGlyph('player-play-pause', call === 'play' ? 'pause' : 'play')).toBe(true);
@@ -170,11 +170,11 @@ describe('throttles', () => {
     [500, 2],
   ])('a second play/stop tap %i ms after the first: %i action(s)', async (gap, count) => {
     const store = await showBar((s) => s.dispatch(actions.playbackState(PlayerState.Stopped)));
-    await fireEvent.press(screen.getByTestId('player-play-pause'));
+    await fireEventAsync.press(screen.getByTestId('player-play-pause'));
     await act(async () => {
       jest.advanceTimersByTime(gap);
     });
-    await fireEvent.press(screen.getByTestId('player-play-pause'));
+    await fireEventAsync.press(screen.getByTestId('player-play-pause'));
     // A dropped tap is not run later either.
     await act(async () => {
       jest.advanceTimersByTime(2000);
@@ -184,9 +184,9 @@ describe('throttles', () => {
 
   test('a second add within the window is dropped even after the bar is redrawn', async () => {
     const store = await showBar();
-    await fireEvent.press(screen.getByTestId('player-favorite'));
+    await fireEventAsync.press(screen.getByTestId('player-favorite'));
     await act(async () => store.dispatch(actions.deleteFavoriteStation(current)));
-    await fireEvent.press(screen.getByTestId('player-favorite'));
+    await fireEventAsync.press(screen.getByTestId('player-favorite'));
     expect(favorites(store)).toEqual([]);
   });
 });
@@ -210,7 +210,7 @@ describe('volume', () => {
   });
 
   test('the subscription ends with the bar', async () => {
-    const { unmount } = await showBar();
+    const { unmountAsync: unmount } = await showBar();
     expect(volume.listenerCount()).toBe(1);
     await unmount();
     expect(volume.listenerCount()).toBe(0);
@@ -218,7 +218,7 @@ describe('volume', () => {
 
   test('a bar gone before the read arrives never subscribes', async () => {
     volume.control.hold('getVolume');
-    const { unmount } = await showBar();
+    const { unmountAsync: unmount } = await showBar();
     await unmount();
     await act(async () => volume.control.settle('getVolume'));
     expect(volume.listenerCount()).toBe(0);

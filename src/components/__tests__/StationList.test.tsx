@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -14,7 +14,7 @@ const mountedRows = () => screen.queryAllByTestId(/^station-row-/).map((r) => r.
 async function scrollTo(y: number) {
   const list = screen.getByTestId('list');
   // fireEvent runs in act() itself; nesting it in another act() overlaps the two.
-  await fireEvent.scroll(list, {
+  await fireEventAsync.scroll(list, {
     nativeEvent: {
       contentOffset: { x: 0, y },
       contentSize: { width: VIEWPORT.width, height: stations.length * STATION_ROW_HEIGHT },
@@ -31,8 +31,13 @@ test('builds only the rows near the visible stretch of 10 000 stations', async (
   );
   // What the platform reports once the list is on the screen: its size and its content's size.
   const list = screen.getByTestId('list');
-  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEWPORT } } });
-  await fireEvent(list, 'contentSizeChange', VIEWPORT.width, stations.length * STATION_ROW_HEIGHT);
+  await fireEventAsync(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEWPORT } } });
+  await fireEventAsync(
+    list,
+    'contentSizeChange',
+    VIEWPORT.width,
+    stations.length * STATION_ROW_HEIGHT,
+  );
   const atTop = mountedRows();
   expect(atTop[0]).toBe('station-row-1');
   expect(atTop.length).toBeLessThan(150);
@@ -51,8 +56,11 @@ test('draws one separator between each two rows and none around them', async () 
   await renderWithStore(
     <StationList testID="list" stations={makeStations(3)} onPressStation={() => {}} />,
   );
-  const separators = screen.container.queryAll(
-    (n) => n.type === 'View' && n.props.style?.height !== undefined && n.props.style.height < 1,
+  const separators = screen.UNSAFE_root.findAll(
+    (n) =>
+      (n.type as string) === 'View' &&
+      n.props.style?.height !== undefined &&
+      n.props.style.height < 1,
   );
   expect(mountedRows()).toHaveLength(3);
   expect(separators).toHaveLength(2);
@@ -83,7 +91,7 @@ describe('rows of stations whose ids repeat or print alike', () => {
       [a2, oneText],
       [one, a1, oneText, a2],
     ]) {
-      await view.rerender(
+      await view.rerenderAsync(
         <Provider store={view.store}>
           <StationList stations={list} onPressStation={onPress} />
         </Provider>,
@@ -91,7 +99,7 @@ describe('rows of stations whose ids repeat or print alike', () => {
       expect(names().map((t) => t.props.children)).toEqual(list.map((s) => s.radioStation));
     }
     for (const [i, name] of ['Broj jedan', 'A prva', 'Tekst jedan', 'A druga'].entries()) {
-      await fireEvent.press(screen.getByText(name));
+      await fireEventAsync.press(screen.getByText(name));
       expect(onPress).toHaveBeenNthCalledWith(i + 1, [one, a1, oneText, a2][i]);
     }
   });

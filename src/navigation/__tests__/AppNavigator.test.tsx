@@ -2,7 +2,7 @@ import '../../components/testNativeMocks';
 
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within, fireEventAsync } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { holdCatalogue, renderWithStore } from '../../components/testUtils';
@@ -111,7 +111,7 @@ describe('swipe rule', () => {
 
   test('the flag reaches the pager', async () => {
     const store = await renderWithStore(<AppNavigator />);
-    const pager = () => screen.container.queryAll((n) => n.type === 'RNCViewPager')[0];
+    const pager = () => screen.UNSAFE_root.findAll((n) => (n.type as string) === 'RNCViewPager')[0];
     expect(pager()?.props.scrollEnabled).toBe(true);
     await act(async () => store.dispatch(actions.tabSwipeEnabled(false)));
     expect(pager()?.props.scrollEnabled).toBe(false);
@@ -194,7 +194,7 @@ describe('requests by name', () => {
     await renderWithStore(<AppNavigator />);
     await go('MyModal');
     expect(screen.getByText('Ova radio stanica trenutno nije u funkciji!')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: ' OK ' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: ' OK ' }));
     expect(inFront(navigationRef.getRootState())).toBe('StackNavigator');
   });
 });

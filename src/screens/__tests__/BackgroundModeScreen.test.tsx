@@ -1,7 +1,7 @@
 import { mockNavigate } from '../testScreenMocks';
 
 import Feather from '@expo/vector-icons/Feather';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { headerAd, themesAd } from '../../components/ads/adObjects';
@@ -77,7 +77,7 @@ test.each([
   '"%s" pressed (stopWithApp %s): the setting becomes %s and the tick moves; the player is not told',
   async (label, before, after) => {
     const rendered = await show({ stopWithApp: before });
-    await fireEvent.press(row(label));
+    await fireEventAsync.press(row(label));
     expect(rendered.dispatched.at(-1)).toEqual(actions.changeBackgroundMode(after));
     expect(rendered.getState().changeBackgroundMode.stopWithApp).toBe(after);
     expect(row(label)).toBeChecked();
@@ -87,7 +87,7 @@ test.each([
 
 test('the back arrow goes to Home; the screen asks for no ad', async () => {
   await show();
-  await fireEvent.press(screen.getByRole('button', { name: 'Nazad' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Nazad' }));
   expect(mockNavigate).toHaveBeenCalledWith(...nestedRequest('Home'));
   expect([headerAd, themesAd].map((ad) => fakeAdOf(ad).loadCount())).toEqual([0, 0]);
 });

@@ -3,7 +3,7 @@
 // side under jest, and Reanimated's stand-in lacks two of the hooks the list uses.
 import 'react-native-gesture-handler/jestSetup';
 
-import { fireEvent, renderHook, screen, userEvent } from '@testing-library/react-native';
+import { fireEventAsync, renderHook, screen, userEvent } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -60,7 +60,7 @@ test('shows every stored entry as its own row, in stored order; a tap starts tha
     favorites.map((s) => `${s.radioStation}, Grad`),
   );
   for (const [i, row] of rows().entries()) {
-    await fireEvent.press(row);
+    await fireEventAsync.press(row);
     expect(mockItemPressed).toHaveBeenLastCalledWith(favorites[i]);
   }
   expect(mockItemPressed).toHaveBeenCalledTimes(favorites.length);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { legacy_createStore } from 'redux';
 
 import type { Station } from '../../catalogue/station';
@@ -26,7 +26,7 @@ test('draws the history bottom-up from the oldest, so the newest is on top; a pr
     'station-row-2',
     'station-row-3',
   ]);
-  await fireEvent.press(screen.getByText('Istorija 1'));
+  await fireEventAsync.press(screen.getByText('Istorija 1'));
   expect(mockItemPressed).toHaveBeenCalledWith(a);
 });
 

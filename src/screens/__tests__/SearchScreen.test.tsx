@@ -1,7 +1,7 @@
 import { mockNavigate } from '../testScreenMocks';
 
 import Feather from '@expo/vector-icons/Feather';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within, fireEventAsync } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { station } from '../../catalogue/__fixtures__/stations';
@@ -76,7 +76,7 @@ describe('header', () => {
 
   test('the back arrow goes to Home', async () => {
     await show();
-    await fireEvent.press(screen.getByRole('button', { name: 'Nazad' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Nazad' }));
     expect(mockNavigate).toHaveBeenCalledWith(...nestedRequest('Home'));
   });
 });
@@ -157,7 +157,7 @@ describe('searching', () => {
     await wait(500);
     await deliver(testStore, [station(9, { radioStation: 'Beograd 202' })]);
     expect(rows()).toEqual([1, 2]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Obriši pretragu' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Obriši pretragu' }));
     expect(rows()).toEqual([9]);
   });
 
@@ -174,7 +174,7 @@ describe('searching', () => {
     await show();
     await type('naxi');
     await wait(500);
-    await fireEvent.press(screen.getByTestId('station-row-2'));
+    await fireEventAsync.press(screen.getByTestId('station-row-2'));
     expect(mockItemPressed).toHaveBeenCalledTimes(1);
     expect(mockItemPressed).toHaveBeenCalledWith(CATALOGUE[1]);
   });
@@ -186,7 +186,7 @@ describe('clearing and leaving', () => {
     await type('naxi');
     await wait(500);
     expect(rows()).toEqual([2]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Obriši pretragu' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Obriši pretragu' }));
     expect(field().props.value).toBe('');
     expect(rows()).toEqual([1, 2, 3, 4]);
   });
@@ -195,7 +195,7 @@ describe('clearing and leaving', () => {
     await show();
     await type('naxi');
     await wait(200);
-    await fireEvent.press(screen.getByRole('button', { name: 'Obriši pretragu' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Obriši pretragu' }));
     await wait(1000);
     expect(field().props.value).toBe('');
     expect(rows()).toEqual([1, 2, 3, 4]);
@@ -203,7 +203,7 @@ describe('clearing and leaving', () => {
 
   test('a search still waiting when the screen goes never runs', async () => {
     const spy = jest.spyOn(search, 'searchStations');
-    const { unmount } = await show();
+    const { unmountAsync: unmount } = await show();
     await type('naxi');
     await unmount();
     await wait(1000);

@@ -1,7 +1,7 @@
 import { mockNavigate } from '../testScreenMocks';
 
 import Feather from '@expo/vector-icons/Feather';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within, fireEventAsync } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { themesAd } from '../../components/ads/adObjects';
@@ -76,7 +76,7 @@ describe('choices', () => {
 
   test('the back arrow goes to Home', async () => {
     await show();
-    await fireEvent.press(screen.getByRole('button', { name: 'Nazad' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Nazad' }));
     expect(mockNavigate).toHaveBeenCalledWith(...nestedRequest('Home'));
   });
 });
@@ -111,7 +111,7 @@ describe('the screen’s full-screen ad', () => {
 
   test('an ad that loaded while an earlier screen lived is shown at the first drawing of the next', async () => {
     const first = await show();
-    await first.unmount();
+    await first.unmountAsync();
     ad.emitLoaded();
     await show();
     expect(ad.loadCount()).toBe(2);

@@ -116,7 +116,7 @@ test('leaving the screen keeps the stop; coming back shows it, and it still fire
   const testStore = createTestStore();
   const first = await show(testStore);
   await press('30 minuta');
-  await first.unmount();
+  await first.unmountAsync();
 
   await renderWithStore(<TurnOffStationScreen />, testStore);
   expect(screen.getByText('Zakazano pazuiranje za 30 min.')).toBeOnTheScreen();

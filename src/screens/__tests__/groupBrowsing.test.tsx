@@ -2,7 +2,7 @@ import '../../components/testNativeMocks';
 
 import Feather from '@expo/vector-icons/Feather';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { cities, genre } from '../../catalogue/tables';
@@ -86,7 +86,7 @@ describe.each(Object.keys(sides) as Side[])('%s side', (side) => {
 
   test('a row opens its details; the title goes back; no new download on the way', async () => {
     const store = await show(side);
-    await fireEvent.press(screen.getByRole('button', { name: pick }));
+    await fireEventAsync.press(screen.getByRole('button', { name: pick }));
     expect(inFront()).toBe(details);
     expect(navigation.getCurrentRoute()?.params).toEqual({ name: pick });
     expect(store.getState().tabSwipeEnabled.boolState).toBe(false);
@@ -96,7 +96,7 @@ describe.each(Object.keys(sides) as Side[])('%s side', (side) => {
 
     // The title, not only the arrow, is part of the back button.
     const header = screen.getByRole('button', { name: 'Nazad' });
-    await fireEvent.press(within(header).getByText(pick));
+    await fireEventAsync.press(within(header).getByText(pick));
     expect(inFront()).toBe(side === 'genre' ? 'Genre' : 'City');
     expect(store.getState().tabSwipeEnabled.boolState).toBe(true);
     expect(catalogue.requests).toHaveLength(1);
@@ -109,7 +109,7 @@ describe.each(Object.keys(sides) as Side[])('%s side', (side) => {
     expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen();
 
     await fail(file);
-    await fireEvent.press(retry());
+    await fireEventAsync.press(retry());
     expect(catalogue.requests).toHaveLength(2);
     expect(store.getState().ui).toMatchObject({ isLoading: true, isRefreshing: true });
     // No spinner here: the error view stays while the retry runs, and after it fails.
@@ -118,7 +118,7 @@ describe.each(Object.keys(sides) as Side[])('%s side', (side) => {
     await fail(file);
     expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen();
 
-    await fireEvent.press(retry());
+    await fireEventAsync.press(retry());
     await answer(file, { [pick]: makeStations(1) });
     expect(stationRows()).toEqual(['station-row-1']);
     expect(screen.queryByText(ERROR_TEXT)).not.toBeOnTheScreen();
@@ -174,8 +174,8 @@ test('station rows of a details screen pass the press throttle: a quick second p
   const stations = makeStations(2);
   await answer(CITY_FILE, { 'Novi Sad': stations });
 
-  await fireEvent.press(screen.getByTestId('station-row-1'));
-  await fireEvent.press(screen.getByTestId('station-row-2'));
+  await fireEventAsync.press(screen.getByTestId('station-row-1'));
+  await fireEventAsync.press(screen.getByTestId('station-row-2'));
   const started = store.dispatched.flatMap((a) =>
     a.type === 'ADD_CURRENT_RADIO_STATION' ? [a.payload] : [],
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { holdCatalogue, makeStations, renderWithStore } from '../../components/testUtils';
@@ -69,7 +69,7 @@ describe.each`
     await renderWithStore(<Screen />);
     const stations = makeStations(3);
     await answer(file, stations);
-    await fireEvent.press(screen.getByTestId('station-row-2'));
+    await fireEventAsync.press(screen.getByTestId('station-row-2'));
     expect(mockItemPressed).toHaveBeenCalledTimes(1);
     expect(mockItemPressed).toHaveBeenCalledWith(stations[1]);
   });
@@ -90,7 +90,7 @@ describe.each`
   test('the retry button downloads again with the refresh flag, spinner until it ends', async () => {
     const store = await renderWithStore(<Screen />);
     await fail(file);
-    await fireEvent.press(screen.getByRole('button', { name: 'Pokušajte ponovo' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Pokušajte ponovo' }));
     expect(catalogue.requests).toHaveLength(2);
     expect(store.getState().ui).toMatchObject({ isLoading: true, isRefreshing: true });
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
@@ -106,13 +106,11 @@ describe.each`
       list: StyleSheet.flatten(screen.getByTestId(/-list$/).props.style).backgroundColor,
       name: StyleSheet.flatten(screen.getByText('Stanica 1').props.style).color,
       city: StyleSheet.flatten(screen.getByText('Grad 1').props.style).color,
-      separators: screen.container
-        .queryAll(
-          (n) =>
-            n.type === 'View' &&
-            StyleSheet.flatten(n.props.style)?.height === StyleSheet.hairlineWidth,
-        )
-        .map((n) => StyleSheet.flatten(n.props.style).backgroundColor),
+      separators: screen.UNSAFE_root.findAll(
+        (n) =>
+          (n.type as string) === 'View' &&
+          StyleSheet.flatten(n.props.style)?.height === StyleSheet.hairlineWidth,
+      ).map((n) => StyleSheet.flatten(n.props.style).backgroundColor),
     });
     expect(colours()).toEqual({
       list: darkTheme.screenBgColor,
@@ -159,7 +157,7 @@ test('one shared loading flag: a retry on Home puts the spinner over the loaded 
   await fail('/radio-stanice.json');
   expect(screen.getByText('Top 1')).toBeOnTheScreen();
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Pokušajte ponovo' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Pokušajte ponovo' }));
   expect(screen.getAllByTestId('loading-spinner')).toHaveLength(2);
   expect(screen.queryByText('Top 1')).not.toBeOnTheScreen();
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { ads, fakeAdOf } from '../../../platform/ads/fake';
@@ -61,7 +61,7 @@ test('both ad objects are made at load, apart, for the full-screen unit, non-per
 });
 
 test('the owner subscribes and asks for one ad when created; the load event sets loaded', async () => {
-  await render(<SearchButton onSearch={onSearch} />);
+  await renderAsync(<SearchButton onSearch={onSearch} />);
   expect(header.listenerCount()).toBe(1);
   expect(header.loadCount()).toBe(1);
   expect(screen.getByText('waiting')).toBeOnTheScreen();
@@ -70,14 +70,14 @@ test('the owner subscribes and asks for one ad when created; the load event sets
 });
 
 test('search before the ad has loaded opens search without an ad', async () => {
-  await render(<SearchButton onSearch={onSearch} />);
+  await renderAsync(<SearchButton onSearch={onSearch} />);
   await pressSearch();
   expect(searches).toEqual([0]);
   expect(header.showCount()).toBe(0);
 });
 
 test('search after the load shows the ad, then opens search; no new ad is asked for afterwards', async () => {
-  await render(<SearchButton onSearch={onSearch} />);
+  await renderAsync(<SearchButton onSearch={onSearch} />);
   await emitLoaded();
   await pressSearch();
   expect(searches).toEqual([1]);
@@ -93,7 +93,7 @@ test('a show that fails is swallowed and search still opens', async () => {
   process.on('unhandledRejection', unhandled);
   try {
     header.control.failNext('show', new Error('show refused'));
-    await render(<SearchButton onSearch={onSearch} />);
+    await renderAsync(<SearchButton onSearch={onSearch} />);
     await emitLoaded();
     await pressSearch();
     await new Promise((resolve) => setImmediate(resolve));
@@ -105,21 +105,21 @@ test('a show that fails is swallowed and search still opens', async () => {
 });
 
 test('an owner made again subscribes and asks again; the one it left no longer hears the ad', async () => {
-  const first = await render(<SearchButton onSearch={onSearch} />);
-  await first.unmount();
+  const first = await renderAsync(<SearchButton onSearch={onSearch} />);
+  await first.unmountAsync();
   expect(header.listenerCount()).toBe(0);
 
-  await render(<SearchButton onSearch={onSearch} />);
+  await renderAsync(<SearchButton onSearch={onSearch} />);
   expect(header.loadCount()).toBe(2);
   expect(header.listenerCount()).toBe(1);
 });
 
 test('an ad that loaded during an earlier life of the owner is shown at the first press', async () => {
-  const first = await render(<SearchButton onSearch={onSearch} />);
+  const first = await renderAsync(<SearchButton onSearch={onSearch} />);
   await emitLoaded();
-  await first.unmount();
+  await first.unmountAsync();
 
-  await render(<SearchButton onSearch={onSearch} />);
+  await renderAsync(<SearchButton onSearch={onSearch} />);
   expect(screen.getByText('waiting')).toBeOnTheScreen();
   await pressSearch();
   expect(searches).toEqual([1]);

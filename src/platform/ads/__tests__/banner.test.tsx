@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 
 import type { BannerAdComponent } from '../types';
 
@@ -13,7 +13,7 @@ test.each([true, false])(
   async (nonPersonalized) => {
     const { BannerAd } = jest.requireActual<{ BannerAd: BannerAdComponent }>('../index');
     sdk.BannerAd.mockClear();
-    await render(<BannerAd unitId="unit-banner" nonPersonalized={nonPersonalized} />);
+    await renderAsync(<BannerAd unitId="unit-banner" nonPersonalized={nonPersonalized} />);
     expect(sdk.BannerAd).toHaveBeenCalledTimes(1);
     expect(sdk.BannerAd.mock.calls[0]![0]).toEqual({
       unitId: 'unit-banner',
@@ -25,6 +25,6 @@ test.each([true, false])(
 
 test('web banner draws nothing', async () => {
   const { BannerAd } = jest.requireActual<{ BannerAd: BannerAdComponent }>('../index.web');
-  const { toJSON } = await render(<BannerAd unitId="unit-banner" nonPersonalized />);
+  const { toJSON } = await renderAsync(<BannerAd unitId="unit-banner" nonPersonalized />);
   expect(toJSON()).toBeNull();
 });
