@@ -5,8 +5,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // (the AdMob application id in the manifest) is read here.
 const env = process.env;
 
-// Google's published sample AdMob app id: safe to ship, serves only test ads.
+// Google's published sample AdMob app ids: safe to ship, serve only test ads. The app is not
+// built for iOS, but the ads plugin reads an iOS id on every config load and warns without one.
 const SAMPLE_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const SAMPLE_ADMOB_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -36,9 +38,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     [
       'react-native-google-mobile-ads',
-      { androidAppId: env.ADMOB_ANDROID_APP_ID ?? SAMPLE_ADMOB_APP_ID },
+      {
+        androidAppId: env.ADMOB_ANDROID_APP_ID ?? SAMPLE_ADMOB_APP_ID,
+        iosAppId: env.ADMOB_IOS_APP_ID ?? SAMPLE_ADMOB_IOS_APP_ID,
+      },
     ],
     './plugins/withAndroidStreaming',
   ],
-  extra: { appName: 'RadioZorvan' },
+  // router.root: the app has no file-based router, but Expo's CLI picks a routes folder for its
+  // bundler options all the same, and announces its guess when src/app exists. Naming the folder
+  // it would pick ends the guess without changing the bundle; without expo-router nothing reads it.
+  extra: { appName: 'RadioZorvan', router: { root: 'src/app' } },
 });

@@ -4,7 +4,9 @@
 import { register } from 'node:module';
 import { performance } from 'node:perf_hooks';
 import { buildCatalogue, groupBy } from './demo-server/catalogue.mjs';
+import { ensureDeps } from './lib/deps.mjs';
 
+await ensureDeps();
 register('./bench/ts-hooks.mjs', import.meta.url);
 const T = await import('../src/store/actionTypes.ts');
 const { rootReducer } = await import('../src/store/rootReducer.ts');

@@ -1,11 +1,12 @@
 // `npm run export:web`: the web app in dist/, built with the EXPO_PUBLIC_* settings of this
 // shell (see the README), then made installable (manifest, icons, service worker).
 import { join } from 'node:path';
-import { ROOT } from './lib/deps.mjs';
+import { ensureDeps, ROOT } from './lib/deps.mjs';
 import { run, stopOnSignals } from './lib/process.mjs';
 import { finishExport } from './lib/web-export.mjs';
 
 stopOnSignals();
+await ensureDeps();
 // --clear: the bundler's cache does not notice changed EXPO_PUBLIC_* values, and would hand
 // back a build made for another catalogue host.
 const code = await run(

@@ -3,11 +3,11 @@
 // images) for opening without a network. The catalogue and the streams are never kept: they
 // always come from the network, so an offline start shows the lists' error view, not old data.
 // Done after the export because Expo's web export writes no manifest and no service worker.
+// TypeScript and Workbox are imported where they are used: the entry scripts load this file
+// before they have installed the packages.
 import { Buffer } from 'node:buffer';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import ts from 'typescript';
-import { generateSW } from 'workbox-build';
 import { ROOT } from './deps.mjs';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
@@ -26,6 +26,7 @@ export const NAVIGATE_DENYLIST = [/^\/JSONs\//, /^\/streams\//, /\/[^/?]+\.[^/]+
  */
 export async function darkPalette(root = ROOT) {
   const source = readFileSync(join(root, 'src', 'store', 'theme.ts'), 'utf8');
+  const { default: ts } = await import('typescript');
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });
@@ -153,6 +154,7 @@ export async function makeInstallable(dist, { root = ROOT } = {}) {
   });
   writeFileSync(join(dist, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
   writeFileSync(indexFile, installableHtml(html, { themeColor }));
+  const { generateSW } = await import('workbox-build');
   const result = await generateSW(serviceWorkerOptions(dist));
   return { warnings: [...warnings, ...result.warnings], precached: result.count };
 }
