@@ -166,6 +166,15 @@ describe('useStationPress', () => {
     expect(store.getState().currentRadioStation.station[0]?.id).toBe(count === 1 ? 1 : 2);
   });
 
+  test('a redraw hands back the same press function, and it still starts stations', async () => {
+    const hook = await renderHook(() => useStationPress(), { wrapper });
+    const first = hook.result.current;
+    await hook.rerender(undefined);
+    expect(hook.result.current).toBe(first);
+    first(station(3));
+    expect(store.getState().currentRadioStation.station[0]?.id).toBe(3);
+  });
+
   test('two screens have their own throttle', async () => {
     const home = await screen();
     const top = await screen();
