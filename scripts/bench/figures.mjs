@@ -52,15 +52,17 @@ export function worstFrameAfterKeys(frames, keys, windowMs) {
 /**
  * How a figure grows along the catalogue sizes: for each step from one size to the next, the
  * figure's growth over the catalogue's (above 1: it grows faster than the catalogue). `points`
- * are [size, value] pairs in ascending size. Returns the worst step's factor, or null when a
- * step cannot be judged (a value is missing or not above zero).
+ * are [size, value] pairs in ascending size; a step from a value under `minValue` is too short
+ * to judge and is skipped. Returns the worst step's factor, or null when no step can be judged
+ * or a value is missing.
  */
-export function growthBeyondCatalogue(points) {
+export function growthBeyondCatalogue(points, minValue = 0) {
   let worst = null;
   for (let i = 1; i < points.length; i += 1) {
     const [size0, value0] = points[i - 1];
     const [size1, value1] = points[i];
-    if (!(value0 > 0) || !(value1 > 0)) return null;
+    if (typeof value0 !== 'number' || typeof value1 !== 'number') return null;
+    if (!(value0 > 0) || value0 < minValue) continue;
     const factor = value1 / value0 / (size1 / size0);
     worst = Math.max(worst ?? 0, factor);
   }

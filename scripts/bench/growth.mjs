@@ -3,9 +3,11 @@
 import { growthBeyondCatalogue, median } from './figures.mjs';
 import { row } from './table.mjs';
 
-// A step counts as growing faster than the catalogue only past this factor: timings this short
-// vary by a tenth or two from run to run.
+// A step counts as growing faster than the catalogue only past this factor, and only from a
+// figure of at least MIN_MS: such timings vary by a tenth or two from run to run, and below a
+// millisecond a catalogue that still fits the processor's caches makes any growth look steep.
 export const GROWTH_TOLERANCE = 1.25;
+const MIN_MS = 1;
 
 /** The browser's series by name, from the sections' details; the Node ones are in bench.series. */
 function browserSeries(bench) {
@@ -18,8 +20,9 @@ function browserSeries(bench) {
     );
   }
   const typing = bench.details.typing;
-  if (typing)
-    series['keystroke, worst frame'] = bench.sizes.map((size) => median(typing[size] ?? []));
+  if (typing) {
+    series['keystroke, worst frame'] = bench.sizes.map((size) => median(typing[size]?.keys ?? []));
+  }
   return series;
 }
 
@@ -33,7 +36,10 @@ export function growthRows(bench) {
       figure,
       ours: values,
       unit: 'ms',
-      ratio: growthBeyondCatalogue(bench.sizes.map((size, i) => [size, values[i]])),
+      ratio: growthBeyondCatalogue(
+        bench.sizes.map((size, i) => [size, values[i]]),
+        MIN_MS,
+      ),
       goal: { growthAtMost: GROWTH_TOLERANCE },
     }),
   );

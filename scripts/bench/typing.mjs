@@ -28,6 +28,8 @@ async function typeAt(bench, size) {
       window.__bench.keys = [];
       window.__bench.recordFrames();
     });
+    // The same page left alone first: its worst frame shows how even the frames are here.
+    await page.waitForTimeout(WINDOW_MS);
     for (const key of TYPED) {
       await page.keyboard.press(key);
       await page.waitForTimeout(WINDOW_MS);
@@ -37,7 +39,10 @@ async function typeAt(bench, size) {
       window.__bench.frames = null;
       return recorded;
     });
-    return worstFrameAfterKeys(frames, keys, WINDOW_MS);
+    // The frames before the first key, from the first to the last, as one key's window.
+    const before = frames.filter((time) => time < keys[0]);
+    const [idle] = worstFrameAfterKeys(before, [before[0]], before.at(-1) - before[0]);
+    return { keys: worstFrameAfterKeys(frames, keys, WINDOW_MS), idle };
   } finally {
     await close();
   }
@@ -47,8 +52,8 @@ export async function benchTyping(bench) {
   const rows = [];
   bench.details.typing = {};
   for (const size of bench.sizes) {
-    const worst = await typeAt(bench, size);
-    bench.details.typing[size] = worst;
+    const { keys: worst, idle } = await typeAt(bench, size);
+    bench.details.typing[size] = { keys: worst, idle };
     rows.push(
       row({
         section: SECTION,
@@ -57,6 +62,7 @@ export async function benchTyping(bench) {
         baseline: FRAME_MS,
         unit: 'ms',
         goal: GOALS[size] ? { atMost: GOALS[size] } : null,
+        note: idle ? `worst frame of the page left alone: ${idle.toFixed(1)} ms` : undefined,
       }),
     );
   }

@@ -75,50 +75,25 @@ describe('bench figures', () => {
   });
 
   test('growth beyond the catalogue is judged per step, the worst step counting', () => {
+    const sizes = [1000, 10000, 50000];
+    // [the figure at each size, the worst step's growth over the catalogue's, minValue]
     const cases = [
-      [
-        [
-          [1000, 100],
-          [10000, 1000],
-          [50000, 5000],
-        ],
-        1,
-      ], // in step with the catalogue
-      [
-        [
-          [1000, 300],
-          [10000, 330],
-          [50000, 400],
-        ],
-        400 / 330 / 5,
-      ],
-      [
-        [
-          [1000, 10],
-          [10000, 100],
-          [50000, 1000],
-        ],
-        2,
-      ], // the second step doubles the pace
-      [
-        [
-          [1000, 10],
-          [10000, null],
-        ],
-        null,
-      ],
-      [
-        [
-          [1000, 0],
-          [10000, 5],
-        ],
-        null,
-      ],
+      [[100, 1000, 5000], 1], // in step with the catalogue
+      [[300, 330, 400], 400 / 330 / 5],
+      [[10, 100, 1000], 2], // the second step doubles the pace
+      [[10, null], null],
+      [[0, 5], null],
+      // A step from under a millisecond is not judged; the next one still is.
+      [[0.3, 4.3, 21], 21 / 4.3 / 5, 1],
+      [[0.01, 0.02], null, 1],
     ];
-    for (const [points, expected] of cases) {
-      const got = growthBeyondCatalogue(points);
-      if (expected === null) assert.equal(got, null, JSON.stringify(points));
-      else assert.ok(Math.abs(got - expected) < 1e-9, `${JSON.stringify(points)}: ${got}`);
+    for (const [values, expected, minValue] of cases) {
+      const got = growthBeyondCatalogue(
+        values.map((value, i) => [sizes[i], value]),
+        minValue,
+      );
+      if (expected === null) assert.equal(got, null, JSON.stringify(values));
+      else assert.ok(Math.abs(got - expected) < 1e-9, `${JSON.stringify(values)}: ${got}`);
     }
   });
 
