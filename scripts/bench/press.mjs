@@ -40,7 +40,8 @@ async function waitForSound(page) {
     })
     .catch(() => undefined);
   const probe = await readProbe(page);
-  return probe.sound === null ? null : probe.sound - probe.press;
+  const since = (time) => (time === null ? null : time - probe.press);
+  return { ms: since(probe.sound), playingMs: since(probe.playing) };
 }
 
 async function pressInApp(bench, kind, station, { withTitle }) {
@@ -52,10 +53,10 @@ async function pressInApp(bench, kind, station, { withTitle }) {
     await page.waitForTimeout(bench.quick ? 500 : 1500); // let the start-up finish first
     const since = Date.now();
     await page.getByRole('button', { name: label, exact: true }).first().click();
-    const ms = await waitForSound(page);
+    const sound = await waitForSound(page);
     await page.waitForTimeout(AFTER_SOUND_MS);
     const result = {
-      ms,
+      ...sound,
       ...connections(bench, streamPath(kind, station, bench.demo.origin), since),
     };
     if (withTitle && kind.title) {
@@ -88,9 +89,9 @@ async function pressBare(bench, kind, station) {
     await page.goto(bench.bare.audioPage);
     const since = Date.now();
     await page.evaluate((url) => window.start(url), src);
-    const ms = await waitForSound(page);
+    const sound = await waitForSound(page);
     await page.waitForTimeout(AFTER_SOUND_MS);
-    return { ms, ...connections(bench, streamPath(kind, station, bench.demo.origin), since) };
+    return { ...sound, ...connections(bench, streamPath(kind, station, bench.demo.origin), since) };
   } finally {
     await close();
   }

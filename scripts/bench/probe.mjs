@@ -56,12 +56,15 @@ export function benchProbe({ rowLabel = null } = {}) {
   // Sound: an element that is not paused, holds the stream (not a silent data: clip a player may
   // park on it) and whose time has moved on since it first had data of it; a live HLS player's
   // jump to the live edge is a seek, not sound. Polled, since 'timeupdate' comes only every
-  // quarter second.
+  // quarter second, from the first play() on: only a press plays, and a poll running all the
+  // time would disturb the other figures.
   const media = new Set();
   const first = new Map();
+  let polling = false;
   const poll = () => {
     for (const el of media) {
-      const src = el.currentSrc || el.src || '';
+      // A player that feeds the element through Web Audio gives it a stream object, not a src.
+      const src = el.currentSrc || el.src || (el.srcObject ? 'srcObject' : '');
       if (!src || src.startsWith('data:') || el.seeking || el.readyState < 2) continue;
       const seen = first.get(el);
       if (seen?.src !== src) {
@@ -84,11 +87,21 @@ export function benchProbe({ rowLabel = null } = {}) {
         bench.playing = performance.now();
       }
     });
-    if (media.size === 1) poll();
   };
+  // Every element the page plays or makes, whether or not it is in the document.
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
     watch(this);
+    if (!polling) {
+      polling = true;
+      poll();
+    }
     return play.apply(this, args);
+  };
+  const createElement = Document.prototype.createElement;
+  Document.prototype.createElement = function (...args) {
+    const el = createElement.apply(this, args);
+    if (el instanceof HTMLMediaElement) watch(el);
+    return el;
   };
 }
