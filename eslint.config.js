@@ -26,7 +26,17 @@ const platformCoreModules = ['AppState', 'AppRegistry', 'LogBox', 'Alert', 'Link
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'android/*', '.expo/*', 'node_modules/*', 'coverage/*', '**/*.json'] },
+  {
+    ignores: [
+      'dist/*',
+      'bench-results/*',
+      'android/*',
+      '.expo/*',
+      'node_modules/*',
+      'coverage/*',
+      '**/*.json',
+    ],
+  },
   {
     files: ['jest.setup.js', '__mocks__/**'],
     languageOptions: { globals: { jest: 'readonly' } },

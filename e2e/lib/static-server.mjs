@@ -1,8 +1,11 @@
 // Serves the exported web app (dist/) on loopback, the way a static host would: files as they
-// are, and index.html for any other path so the app's own routing can take over.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// are, and index.html for any other path so the app's own routing can take over. With `gzip`,
+// text files go out compressed to browsers that accept it, as every real host sends them; the
+// speed figures of `npm run bench` would otherwise be a worst case.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,6 +22,16 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.svg',
+  '.ttf',
+  '.map',
+]);
 
 /** The file under `root` that `urlPath` names, or null when it names none (or leaves root). */
 export function resolveFile(root, urlPath) {
@@ -33,8 +46,18 @@ export function resolveFile(root, urlPath) {
   return existsSync(path) && statSync(path).isFile() ? path : null;
 }
 
-export async function startStaticServer(root, port = 0) {
+export async function startStaticServer(root, port = 0, { gzip = false } = {}) {
   const index = join(root, 'index.html');
+  const compressed = new Map(); // path -> { mtimeMs, body }: each file is compressed once
+  const gzipped = (file) => {
+    const { mtimeMs } = statSync(file);
+    let entry = compressed.get(file);
+    if (entry?.mtimeMs !== mtimeMs) {
+      entry = { mtimeMs, body: gzipSync(readFileSync(file)) };
+      compressed.set(file, entry);
+    }
+    return entry.body;
+  };
   const server = createServer((req, res) => {
     const file = resolveFile(root, req.url ?? '/') ?? (extname(req.url ?? '') ? null : index);
     if (!file || !existsSync(file)) {
@@ -42,10 +65,25 @@ export async function startStaticServer(root, port = 0) {
       res.end('not found\n');
       return;
     }
-    res.writeHead(200, {
+    const headers = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
-    });
+    };
+    const accepts = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    if (gzip && COMPRESSIBLE.has(extname(file))) {
+      headers.Vary = 'Accept-Encoding';
+      if (accepts) {
+        const body = gzipped(file);
+        res.writeHead(200, {
+          ...headers,
+          'Content-Encoding': 'gzip',
+          'Content-Length': body.length,
+        });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+    }
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   });

@@ -1,7 +1,7 @@
 // The search table of `npm run bench`: one keystroke's search (what the screen runs when the
 // field has rested) on catalogues of growing size, beside a bare loop over the same lower-cased
 // texts, which is as fast as a search over them can be, and beside the same predicate run on
-// every station with no index. Load after ./ts-hooks.mjs is registered.
+// every station with no index. Load after ./ts-hooks.mjs is registered. Returns what it printed.
 import { performance } from 'node:perf_hooks';
 
 import { contains, searchIndex } from '../../src/catalogue/search.ts';
@@ -46,10 +46,10 @@ function timed(fn) {
  * Every keystroke's time over ROUNDS rounds, in ms. Each round starts on a new catalogue array,
  * as after a download, and lower-cases it first the way the screen does when it arrives.
  */
-function sample(stations, search) {
+function sample(stations, search, rounds = ROUNDS) {
   const keystrokes = [];
   const builds = [];
-  for (let round = 0; round < ROUNDS; round += 1) {
+  for (let round = 0; round < rounds; round += 1) {
     const catalogue = stations.slice();
     builds.push(timed(() => searchIndex(catalogue)));
     for (const text of KEYSTROKES) keystrokes.push(timed(() => search(catalogue, text)));
@@ -61,27 +61,31 @@ const ms = (value) => value.toFixed(3).padStart(7);
 const ratio = (a, b) => `${(a / b).toFixed(1)}x`.padStart(5);
 const pair = ({ median, max }) => `${ms(median)} ${ms(max)}`;
 
-export function benchSearch(buildCatalogue) {
+export function benchSearch(buildCatalogue, { sizes = SIZES, rounds = ROUNDS } = {}) {
   // Warm the code paths on a small catalogue so the first row does not time the compiler.
   sample(buildCatalogue('https://catalogue.example', 500), searchFor);
+  const results = [];
 
   console.log('');
   console.log(
-    `search, one keystroke (${KEYSTROKES.length} keystrokes x ${ROUNDS} rounds), median and ` +
+    `search, one keystroke (${KEYSTROKES.length} keystrokes x ${rounds} rounds), median and ` +
       'max in ms; the index is built once per catalogue, when it arrives',
   );
   console.log(
     ' stations |  search  median     max | bare loop median     max | ratio median   max |' +
       ' no index  median     max | index build median   max | budget',
   );
-  for (const size of SIZES) {
+  for (const size of sizes) {
     const stations = buildCatalogue('https://catalogue.example', size);
-    const app = sample(stations, searchFor);
+    const app = sample(stations, searchFor, rounds);
     const lowered = searchIndex(stations);
-    const bare = sample(stations, (catalogue, text) =>
-      bareLoop(catalogue, lowered, text.toLowerCase()),
+    const bare = sample(
+      stations,
+      (catalogue, text) => bareLoop(catalogue, lowered, text.toLowerCase()),
+      rounds,
     );
-    const plain = sample(stations, noIndex);
+    const plain = sample(stations, noIndex, rounds);
+    results.push({ size, app, bare, plain });
     const budget = BUDGET_MS[size];
     const verdict =
       budget === undefined
@@ -99,4 +103,5 @@ export function benchSearch(buildCatalogue) {
       ].join(' |'),
     );
   }
+  return results;
 }

@@ -98,8 +98,8 @@ export class IcyInterleaver {
 }
 
 /**
- * Streams the clip to `res`, paced at its bitrate after a short head start so that players can
- * buffer; endless unless `endAfterSeconds` is given, after which that much audio the server
+ * Streams the clip to `res`, paced at its bitrate after a head start so that players can
+ * buffer: 2 s of audio, or `burstBytes` when that is more; endless unless `endAfterSeconds` is given, after which that much audio the server
  * ends the connection, as a station whose source went away. With `icy` set, ICY metadata is
  * interleaved: `titleKind` (see titles.mjs) gives a new title every TITLE_SECONDS of audio, so
  * the title changes in step with what is heard.
@@ -107,7 +107,7 @@ export class IcyInterleaver {
 export function streamMp3(
   req,
   res,
-  { icy, headers, titleKind = TITLE_KINDS.utf8, origin = '', endAfterSeconds = 0 },
+  { icy, headers, titleKind = TITLE_KINDS.utf8, origin = '', endAfterSeconds = 0, burstBytes = 0 },
 ) {
   const { frameSeconds, bitrate } = loadClip();
   const started = Date.now();
@@ -134,7 +134,10 @@ export function streamMp3(
     : null;
   const total = ending ? Math.ceil(endAfterSeconds / frameSeconds) : Infinity;
   let sent = 0; // frames written so far
-  const headStart = Math.ceil(2 / frameSeconds);
+  const headStart = Math.max(
+    Math.ceil(2 / frameSeconds),
+    Math.ceil(burstBytes / (bytesPerSecond * frameSeconds)),
+  );
   const pump = () => {
     const due = Math.min(
       total,

@@ -322,9 +322,9 @@ export function groupBy(stations, field) {
   return groups;
 }
 
-/** The four catalogue files by path. */
-export function catalogueFiles(origin) {
-  const stations = buildCatalogue(origin);
+/** The four catalogue files by path, for `count` generated stations. */
+export function catalogueFiles(origin, count = STATION_COUNT) {
+  const stations = buildCatalogue(origin, count);
   return {
     '/radio-stanice.json': stations,
     '/radio-stanice-top.json': topStations(stations),

@@ -1,22 +1,38 @@
 // Demo catalogue and stream server for development and the browser tests. Loopback only.
 //
 //   node scripts/demo-server/server.mjs [--port 8790] [--delay-ms 0] [--fail 0]
-//        [--bad-body notArray|badStations|notJson|empty] [--max-lifetime-s 14400]
+//        [--bad-body notArray|badStations|notJson|empty] [--stations 320] [--burst-kb 0]
+//        [--max-lifetime-s 14400]
 //
 // Behaviour can be changed while it runs: POST /__control with a JSON object of the same
 // switches ({"delayMs": 3000}, {"fail": 500}, {"badBody": "notArray"}, {"only": ["radio-stanice.json"]},
-// {"reset": true}); GET /__control shows them, GET /__requests lists recent catalogue requests.
+// {"stations": 10000}, {"icy": false}, {"burstKB": 64}, {"reset": true}); GET /__control shows them,
+// GET /__requests lists recent catalogue requests, GET /__stream-requests recent stream requests.
 // Streams: /streams/<name>.mp3 and .m3u8 (audio.mjs), and the special ones in streams.mjs.
 import { createServer } from 'node:http';
 import { parseArgs } from 'node:util';
 import { pathToFileURL } from 'node:url';
-import { badBody, catalogueFiles } from './catalogue.mjs';
+import { badBody, catalogueFiles, STATION_COUNT } from './catalogue.mjs';
 import { hlsPlaylist, hlsSegment, streamMp3 } from './audio.mjs';
 import { segmentTags, specialStream } from './streams.mjs';
 
 const HOST = '127.0.0.1';
 const BAD_BODIES = ['notArray', 'badStations', 'notJson', 'empty'];
-const DEFAULTS = { delayMs: 0, fail: 0, badBody: null, only: null };
+// `stations`: how many generated stations the catalogue holds; `icy`: false makes the plain
+// streams answer without ICY titles even when asked, as a station that sends none; `burstKB`:
+// audio every MP3 stream sends at once when it starts, as Icecast's burst-on-connect (whose
+// default is 64 KB); the streams always start with at least 2 s of audio.
+const DEFAULTS = {
+  delayMs: 0,
+  fail: 0,
+  badBody: null,
+  only: null,
+  stations: STATION_COUNT,
+  icy: true,
+  burstKB: 0,
+};
+const MAX_STATIONS = 200000;
+const LOG_LENGTH = 500;
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -43,6 +59,17 @@ export function applySwitches(current, update) {
       next.fail = value;
     } else if (key === 'badBody' && (value === null || BAD_BODIES.includes(value))) {
       next.badBody = value;
+    } else if (
+      key === 'stations' &&
+      Number.isInteger(value) &&
+      value >= 1 &&
+      value <= MAX_STATIONS
+    ) {
+      next.stations = value;
+    } else if (key === 'icy' && typeof value === 'boolean') {
+      next.icy = value;
+    } else if (key === 'burstKB' && Number.isInteger(value) && value >= 0 && value <= 1024) {
+      next.burstKB = value;
     } else if (
       key === 'only' &&
       (value === null || (Array.isArray(value) && value.every((v) => typeof v === 'string')))
@@ -81,13 +108,32 @@ export async function startDemoServer(options = {}) {
   const { port = 0, maxLifetimeMs = 0, ...switches } = options;
   let state = applySwitches(DEFAULTS, switches);
   const requests = [];
+  const streamRequests = [];
   const startedAt = Date.now();
   let files = null; // built once the port (and so the stream origin) is known
+  let filesFor = 0; // the station count `files` was built with
+  let bodies = new Map(); // each file's JSON text, made once: large catalogues take a while
   let origin = '';
 
+  const catalogue = () => {
+    if (filesFor !== state.stations) {
+      files = catalogueFiles(origin, state.stations);
+      filesFor = state.stations;
+      bodies = new Map();
+    }
+    return files;
+  };
+  const bodyOf = (file) => {
+    if (!bodies.has(file)) bodies.set(file, JSON.stringify(catalogue()[file]));
+    return bodies.get(file);
+  };
+  const remember = (log, entry) => {
+    log.push(entry);
+    if (log.length > LOG_LENGTH) log.shift();
+  };
+
   async function serveCatalogue(req, res, file) {
-    requests.push({ at: Date.now(), method: req.method, url: req.url });
-    if (requests.length > 200) requests.shift();
+    remember(requests, { at: Date.now(), method: req.method, url: req.url });
     const applies = !state.only || state.only.includes(file.slice(1));
     const { delayMs, fail, badBody: bad } = applies ? state : DEFAULTS;
     if (delayMs) {
@@ -104,7 +150,7 @@ export async function startDemoServer(options = {}) {
       return send(res, fail, JSON.stringify({ greska: fail }), {
         'Content-Type': 'application/json',
       });
-    const body = bad ? badBody(bad, file) : JSON.stringify(files[file]);
+    const body = bad ? badBody(bad, file) : bodyOf(file);
     const type = bad === 'notJson' ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8';
     send(res, 200, body, { 'Content-Type': type });
   }
@@ -113,6 +159,16 @@ export async function startDemoServer(options = {}) {
     const url = new URL(req.url, 'http://demo');
     const path = decodeURIComponent(url.pathname);
     const special = specialStream(path, origin);
+    if (path.startsWith('/streams/')) {
+      // What a station's server would see: how many connections one press of a station costs.
+      remember(streamRequests, {
+        at: Date.now(),
+        method: req.method,
+        path,
+        icyMetadata: req.headers['icy-metadata'] ?? null,
+        range: req.headers.range ?? null,
+      });
+    }
     if (special?.noCors && req.method === 'OPTIONS') {
       res.writeHead(204).end(); // no CORS at all: the browser may not read this stream
       return;
@@ -132,15 +188,23 @@ export async function startDemoServer(options = {}) {
     if (path === '/__requests') {
       return send(res, 200, JSON.stringify(requests), { 'Content-Type': 'application/json' });
     }
+    if (path === '/__stream-requests') {
+      return send(res, 200, JSON.stringify(streamRequests), { 'Content-Type': 'application/json' });
+    }
     const file = path.startsWith('/JSONs/') ? path.slice('/JSONs'.length) : null;
-    if (file && Object.hasOwn(files, file)) return serveCatalogue(req, res, file);
-    if (special) return special.serve(req, res, { send, cors: CORS });
+    if (file && Object.hasOwn(catalogue(), file)) return serveCatalogue(req, res, file);
+    const burstBytes = state.burstKB * 1024;
+    if (special) return special.serve(req, res, { send, cors: CORS, burstBytes });
     let match = /^\/streams\/status-(\d{3})\.(mp3|m3u8)$/.exec(path);
     if (match)
       return send(res, Number(match[1]), `status ${match[1]}\n`, { 'Content-Type': 'text/plain' });
     match = /^\/streams\/([a-z0-9-]+)\.mp3$/.exec(path);
     if (match)
-      return streamMp3(req, res, { icy: req.headers['icy-metadata'] === '1', headers: CORS });
+      return streamMp3(req, res, {
+        icy: state.icy && req.headers['icy-metadata'] === '1',
+        headers: CORS,
+        burstBytes,
+      });
     match = /^\/streams\/([a-z0-9-]+)\.m3u8$/.exec(path);
     if (match) {
       return send(res, 200, hlsPlaylist(match[1], startedAt), {
@@ -153,7 +217,7 @@ export async function startDemoServer(options = {}) {
       return send(res, 200, segment, { 'Content-Type': 'audio/mpeg' });
     }
     if (path === '/') {
-      const list = Object.keys(files)
+      const list = Object.keys(catalogue())
         .map((f) => `/JSONs${f}`)
         .join('\n');
       return send(res, 200, `Radio Zorvan demo server\n${list}\n`, {
@@ -175,7 +239,6 @@ export async function startDemoServer(options = {}) {
   });
   const actualPort = server.address().port;
   origin = `http://${HOST}:${actualPort}`;
-  files = catalogueFiles(origin);
 
   let lifetime = null;
   const close = () =>
@@ -190,7 +253,13 @@ export async function startDemoServer(options = {}) {
     port: actualPort,
     origin,
     baseURL: `${origin}/JSONs`,
-    files,
+    get files() {
+      return catalogue();
+    },
+    /** The stream requests seen so far (the last LOG_LENGTH), oldest first. */
+    get streamRequests() {
+      return [...streamRequests];
+    },
     get switches() {
       return state;
     },
@@ -217,6 +286,8 @@ async function main() {
       'delay-ms': { type: 'string', default: '0' },
       fail: { type: 'string', default: '0' },
       'bad-body': { type: 'string' },
+      stations: { type: 'string', default: String(STATION_COUNT) },
+      'burst-kb': { type: 'string', default: '0' },
       'max-lifetime-s': { type: 'string', default: String(4 * 3600) },
     },
   });
@@ -225,6 +296,8 @@ async function main() {
     delayMs: Number(values['delay-ms']),
     fail: Number(values.fail),
     badBody: values['bad-body'] ?? null,
+    stations: Number(values.stations),
+    burstKB: Number(values['burst-kb']),
     maxLifetimeMs: Number(values['max-lifetime-s']) * 1000,
   });
   exitWithParent();

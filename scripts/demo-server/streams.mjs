@@ -21,10 +21,11 @@ export const DROP_AFTER_SECONDS = 4;
 function mp3({ titleKind, noCors = false, endAfterSeconds = 0 } = {}) {
   return {
     noCors,
-    serve: (req, res, { cors }, origin) =>
+    serve: (req, res, { cors, burstBytes }, origin) =>
       streamMp3(req, res, {
         icy: req.headers['icy-metadata'] === '1',
         headers: noCors ? {} : cors,
+        burstBytes,
         titleKind,
         origin,
         endAfterSeconds,
@@ -76,7 +77,7 @@ const STREAMS = {
 
 /**
  * The special stream at `path`, or null: `noCors` when it must answer without any CORS
- * header, and `serve(req, res, { send, cors })` to answer a GET or HEAD.
+ * header, and `serve(req, res, { send, cors, burstBytes })` to answer a GET or HEAD.
  */
 export function specialStream(path, origin) {
   const stream = Object.hasOwn(STREAMS, path) ? STREAMS[path] : null;

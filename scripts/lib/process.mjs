@@ -24,6 +24,22 @@ export function run(command, args, options = {}) {
   });
 }
 
+/**
+ * Runs a command to its end with its output held back; resolves with its exit code and what it
+ * printed (both streams, in order), for commands whose chatter only matters when they fail.
+ */
+export function runQuiet(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = start(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const keep = (chunk) => (output += chunk);
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.on('error', (error) => resolve({ code: 1, output: `${output}${error.message}\n` }));
+    child.on('close', (code, signal) => resolve({ code: code ?? (signal ? 128 : 1), output }));
+  });
+}
+
 /** Asks every running child to stop, then forces those still running after `graceMs`. */
 export async function stopChildren(graceMs = 5000) {
   const running = [...children].filter((child) => child.exitCode === null);

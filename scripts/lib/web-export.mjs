@@ -8,7 +8,7 @@ import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT } from './deps.mjs';
-import { run } from './process.mjs';
+import { run, runQuiet } from './process.mjs';
 import { installableProblems } from './pwa-check.mjs';
 import { makeInstallable, MANIFEST_FILE, SW_FILE } from './pwa.mjs';
 
@@ -30,12 +30,14 @@ export function builtFor(baseURL, dist = DIST) {
 
 /**
  * `expo export -p web` into `dist` for the given catalogue address; resolves with its exit code.
+ * `sourceMaps` also writes a .map beside each script (the bench reads what the scripts hold);
+ * `quiet` shows the bundler's output only when it fails.
  * Metro caches transformed files under the temp directory without counting the EXPO_PUBLIC_*
  * values it inlined, so a build made with other settings (by anyone on this machine) could hand
  * back a stale catalogue address. Each set of settings therefore gets a transform cache of its
  * own, and the result is checked.
  */
-export async function exportWeb(baseURL, dist = DIST) {
+export async function exportWeb(baseURL, dist = DIST, { sourceMaps = false, quiet = false } = {}) {
   console.log(`Exporting the web app for ${baseURL}`);
   const env = { ...process.env, EXPO_PUBLIC_BASE_URL: baseURL };
   const inlined = Object.entries(env)
@@ -47,20 +49,27 @@ export async function exportWeb(baseURL, dist = DIST) {
     .slice(0, 16);
   const tmp = join(tmpdir(), `zorvan-web-export-${cacheKey}`);
   mkdirSync(tmp, { recursive: true });
-  const code = await run(
-    join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '-p', 'web', '--output-dir', dist],
-    {
-      cwd: ROOT,
-      env: {
-        ...env,
-        CI: '1',
-        TMPDIR: tmp,
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_NO_TYPESCRIPT_SETUP: '1',
-      },
-    },
-  );
+  const args = [
+    'export',
+    '-p',
+    'web',
+    '--output-dir',
+    dist,
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ];
+  const options = {
+    cwd: ROOT,
+    env: { ...env, CI: '1', TMPDIR: tmp, EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
+  };
+  const expo = join(ROOT, 'node_modules', '.bin', 'expo');
+  let code;
+  if (quiet) {
+    const result = await runQuiet(expo, args, options);
+    code = result.code;
+    if (code !== 0) console.error(result.output);
+  } else {
+    code = await run(expo, args, options);
+  }
   if (code === 0 && !builtFor(baseURL, dist)) {
     console.error(
       `The exported app does not use ${baseURL}; is it read from EXPO_PUBLIC_BASE_URL?`,

@@ -11,6 +11,7 @@ import {
   DEMO_STATIONS,
   EMPTY_GENRES,
   GENRES,
+  STATION_COUNT,
   buildCatalogue,
 } from '../demo-server/catalogue.mjs';
 import { startDemoServer } from '../demo-server/server.mjs';
@@ -165,12 +166,111 @@ describe('demo server', () => {
   });
 
   test('refuses switches it does not know, keeping the current ones', async () => {
-    for (const body of ['{"delayMs":-1}', '{"badBody":"x"}', '{"fail":200}', '[1]', 'nope']) {
+    const bodies = [
+      '{"delayMs":-1}',
+      '{"badBody":"x"}',
+      '{"fail":200}',
+      '{"stations":0}',
+      '{"stations":2.5}',
+      '{"icy":"no"}',
+      '{"burstKB":-1}',
+      '[1]',
+      'nope',
+    ];
+    for (const body of bodies) {
       const res = await get('/__control', { method: 'POST', body });
       assert.equal(res.status, 400, body);
     }
     assert.deepEqual(await (await get('/__control')).json(), demo.switches);
     assert.equal(demo.switches.delayMs, 0);
+  });
+
+  test('serves as many stations as asked for, in every file, until a reset', async () => {
+    const count = async () => (await (await get('/JSONs/radio-stanice.json')).json()).length;
+    const extra = CASE_VARIANT_STATIONS.length;
+    assert.equal(await count(), STATION_COUNT + extra);
+    demo.control({ stations: 2000 });
+    try {
+      const list = await (await get('/JSONs/radio-stanice.json')).json();
+      assert.equal(list.length, 2000 + extra);
+      assert.deepEqual(list, buildCatalogue(demo.origin, 2000));
+      const byGenre = await (await get('/JSONs/radio-stanice-zanrovi.json')).json();
+      assert.equal(Object.values(byGenre).flat().length, list.length);
+    } finally {
+      demo.control({ reset: true });
+    }
+    assert.equal(await count(), STATION_COUNT + extra);
+  });
+
+  test('with ICY off, plain streams send no titles even when asked; the others still do', async () => {
+    demo.control({ icy: false });
+    try {
+      const asked = { headers: { 'Icy-MetaData': '1' } };
+      const plain = await get('/streams/probe.mp3', asked);
+      assert.equal(plain.headers.get('icy-metaint'), null);
+      await plain.body.cancel();
+      const special = await get('/streams/icy-cp1250.mp3', asked);
+      assert.ok(Number(special.headers.get('icy-metaint')) > 0);
+      await special.body.cancel();
+    } finally {
+      demo.control({ reset: true });
+    }
+  });
+
+  /** How many bytes of `path` arrive within `ms` of the request. */
+  async function bytesWithin(path, ms) {
+    const res = await get(path);
+    const reader = res.body.getReader();
+    const deadline = Date.now() + ms;
+    let bytes = 0;
+    try {
+      while (Date.now() < deadline) {
+        const chunk = await Promise.race([
+          reader.read(),
+          new Promise((resolve) => setTimeout(() => resolve(null), deadline - Date.now())),
+        ]);
+        if (!chunk || chunk.done) break;
+        bytes += chunk.value.length;
+      }
+    } finally {
+      await reader.cancel();
+    }
+    return bytes;
+  }
+
+  test('starts a stream with 2 s of audio, or with the burst asked for', async () => {
+    const at64kbit = 8000; // bytes per second of the demo audio
+    const plain = await bytesWithin('/streams/burst-probe.mp3', 300);
+    assert.ok(plain >= 1.9 * at64kbit && plain < 3 * at64kbit, `${plain} bytes`);
+    demo.control({ burstKB: 64 });
+    try {
+      for (const path of ['/streams/burst-probe.mp3', '/streams/nocors.mp3']) {
+        const burst = await bytesWithin(path, 300);
+        assert.ok(burst >= 64 * 1024 && burst < 64 * 1024 + at64kbit, `${path}: ${burst} bytes`);
+      }
+    } finally {
+      demo.control({ reset: true });
+    }
+  });
+
+  test('logs stream requests (method, path, ICY header), and nothing else', async () => {
+    const path = `/streams/log-${Date.now()}.mp3`;
+    await (await get(`${path}?x=1`, { method: 'HEAD' })).text();
+    const stream = await get(path, { headers: { 'Icy-MetaData': '1' } });
+    await stream.body.cancel();
+    await (await get('/JSONs/radio-stanice.json')).json();
+    const log = await (await get('/__stream-requests')).json();
+    assert.ok(log.every((entry) => entry.path.startsWith('/streams/')));
+    const mine = (entries) =>
+      entries
+        .filter((entry) => entry.path === path)
+        .map(({ method, icyMetadata }) => [method, icyMetadata]);
+    const expected = [
+      ['HEAD', null],
+      ['GET', '1'],
+    ];
+    assert.deepEqual(mine(log), expected);
+    assert.deepEqual(mine(demo.streamRequests), expected);
   });
 
   test('has streams that fail with 404 and 503', async () => {

@@ -1,0 +1,183 @@
+// The decisions `npm run bench` makes from its measurements: how a row is judged against its
+// goal, how blocking time, the worst frame after a key and growth are reckoned, and how the
+// initial JavaScript is charged to packages through a source map. No browser is started here.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { blocking, growthBeyondCatalogue, median, worstFrameAfterKeys } from '../bench/figures.mjs';
+import { benchOptions } from '../bench/options.mjs';
+import { packageOf, packageSizes, textByPackage } from '../bench/sourcemap.mjs';
+import { formatValue, row } from '../bench/table.mjs';
+
+describe('bench table rows', () => {
+  // [goal, ours, baseline, ratio, met]
+  const cases = [
+    [{ atLeast: 0.9 }, 0.9, null, null, true],
+    [{ atLeast: 0.9 }, 0.89, null, null, false],
+    [{ atMost: 200 }, 200, null, null, true],
+    [{ atMost: 200 }, 201, 100, 2.01, false],
+    [{ ratioAtMost: 1.15 }, 565, 490, 565 / 490, false],
+    [{ ratioAtMost: 1.5 }, 450, 300, 1.5, true],
+    [{ ratioAtMost: 1.5 }, 450, null, null, null], // no baseline measured: not judged
+    [{ overAtMost: 150 }, 2400, 2300, 2400 / 2300, true], // both slow: judged by the difference
+    [{ overAtMost: 150 }, 180, 20, 9, false],
+    [{ equals: 'yes' }, 'yes', null, null, true],
+    [{ equals: 'yes' }, 'no', null, null, false],
+    [{ atMost: 1 }, null, 1, null, null], // not measured
+    [{ atMost: 0 }, 0, 0, null, true], // a zero baseline gives no ratio
+    [null, 12, 3, 4, null],
+  ];
+  for (const [goal, ours, baseline, ratio, met] of cases) {
+    test(`${JSON.stringify(goal)} with ours ${ours} and baseline ${baseline}`, () => {
+      const made = row({ section: 's', figure: 'f', ours, baseline, goal });
+      assert.equal(made.met, met);
+      if (ratio === null) assert.equal(made.ratio, null);
+      else assert.ok(Math.abs(made.ratio - ratio) < 1e-9, `ratio ${made.ratio}`);
+    });
+  }
+
+  test('a growth row is judged by its own ratio', () => {
+    const goal = { growthAtMost: 1.25 };
+    const at = (ratio) => row({ section: 's', figure: 'f', ours: [1, 2, 3], goal, ratio }).met;
+    assert.deepEqual([at(1.25), at(1.3), at(null)], [true, false, null]);
+  });
+
+  test('values read the same way in every unit', () => {
+    assert.equal(formatValue(1045.4, 'ms'), '1,045 ms');
+    assert.equal(formatValue(0.456, 'score'), '0.46');
+    assert.equal(formatValue(2.54, 'ms'), '2.5 ms');
+    assert.equal(formatValue([300, 372.4], 'ms'), '300 / 372 ms');
+    assert.equal(formatValue(null, 'ms'), '-');
+  });
+});
+
+describe('bench figures', () => {
+  test('blocking time counts each task past its first 50 ms, within the window', () => {
+    const tasks = [
+      { start: 10, duration: 40 },
+      { start: 100, duration: 60 },
+      { start: 300, duration: 250 },
+      { start: 2000, duration: 500 },
+    ];
+    assert.deepEqual(blocking(tasks, { to: 1000 }), { total: 210, longest: 250, count: 3 });
+    assert.deepEqual(blocking(tasks, { from: 1000 }), { total: 450, longest: 500, count: 1 });
+    assert.deepEqual(blocking([]), { total: 0, longest: 0, count: 0 });
+  });
+
+  test('the worst frame after a key includes the frame the key arrived in', () => {
+    const frames = [0, 16, 32, 80, 96, 112, 400, 416];
+    // The key at 20 waits for the frame ending at 32 (16 ms), then one of 48 ms follows; the
+    // key at 200 arrives inside the gap from 112 to 400, which counts whole.
+    assert.deepEqual(worstFrameAfterKeys(frames, [20, 200, 1000], 80), [48, 288, null]);
+    // A frame that begins inside the window counts even when it ends after it; one that begins
+    // after it does not.
+    assert.deepEqual(worstFrameAfterKeys(frames, [20, 100], 50), [48, 288]);
+    assert.deepEqual(worstFrameAfterKeys(frames, [20], 10), [16]);
+  });
+
+  test('growth beyond the catalogue is judged per step, the worst step counting', () => {
+    const sizes = [1000, 10000, 50000];
+    // [the figure at each size, the worst step's growth over the catalogue's, minValue]
+    const cases = [
+      [[100, 1000, 5000], 1], // in step with the catalogue
+      [[300, 330, 400], 400 / 330 / 5],
+      [[10, 100, 1000], 2], // the second step doubles the pace
+      [[10, null], null],
+      [[0, 5], null],
+      // A step from under a millisecond is not judged; the next one still is.
+      [[0.3, 4.3, 21], 21 / 4.3 / 5, 1],
+      [[0.01, 0.02], null, 1],
+    ];
+    for (const [values, expected, minValue] of cases) {
+      const got = growthBeyondCatalogue(
+        values.map((value, i) => [sizes[i], value]),
+        minValue,
+      );
+      if (expected === null) assert.equal(got, null, JSON.stringify(values));
+      else assert.ok(Math.abs(got - expected) < 1e-9, `${JSON.stringify(values)}: ${got}`);
+    }
+  });
+
+  test('the median takes the lower middle and skips what was not measured', () => {
+    assert.equal(median([30, 10, 20]), 20);
+    assert.equal(median([40, 10, 30, 20]), 20);
+    assert.equal(median([null, 5]), 5);
+    assert.equal(median([]), null);
+  });
+});
+
+describe('initial JavaScript by package', () => {
+  const cases = [
+    ['/node_modules/react-dom/cjs/react-dom.production.js', 'react-dom'],
+    ['/node_modules/@react-navigation/core/lib/module/index.js', '@react-navigation/core'],
+    [
+      '/node_modules/react-native-web/node_modules/@react-native/normalize-colors/index.js',
+      '@react-native/normalize-colors',
+    ],
+    ['../../work/repo/node_modules/expo/src/Expo.ts', 'expo'], // the skeleton's linked folder
+    ['\0polyfill:assets-registry', '(bundler)'],
+    ['/src/platform/player/web/webPlayer.ts', 'app: src/platform'],
+    ['/index.js', 'app: index.js'],
+    [undefined, '(unmapped)'],
+  ];
+  for (const [source, expected] of cases) {
+    test(`${JSON.stringify(source)} belongs to ${expected}`, () => {
+      assert.equal(packageOf(source), expected);
+    });
+  }
+
+  const sources = ['/node_modules/a/x.js', '/src/app/y.ts'];
+  // Line 1: a, then app code from column 3. Line 2: a, then a one-field (unmapped) segment.
+  // Line 3 has no mapping at all. Columns count UTF-16 units: "ž" is one, but two bytes.
+  const lines = ['AAAžBB', 'CCDD', 'EE'];
+  const decoded = [
+    [
+      [3, 1, 0, 0],
+      [0, 0, 0, 0],
+    ],
+    [[0, 0, 5, 0], [2]],
+    [],
+  ];
+
+  test('each stretch of a line goes to the source of the segment that starts it', () => {
+    assert.deepEqual(Object.fromEntries(textByPackage(lines, decoded, sources)), {
+      a: 'AAACC',
+      'app: src/app': 'žBB',
+      '(unmapped)': '\nDD\nEE',
+    });
+  });
+
+  test('sizes are in bytes, and the gzip shares add up to the real total', () => {
+    const sizes = packageSizes([textByPackage(lines, decoded, sources)], 1000);
+    const byName = Object.fromEntries(sizes.map((size) => [size.name, size]));
+    assert.equal(byName['app: src/app'].bytes, 4);
+    assert.equal(byName.a.bytes, 5);
+    const total = sizes.reduce((sum, size) => sum + size.gzip, 0);
+    assert.ok(Math.abs(total - 1000) <= sizes.length, `shares add up to ${total}`);
+    assert.deepEqual(
+      sizes.map((size) => size.gzip),
+      [...sizes.map((size) => size.gzip)].sort((a, b) => b - a),
+    );
+  });
+});
+
+describe('bench options', () => {
+  test('defaults run every section; --quick runs fewer repeats and sizes', () => {
+    const full = benchOptions([], {});
+    assert.equal(full.repeats, 3);
+    assert.deepEqual(full.sizes, [1000, 10000, 50000]);
+    assert.ok(full.sections.includes('press') && full.sections.includes('node'));
+    const quick = benchOptions(['--quick'], {});
+    assert.deepEqual([quick.repeats, quick.sizes], [1, [1000, 10000]]);
+  });
+
+  test('--only names sections, "opening" standing for its three, in the run order', () => {
+    assert.deepEqual(benchOptions(['--only', 'press,opening'], {}).sections, [
+      'js',
+      'lighthouse',
+      'startup',
+      'press',
+    ]);
+    assert.throws(() => benchOptions(['--only', 'presss'], {}), /unknown section presss/);
+    assert.throws(() => benchOptions(['--repeats', '0'], {}), /whole number/);
+  });
+});
