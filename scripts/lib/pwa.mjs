@@ -91,13 +91,16 @@ const SEARCH_GLYPH = '<circle cx="11" cy="11" r="8"/><path d="M21 21l-4.35-4.35"
  * What the app's first screen looks like before its list has arrived: the header with its
  * buttons and logo, the tab bar's band and the list's spinner, in the dark palette. The page
  * shows it as soon as the HTML has arrived, long before the scripts have; the first screen
- * removes it once it is drawn in its place, so the picture changes into the app without a
- * flash. It takes no input and is hidden from assistive technology: only the app is usable.
+ * removes it (with its style, which keeps the app's root unpainted meanwhile) once it is drawn
+ * in its place, so the picture changes into the app without a flash. It takes no input and is
+ * hidden from assistive technology.
  */
 export function splashMarkup({ headerStyle, headerFontColor, screenBgColor, accent }, logo) {
   const glyph = (paths) =>
     `<svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="${headerFontColor}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${paths}</svg>`;
   const css = [
+    // Whatever the app draws behind the picture stays unpainted until the picture goes.
+    '#root{visibility:hidden}',
     `#${SPLASH_ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background:${screenBgColor};pointer-events:none}`,
     `#${SPLASH_ID} .bar{display:flex;align-items:center;height:56px;background:${headerStyle}}`,
     `#${SPLASH_ID} .button{display:flex;align-items:center;justify-content:center;width:56px;height:56px}`,

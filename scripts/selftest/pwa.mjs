@@ -115,6 +115,8 @@ describe('installable export', () => {
       assert.ok(picture.includes(colour), `the picture uses ${colour}`);
     assert.ok(picture.includes('src="/assets/src/assets/images/logo.cdef.png"'), 'the logo file');
     assert.ok(picture.indexOf(`id="${SPLASH_ID}"`) < picture.indexOf('<script'));
+    // What the app draws behind the picture is not painted while it is up.
+    assert.match(picture, /#root\{visibility:hidden\}/);
   });
 
   test('no logo: a warning, and a first picture without one', async () => {
