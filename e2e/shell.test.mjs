@@ -326,6 +326,34 @@ describe('side menu', () => {
 });
 
 describe('header', () => {
+  test(
+    'the page shows the header and spinner before any script has run; the app takes their place',
+    TIMEOUT,
+    (t) =>
+      withPage(t, async (page) => {
+        const picture = page.locator('#app-splash');
+        const logoBox = (locator) => locator.boundingBox();
+        // Without its scripts the page is the first picture alone, in the dark palette.
+        await page.route('**/*.js', (route) => route.abort());
+        await page.goto(APP_URL);
+        await picture.locator('img').waitFor();
+        assert.equal(await backgroundBehind(picture.locator('img')), rgb(darkTheme.headerStyle));
+        assert.equal(
+          await backgroundBehind(picture.locator('svg').last()),
+          rgb(darkTheme.screenBgColor),
+        );
+        const drawn = await logoBox(picture.locator('img'));
+
+        await page.unroute('**/*.js');
+        await openHome(page);
+        assert.equal(await picture.count(), 0, 'the first picture is still in the page');
+        // The header's logo sits where the picture had it, and is the very same file.
+        const header = onScreen(page, page.getByTestId('main-header-logo')).locator('img');
+        assert.deepEqual(await logoBox(header), drawn);
+        assert.equal(await headerLogo(page), 'src/assets/images/logo.png');
+      }),
+  );
+
   test('the search button opens the search screen with its field focused', TIMEOUT, (t) =>
     withPage(t, async (page) => {
       await openHome(page);

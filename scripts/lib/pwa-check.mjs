@@ -6,7 +6,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import vm from 'node:vm';
-import { ICON_SIZES, iconPath, MANIFEST_FILE, SW_FILE } from './pwa.mjs';
+import { ICON_SIZES, iconPath, MANIFEST_FILE, SPLASH_ID, SW_FILE } from './pwa.mjs';
 
 const ORIGIN = 'https://app.example';
 /** Files the app shell is made of, by extension: each one must be answered offline. */
@@ -90,6 +90,8 @@ export function installableProblems(dist) {
     problems.push("index.html must carry the manifest's theme colour once");
   if (count(new RegExp(`serviceWorker\\.register\\("/${SW_FILE}"\\)`, 'g')) !== 1)
     problems.push('index.html must register the service worker once');
+  if (count(new RegExp(`<div id="${SPLASH_ID}"`, 'g')) !== 1)
+    problems.push("index.html must carry the app's first picture once");
   const expected = { start_url: '/', scope: '/', display: 'standalone' };
   for (const [key, value] of Object.entries(expected))
     if (manifest[key] !== value) problems.push(`manifest ${key} is not ${value}`);

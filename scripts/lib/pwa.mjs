@@ -1,12 +1,19 @@
 // Turns an `expo export -p web` in dist/ into an installable app: a web app manifest with the
-// app's icons, the theme colour, and a service worker that keeps the app shell (HTML, JS, fonts,
-// images) for opening without a network. The catalogue and the streams are never kept: they
+// app's icons, the theme colour, a first picture of the app in the page itself, and a service
+// worker that keeps the app shell (HTML, JS, fonts, images) for opening without a network. The catalogue and the streams are never kept: they
 // always come from the network, so an offline start shows the lists' error view, not old data.
 // Done after the export because Expo's web export writes no manifest and no service worker.
 // TypeScript and Workbox are imported where they are used: the entry scripts load this file
 // before they have installed the packages.
 import { Buffer } from 'node:buffer';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { ROOT } from './deps.mjs';
 
@@ -16,13 +23,19 @@ export const ICON_SIZES = [192, 512];
 export const iconSource = (size, root = ROOT) =>
   join(root, 'src', 'assets', 'images', `icon-${size}.png`);
 export const iconPath = (size) => `icons/icon-${size}.png`;
+/** Where the export puts the header's logo: under its source path, with a content hash. */
+export const LOGO_ASSET = /^logo\.[0-9a-f]+\.png$/;
+export const LOGO_DIR = 'assets/src/assets/images';
+/** The element of the page's first picture; the app's splash facility removes it by this id. */
+export const SPLASH_ID = 'app-splash';
 
 /** What a navigation must never be answered with the app for: the catalogue, the streams, files. */
 export const NAVIGATE_DENYLIST = [/^\/JSONs\//, /^\/streams\//, /\/[^/?]+\.[^/]+$/];
 
 /**
- * The dark palette, read from the app's own theme so that the installed app's title bar and
- * splash match the screens. theme.ts has no imports, so its transpiled text runs on its own.
+ * The dark palette and the accent, read from the app's own theme so that the installed app's
+ * title bar, splash and first picture match the screens. theme.ts has no imports, so its
+ * transpiled text runs on its own.
  */
 export async function darkPalette(root = ROOT) {
   const source = readFileSync(join(root, 'src', 'store', 'theme.ts'), 'utf8');
@@ -31,8 +44,8 @@ export async function darkPalette(root = ROOT) {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });
   const url = `data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`;
-  const { darkTheme } = await import(url);
-  return darkTheme;
+  const { darkTheme, ACCENT } = await import(url);
+  return { ...darkTheme, accent: ACCENT };
 }
 
 /** The page's title and language as the export wrote them from app.config.ts. */
@@ -68,19 +81,73 @@ export function webManifest({ name, lang, themeColor, backgroundColor }) {
 // a browser without service workers (or a page not served securely) simply goes without.
 const REGISTRATION = `<script id="service-worker-registration">if("serviceWorker"in navigator)window.addEventListener("load",function(){navigator.serviceWorker.register("/${SW_FILE}").catch(function(){})});</script>`;
 
-/** index.html with the manifest link, the theme colour and the registration (once each). */
-export function installableHtml(html, { themeColor }) {
+const SPLASH_START = `<!--${SPLASH_ID}-->`;
+const SPLASH_END = `<!--/${SPLASH_ID}-->`;
+// Feather's "menu" and "search" glyphs, as the header's buttons draw them (24 px).
+const MENU_GLYPH = '<path d="M3 12h18M3 6h18M3 18h18"/>';
+const SEARCH_GLYPH = '<circle cx="11" cy="11" r="8"/><path d="M21 21l-4.35-4.35"/>';
+
+/**
+ * What the app's first screen looks like before its list has arrived: the header with its
+ * buttons and logo, the tab bar's band and the list's spinner, in the dark palette. The page
+ * shows it as soon as the HTML has arrived, long before the scripts have; the first screen
+ * removes it (with its style, which keeps the app's root unpainted meanwhile) once it is drawn
+ * in its place, so the picture changes into the app without a flash. It takes no input and is
+ * hidden from assistive technology.
+ */
+export function splashMarkup({ headerStyle, headerFontColor, screenBgColor, accent }, logo) {
+  const glyph = (paths) =>
+    `<svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="${headerFontColor}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${paths}</svg>`;
+  const css = [
+    // Whatever the app draws behind the picture stays unpainted until the picture goes.
+    '#root{visibility:hidden}',
+    `#${SPLASH_ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background:${screenBgColor};pointer-events:none}`,
+    `#${SPLASH_ID} .bar{display:flex;align-items:center;height:56px;background:${headerStyle}}`,
+    `#${SPLASH_ID} .button{display:flex;align-items:center;justify-content:center;width:56px;height:56px}`,
+    `#${SPLASH_ID} .logo{flex:1;min-width:0;height:34px;object-fit:contain}`,
+    `#${SPLASH_ID} .tabs{height:71px;background:${headerStyle}}`,
+    `#${SPLASH_ID} .body{flex:1;display:flex;align-items:center;justify-content:center}`,
+    `#${SPLASH_ID} .spinner{width:36px;height:36px;animation:${SPLASH_ID}-turn .75s linear infinite}`,
+    `@keyframes ${SPLASH_ID}-turn{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}`,
+  ].join('');
+  const circle = (extra) =>
+    `<circle cx="16" cy="16" r="14" fill="none" stroke="${accent}" stroke-width="4"${extra}/>`;
+  const image = logo
+    ? `<img class="logo" src="${logo}" alt="" fetchpriority="high" />`
+    : '<div class="logo"></div>';
+  return [
+    SPLASH_START,
+    `<style id="${SPLASH_ID}-style">${css}</style>`,
+    `<div id="${SPLASH_ID}" aria-hidden="true">`,
+    `<div class="bar"><div class="button">${glyph(MENU_GLYPH)}</div>${image}<div class="button">${glyph(SEARCH_GLYPH)}</div></div>`,
+    '<div class="tabs"></div>',
+    `<div class="body"><svg class="spinner" viewBox="0 0 32 32">${circle(' opacity="0.2"')}${circle(' stroke-dasharray="80" stroke-dashoffset="60"')}</svg></div>`,
+    '</div>',
+    SPLASH_END,
+  ].join('');
+}
+
+/**
+ * index.html with the manifest link, the theme colour and the registration in its head, and
+ * the first picture right after the app's root element (once each).
+ */
+export function installableHtml(html, { themeColor, splash = '' }) {
   const cleaned = html
     .replace(/\s*<link rel="manifest"[^>]*>/g, '')
     .replace(/\s*<meta name="theme-color"[^>]*>/g, '')
-    .replace(/\s*<script id="service-worker-registration">.*?<\/script>/gs, '');
+    .replace(/\s*<script id="service-worker-registration">.*?<\/script>/gs, '')
+    .replace(new RegExp(`${SPLASH_START}.*?${SPLASH_END}`, 'gs'), '');
   if (!cleaned.includes('</head>')) throw new Error('dist/index.html has no </head>');
+  const root = '<div id="root"></div>';
+  if (splash && !cleaned.includes(root)) throw new Error('dist/index.html has no root element');
   const head = [
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
     `<meta name="theme-color" content="${themeColor}" />`,
     REGISTRATION,
   ];
-  return cleaned.replace('</head>', `  ${head.join('\n    ')}\n  </head>`);
+  return cleaned
+    .replace('</head>', `  ${head.join('\n    ')}\n  </head>`)
+    .replace(root, `${root}${splash}`);
 }
 
 /** Width and height of a PNG file, or null when it is not one. */
@@ -146,6 +213,13 @@ export async function makeInstallable(dist, { root = ROOT } = {}) {
   const palette = await darkPalette(root);
   const themeColor = palette.headerStyle;
   const warnings = copyIcons(dist, root);
+  // The first picture shows the very file the header draws: fetched once, early (the page
+  // names it), and already there when the header takes the picture's place.
+  const logoDir = join(dist, LOGO_DIR);
+  const logoName = existsSync(logoDir) && readdirSync(logoDir).find((n) => LOGO_ASSET.test(n));
+  const logo = logoName ? `/${LOGO_DIR}/${logoName}` : undefined;
+  if (!logo)
+    warnings.push(`the export has no ${LOGO_DIR}/logo.*.png: the first picture shows no logo`);
   const manifest = webManifest({
     name: title,
     lang,
@@ -153,7 +227,10 @@ export async function makeInstallable(dist, { root = ROOT } = {}) {
     backgroundColor: palette.screenBgColor,
   });
   writeFileSync(join(dist, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
-  writeFileSync(indexFile, installableHtml(html, { themeColor }));
+  writeFileSync(
+    indexFile,
+    installableHtml(html, { themeColor, splash: splashMarkup(palette, logo) }),
+  );
   const { generateSW } = await import('workbox-build');
   const result = await generateSW(serviceWorkerOptions(dist));
   return { warnings: [...warnings, ...result.warnings], precached: result.count };

@@ -8,7 +8,13 @@ import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { generateSW } from 'workbox-build';
 import { installableProblems } from '../lib/pwa-check.mjs';
-import { iconSource, makeInstallable, MANIFEST_FILE, serviceWorkerOptions } from '../lib/pwa.mjs';
+import {
+  iconSource,
+  makeInstallable,
+  MANIFEST_FILE,
+  serviceWorkerOptions,
+  SPLASH_ID,
+} from '../lib/pwa.mjs';
 
 const scratch = mkdtempSync(join(tmpdir(), 'zorvan-pwa-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
@@ -23,8 +29,9 @@ function png(width, height) {
 }
 
 // Colours no real palette has, so that the manifest shows they come from the theme file.
-const THEME = `export const darkTheme = { screenBgColor: '#010203', headerStyle: '#040506' };
-export const lightTheme = { screenBgColor: '#fff', headerStyle: '#fff' };`;
+const THEME = `export const darkTheme = { screenBgColor: '#010203', headerStyle: '#040506', headerFontColor: '#070809' };
+export const lightTheme = { screenBgColor: '#fff', headerStyle: '#fff', headerFontColor: '#000' };
+export const ACCENT = '#0a0b0c';`;
 
 // The shape of an Expo web export, with an Expo-written theme colour that must not stay twice,
 // and catalogue and stream files that a careless glob would precache.
@@ -32,7 +39,7 @@ const EXPORT = {
   'index.html': `<!DOCTYPE html><html lang="sr-Latn"><head><title>Radio Zorvan</title>
 <meta name="theme-color" content="#ffffff"></head><body><div id="root"></div>
 <script src="/_expo/static/js/web/index-0123abcd.js" defer></script></body></html>`,
-  '_expo/static/js/web/index-0123abcd.js': `console.log("${'app'.repeat(1000)}")`,
+  '_expo/static/js/web/index-0123abcd.js': `console.log("${'app'.repeat(4000)}")`,
   '_expo/static/js/web/hls-4567ef01.js': 'console.log("lazy chunk")',
   'assets/node_modules/fonts/Montserrat_400Regular.89ab.ttf': 'font',
   'assets/src/assets/images/logo.cdef.png': png(10, 10),
@@ -42,11 +49,13 @@ const EXPORT = {
 };
 
 let made = 0;
-function project({ icons = { 192: png(192, 192), 512: png(512, 512) } } = {}) {
+function project({ icons = { 192: png(192, 192), 512: png(512, 512) }, logo = true } = {}) {
   const root = join(scratch, `project-${++made}`);
   const files = { [join(root, 'src/store/theme.ts')]: THEME };
   for (const [size, content] of Object.entries(icons)) files[iconSource(size, root)] = content;
-  for (const [path, content] of Object.entries(EXPORT)) files[join(root, 'dist', path)] = content;
+  for (const [path, content] of Object.entries(EXPORT)) {
+    if (logo || !path.includes('logo')) files[join(root, 'dist', path)] = content;
+  }
   for (const [file, content] of Object.entries(files)) {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, content);
@@ -94,6 +103,32 @@ describe('installable export', () => {
     assert.deepEqual(installableProblems(dist), []);
   });
 
+  test("the first picture: after the root element, in the palette, with the header's logo file", async () => {
+    const { root, dist } = project();
+    await makeInstallable(dist, { root });
+    await makeInstallable(dist, { root });
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    assert.equal(html.match(new RegExp(`id="${SPLASH_ID}"`, 'g'))?.length, 1);
+    const picture = html.slice(html.indexOf('<div id="root"></div>'));
+    assert.ok(picture.includes(`<div id="${SPLASH_ID}"`), 'the picture follows the root element');
+    for (const colour of ['#010203', '#040506', '#070809', '#0a0b0c'])
+      assert.ok(picture.includes(colour), `the picture uses ${colour}`);
+    assert.ok(picture.includes('src="/assets/src/assets/images/logo.cdef.png"'), 'the logo file');
+    assert.ok(picture.indexOf(`id="${SPLASH_ID}"`) < picture.indexOf('<script'));
+    // What the app draws behind the picture is not painted while it is up.
+    assert.match(picture, /#root\{visibility:hidden\}/);
+  });
+
+  test('no logo: a warning, and a first picture without one', async () => {
+    const { root, dist } = project({ logo: false });
+    const { warnings } = await makeInstallable(dist, { root });
+    assert.equal(warnings.length, 1);
+    assert.match(warnings[0], /no assets\/src\/assets\/images\/logo\.\*\.png/);
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    assert.ok(html.includes(`id="${SPLASH_ID}"`) && !html.includes('<img'));
+    assert.deepEqual(installableProblems(dist), []);
+  });
+
   test('icons not drawn yet: a warning for each, and the app still opens offline', async () => {
     const { root, dist } = project({ icons: {} });
     const { warnings } = await makeInstallable(dist, { root });
@@ -132,7 +167,8 @@ describe('service worker check', () => {
     ],
     [
       'leaves out files above a size limit',
-      { maximumFileSizeToCacheInBytes: 2000 },
+      // Between the page (with its first picture) and the main bundle.
+      { maximumFileSizeToCacheInBytes: 8000 },
       [/does not keep _expo\/static\/js\/web\/index-0123abcd\.js/],
     ],
     [

@@ -1,5 +1,4 @@
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -10,6 +9,8 @@ import { PlayerBar } from '../components/PlayerBar';
 import { useAppFonts } from '../components/useAppFonts';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { persistor, store } from '../store';
+import { DrawnInSlices } from './DrawnInSlices';
+import { GestureRoot } from './GestureRoot';
 import { NetworkProvider } from './NetworkProvider';
 import { useRootLifecycle } from './useRootLifecycle';
 
@@ -19,32 +20,41 @@ import { useRootLifecycle } from './useRootLifecycle';
  */
 export function AppRoot() {
   useRootLifecycle();
-  // Fonts load in the background: texts use the system face until they arrive, so nothing
-  // waits for them.
-  useAppFonts();
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
+      <FontFaces />
       {/* Known insets from the start, so the first frame is not drawn without them. */}
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <Provider store={store}>
           {/* No loading view: the splash screen stays up until the first screen hides it. */}
           <PersistGate persistor={persistor} loading={null}>
-            <NetworkProvider>
-              <View style={styles.root} testID="app-layout">
-                <OfflineBanner />
-                <View style={styles.navigation}>
-                  <AppNavigator />
+            <DrawnInSlices>
+              <NetworkProvider>
+                <View style={styles.root} testID="app-layout">
+                  <OfflineBanner />
+                  <View style={styles.navigation}>
+                    <AppNavigator />
+                  </View>
+                  <BannerAdSlot />
+                  <PlayerBar />
                 </View>
-                <BannerAdSlot />
-                <PlayerBar />
-              </View>
-            </NetworkProvider>
+              </NetworkProvider>
+            </DrawnInSlices>
           </PersistGate>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
+}
+
+/**
+ * Fonts load in the background: texts use the system face until they arrive, so nothing waits
+ * for them. Their arrival redraws only this empty part, not the whole app.
+ */
+function FontFaces() {
+  useAppFonts();
+  return null;
 }
 
 const styles = StyleSheet.create({

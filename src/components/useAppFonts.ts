@@ -2,14 +2,19 @@
 import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 
 import { Fonts } from './fonts';
 
+// In a browser, "swap" draws the texts in the fallback face at once and in Montserrat when it
+// has arrived; the browser's default hides them for up to three seconds meanwhile. Phones
+// already behave like this.
+const face = (uri: number) => ({ uri, display: FontDisplay.SWAP });
+
 const faces = {
-  [Fonts.MontSerrat]: Montserrat_400Regular,
-  [Fonts.MontSerratbold]: Montserrat_700Bold,
-  [Fonts.MontSerratSemiBold]: Montserrat_600SemiBold,
+  [Fonts.MontSerrat]: face(Montserrat_400Regular),
+  [Fonts.MontSerratbold]: face(Montserrat_700Bold),
+  [Fonts.MontSerratSemiBold]: face(Montserrat_600SemiBold),
 };
 
 /**

@@ -8,12 +8,12 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { CustomDrawerContent } from '../components/CustomDrawerContent';
 import { MainHeader } from '../components/MainHeader';
 import OutOfServiceNotice from '../screens/OutOfServiceNotice';
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
 import { ACCENT, type Theme } from '../store/theme';
+import { CustomDrawerContent } from './deferredParts';
 import { MainTabs } from './MainTabs';
 import { Routes, type DrawerParamList, type MainStackParamList } from './routes';
 import { SearchStack, SettingsStack } from './stacks';

@@ -3,7 +3,13 @@ import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
 } from '@react-navigation/material-top-tabs';
-import type { ComponentProps, ComponentType } from 'react';
+import {
+  CommonActions,
+  type NavigationAction,
+  type ParamListBase,
+  type TabNavigationState,
+} from '@react-navigation/native';
+import { startTransition, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
 import { Fonts } from '../components/fonts';
@@ -15,10 +21,12 @@ import { actions } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectSwipeEnabled } from '../store/selectors';
 import { ACCENT } from '../store/theme';
+import { prefetchDeferredParts } from './deferredParts';
 import { Routes, type MainTabParamList } from './routes';
 import { CityStack, GenreStack } from './stacks';
 import { planTabPress } from './tabRules';
 import { ThemedTabBar } from './ThemedTabBar';
+import { useTabWarmUp } from './useTabWarmUp';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
 
@@ -40,6 +48,8 @@ const commonOptions: MaterialTopTabNavigationOptions = {
   tabBarItemStyle: { width: 'auto', paddingHorizontal: 12 },
   tabBarIndicatorStyle: { backgroundColor: ACCENT },
   tabBarLabelStyle: { fontFamily: Fonts.MontSerrat, fontSize: 13 },
+  // A tab is created when it is first shown, or by the warm-up below, whichever comes first.
+  lazy: true,
 };
 
 // The tabs in their order on the bar.
@@ -59,6 +69,32 @@ const tabs: {
 
 const Tab = createMaterialTopTabNavigator<MainTabParamList>();
 
+interface TabsLayoutProps {
+  state: TabNavigationState<ParamListBase>;
+  navigation: { dispatch(action: NavigationAction): void };
+  children: ReactNode;
+}
+
+/**
+ * Creates the tabs not yet shown once Home's first download has ended (see warmUp.ts), each
+ * with its parameters as they are, and fetches the screens that the web build loads later.
+ */
+function TabsWarmUp({ state, navigation, children }: TabsLayoutProps) {
+  useTabWarmUp(() => {
+    startTransition(() => {
+      state.routes.forEach((route, index) => {
+        if (index !== state.index) {
+          navigation.dispatch(CommonActions.preload(route.name, route.params));
+        }
+      });
+    });
+    prefetchDeferredParts();
+  });
+  return children;
+}
+
+const tabsLayout = (props: TabsLayoutProps) => <TabsWarmUp {...props} />;
+
 /** The six top tabs of the main screen. */
 export function MainTabs() {
   const dispatch = useAppDispatch();
@@ -72,6 +108,7 @@ export function MainTabs() {
       // The pager's default closes the keyboard whenever the tabs are covered, which takes the
       // focus away from the search field the moment the search screen opens; only a swipe should.
       keyboardDismissMode="on-drag"
+      layout={tabsLayout}
       screenOptions={{ ...commonOptions, swipeEnabled }}
       screenListeners={({ navigation, route }) => ({
         tabPress: (e) => {

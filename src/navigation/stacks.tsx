@@ -4,14 +4,16 @@ import type { ParamListBase, StackNavigationState } from '@react-navigation/nati
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import type { ReactNode } from 'react';
 
-import BackgroundModeScreen from '../screens/BackgroundModeScreen';
 import CityDetailsScreen from '../screens/CityDetailsScreen';
 import CityScreen from '../screens/CityScreen';
 import GenreDetailsScreen from '../screens/GenreDetailsScreen';
 import GenreScreen from '../screens/GenreScreen';
-import SearchScreen from '../screens/SearchScreen';
-import ThemesScreen from '../screens/ThemesScreen';
-import TurnOffStationScreen from '../screens/TurnOffStationScreen';
+import {
+  BackgroundModeScreen,
+  SearchScreen,
+  ThemesScreen,
+  TurnOffStationScreen,
+} from './deferredParts';
 import {
   Routes,
   type CityStackParamList,

@@ -4,22 +4,28 @@ import {
   Montserrat_700Bold,
 } from '@expo-google-fonts/montserrat';
 import { renderHook } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 
 import { Fonts } from '../fonts';
 import { useAppFonts } from '../useAppFonts';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({
+  useFonts: jest.fn(),
+  FontDisplay: jest.requireActual('expo-font').FontDisplay,
+}));
 const mockUseFonts = useFonts as jest.Mock;
 
-test('registers the three Montserrat faces under the names the styles use', async () => {
+test('registers the three Montserrat faces under the names the styles use, texts never hidden', async () => {
   mockUseFonts.mockReturnValue([false, null]);
   await renderHook(() => useAppFonts());
+  // "swap": a browser draws the texts in a fallback face until the face has arrived.
+  const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
   expect(mockUseFonts).toHaveBeenCalledWith({
-    [Fonts.MontSerrat]: Montserrat_400Regular,
-    [Fonts.MontSerratbold]: Montserrat_700Bold,
-    [Fonts.MontSerratSemiBold]: Montserrat_600SemiBold,
+    [Fonts.MontSerrat]: swap(Montserrat_400Regular),
+    [Fonts.MontSerratbold]: swap(Montserrat_700Bold),
+    [Fonts.MontSerratSemiBold]: swap(Montserrat_600SemiBold),
   });
+  expect(FontDisplay.SWAP).toBe('swap');
   expect(Fonts).toEqual({
     MontSerrat: 'Montserrat-Regular',
     MontSerratbold: 'Montserrat-Bold',

@@ -2,15 +2,23 @@ import '../../components/testNativeMocks';
 
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
-import { act, fireEvent, screen, within, fireEventAsync } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { holdCatalogue, renderWithStore } from '../../components/testUtils';
+import { holdCatalogue, makeStations, renderWithStore } from '../../components/testUtils';
 import { actions } from '../../store/actions';
 import { darkTheme, lightTheme } from '../../store/theme';
 import { AppNavigator, navigationRef } from '../AppNavigator';
 import type { RouteName } from '../routes';
 import { navigateTo } from '../tree';
+import { WARM_UP_DEADLINE_MS } from '../warmUp';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -41,7 +49,36 @@ beforeEach(() => {
   // Home and the other tab screens download when they are created; nothing leaves the test.
   catalogue = holdCatalogue();
 });
-afterEach(() => catalogue.spy.mockRestore());
+afterEach(() => {
+  catalogue.spy.mockRestore();
+  jest.useRealTimers();
+});
+
+/** The catalogue files asked for so far, in order. */
+const downloads = () =>
+  catalogue.requests.map((r) => /\/(radio-stanice[\w-]*)\.json/.exec(r.address)?.[1]);
+const OTHER_DOWNLOADS = ['radio-stanice-top', 'radio-stanice-zanrovi', 'radio-stanice-gradovi'];
+const OTHER_TAB_SCREENS = ['screen-Genre', 'screen-City', 'screen-Favorites', 'screen-Recent'];
+// The tabs behind the one in front are hidden from assistive technology, but they are there.
+const built = (testID: string) =>
+  screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
+
+/** Waits until the page has been idle and the tabs behind Home have been built. */
+const otherTabsBuilt = () =>
+  waitFor(() => expect(OTHER_TAB_SCREENS.filter(built)).toEqual(OTHER_TAB_SCREENS));
+
+/** Home's download answers, as at a real start. */
+async function homeListArrives() {
+  await act(async () => catalogue.latest('radio-stanice.json').resolve(makeStations(3)));
+}
+
+/** The navigator as it stands once start-up is over: Home's list is in, every tab is built. */
+async function renderStarted() {
+  const store = await renderWithStore(<AppNavigator />);
+  await homeListArrives();
+  await otherTabsBuilt();
+  return store;
+}
 
 test('shows the six tabs in order, icon and label on each, with Home selected', async () => {
   await renderWithStore(<AppNavigator />);
@@ -87,9 +124,54 @@ test('the tab bar is drawn again in the new colours when the theme changes', asy
   expect(labelColours()).toEqual(new Set([lightTheme.inactiveTintColor]));
 });
 
+describe('start-up', () => {
+  test('only Home is built and downloads at first; once its list is in, the other tabs are built, each downloading once', async () => {
+    await renderWithStore(<AppNavigator />);
+    expect(downloads()).toEqual(['radio-stanice']);
+    expect(OTHER_TAB_SCREENS.filter(built)).toEqual([]);
+
+    await homeListArrives();
+    await otherTabsBuilt();
+    expect(downloads().slice(1).sort()).toEqual([...OTHER_DOWNLOADS].sort());
+    expect(inFront(stateOf('MainTabNavigator'))).toBe('Home');
+
+    // Visiting the tabs afterwards creates nothing again.
+    for (const label of ['ŽANROVI', 'GRADOVI', 'PREPORUČENE', 'OMILJENE', 'RADIO STANICE']) {
+      await pressTab(label);
+    }
+    expect(downloads()).toHaveLength(4);
+  });
+
+  test('a slow Home download: the other tabs are built at the deadline all the same', async () => {
+    jest.useFakeTimers();
+    await renderWithStore(<AppNavigator />);
+    await act(async () => jest.advanceTimersByTime(WARM_UP_DEADLINE_MS - 50));
+    expect(downloads()).toEqual(['radio-stanice']);
+    await act(async () => jest.advanceTimersByTime(50));
+    // The tab view draws a newly built tab in a task of its own.
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(OTHER_TAB_SCREENS.filter(built)).toEqual(OTHER_TAB_SCREENS);
+    expect(downloads().slice(1).sort()).toEqual([...OTHER_DOWNLOADS].sort());
+  });
+
+  test('a tab opened before the others are built is built once, and left as the listener left it', async () => {
+    await renderWithStore(<AppNavigator />);
+    await pressTab('ŽANROVI');
+    await go('GenreDetails', { name: 'Pop' });
+    expect(downloads()).toEqual(['radio-stanice', 'radio-stanice-zanrovi']);
+
+    await homeListArrives();
+    await otherTabsBuilt();
+    expect(downloads().filter((file) => file === 'radio-stanice-zanrovi')).toHaveLength(1);
+    expect(downloads()).toHaveLength(4);
+    expect(inFront(stateOf('MainTabNavigator'))).toBe('GenreStack');
+    expect(stateOf('GenreStack')?.routes.map((r) => r.name)).toEqual(['Genre', 'GenreDetails']);
+  });
+});
+
 describe('swipe rule', () => {
   test('nothing is dispatched before a stack changes; details off, back on', async () => {
-    const store = await renderWithStore(<AppNavigator />);
+    const store = await renderStarted();
     expect(store.swipeDispatches()).toEqual([]);
 
     await go('GenreDetails', { name: 'Pop' });
@@ -102,7 +184,7 @@ describe('swipe rule', () => {
   });
 
   test('the city stack follows the same rule', async () => {
-    const store = await renderWithStore(<AppNavigator />);
+    const store = await renderStarted();
     await go('CityDetails', { name: 'Niš' });
     expect(store.getState().tabSwipeEnabled.boolState).toBe(false);
     await act(async () => navigationRef.goBack());
@@ -173,7 +255,7 @@ describe('tab presses', () => {
 
 describe('requests by name', () => {
   test('the side menu\'s "Home" keeps swiping off when no tab was pressed', async () => {
-    const store = await renderWithStore(<AppNavigator />);
+    const store = await renderStarted();
     await go('GenreDetails', { name: 'Pop' });
     await go('MainTabNavigator', { screen: 'Home' });
     expect(inFront(stateOf('MainTabNavigator'))).toBe('Home');

@@ -2,8 +2,9 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import type { Splash } from './types';
 
-// The library also runs on the web, where both calls do nothing. A failure (e.g. hiding when the
-// splash screen is already gone) is of no use to the app, so it is dropped here.
+// The phone's splash screen (the web build has a picture of its own, index.web.ts). A failure
+// (e.g. hiding when the splash screen is already gone) is of no use to the app, so it is
+// dropped here.
 export const splash = {
   async preventAutoHide() {
     try {

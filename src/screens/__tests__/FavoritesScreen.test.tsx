@@ -13,7 +13,8 @@ import { DRAGGED_ROW_COLOR } from '../../components/FavoriteStationRow';
 import { createTestStore, renderWithStore } from '../../components/testUtils';
 import { actions } from '../../store/actions';
 import { lightTheme } from '../../store/theme';
-import FavoritesScreen, { useFavoriteDrop } from '../FavoritesScreen';
+import FavoritesScreen from '../FavoritesScreen';
+import { useFavoriteDrop } from '../favorites/FavoriteList';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => ({

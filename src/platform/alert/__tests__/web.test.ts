@@ -19,11 +19,11 @@ function removeShowModal(): void {
   delete proto.close;
 }
 
-// The adapter keeps its queue for the page's lifetime; each test gets a fresh page and module.
-function load(): AlertService {
+// The dialog keeps its queue for the page's lifetime; each test gets a fresh page and module.
+function load(path = '../dialog'): AlertService {
   let loaded!: AlertService;
   jest.isolateModules(() => {
-    loaded = jest.requireActual<{ alert: AlertService }>('../index.web').alert;
+    loaded = jest.requireActual<{ alert: AlertService }>(path).alert;
   });
   return loaded;
 }
@@ -166,4 +166,43 @@ test('a modal dialog that the browser closes anyway opens again', () => {
   dialog.close();
   expect(dialog.hasAttribute('open')).toBe(true);
   removeShowModal();
+});
+
+describe('dialog loaded on first use', () => {
+  const { lazyAlert } = jest.requireActual<typeof import('../lazyAlert')>('../lazyAlert');
+  const recorder = () => {
+    const shown: string[] = [];
+    const dialog: AlertService = { show: (title) => void shown.push(title) };
+    return { shown, dialog };
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test('loaded once, at the first alert; every alert handed over in order', async () => {
+    const { shown, dialog } = recorder();
+    const load = jest.fn(() => Promise.resolve(dialog));
+    const alert = lazyAlert(load);
+    expect(load).not.toHaveBeenCalled();
+    alert.show('Prvi', 'a', []);
+    alert.show('Drugi', 'b', []);
+    await settle();
+    alert.show('Treći', 'c', []);
+    await settle();
+    expect(shown).toEqual(['Prvi', 'Drugi', 'Treći']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a dialog that could not be fetched is fetched again at the next alert', async () => {
+    const { shown, dialog } = recorder();
+    const load = jest
+      .fn<Promise<AlertService>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(dialog);
+    const alert = lazyAlert(load);
+    alert.show('Izgubljen', 'a', []);
+    await settle();
+    alert.show('Prikazan', 'b', []);
+    await settle();
+    expect(shown).toEqual(['Prikazan']);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,0 +1,41 @@
+// Parts of the web build fetched as chunks of their own (the bundler splits at every import()):
+// the first screen does not wait for them, and until one has arrived its place shows a
+// placeholder in its own colour. Only the web build uses this; the phone's app is one bundle.
+import { lazy, Suspense, type ComponentType } from 'react';
+
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+const loaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * `load`'s component, drawn over `Placeholder` until its chunk has arrived. A part that is
+ * `prefetched` is also fetched by prefetchDeferred; the others only when first drawn.
+ */
+export function deferred<P extends object>(
+  load: Loader<P>,
+  Placeholder: ComponentType,
+  { prefetched = true } = {},
+) {
+  // One request per chunk, whether the prefetch or the first drawing asks first; one that
+  // failed is made again the next time.
+  let loading: ReturnType<Loader<P>> | undefined;
+  const once = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  if (prefetched) loaders.push(once);
+  const Part = lazy(once);
+  return function Deferred(props: P) {
+    return (
+      <Suspense fallback={<Placeholder />}>
+        <Part {...props} />
+      </Suspense>
+    );
+  };
+}
+
+/** Fetches every prefetched part ahead of its first use. */
+export function prefetchDeferred(): void {
+  for (const load of loaders) load().catch(() => {});
+}

@@ -1,0 +1,141 @@
+import { Fonts } from '../../components/fonts';
+import type { AlertButton, AlertService } from './types';
+
+// React Native Web's Alert does nothing, so the page gets a dialog of its own: a <dialog> opened
+// with showModal(), which keeps the rest of the page inert and out of reach of the keyboard and
+// of screen readers, whatever screen is shown. Where a browser lacks showModal() the dialog sits
+// in a fixed overlay that covers the page. The texts may come from outside the app: they are set
+// as text only, never as markup.
+
+interface Request {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+}
+
+const styleId = 'rz-alert-style';
+const css = `
+.rz-alert{box-sizing:border-box;width:min(90vw,420px);max-height:90vh;overflow:auto;margin:auto;
+padding:20px;border:none;border-radius:10px;background:#1c222e;color:#fefeff;
+font-family:"${Fonts.MontSerrat}",sans-serif;font-size:16px;line-height:1.45;
+overflow-wrap:anywhere;box-shadow:0 8px 32px rgba(0,0,0,.5)}
+.rz-alert::backdrop{background:rgba(0,0,0,.6)}
+.rz-alert-overlay{position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;
+justify-content:center;background:rgba(0,0,0,.6)}
+.rz-alert-overlay>.rz-alert{position:static;display:block}
+.rz-alert h2{margin:0 0 8px;font-family:"${Fonts.MontSerratbold}",sans-serif;font-size:18px;
+font-weight:700}
+.rz-alert p{margin:0 0 20px;white-space:pre-line}
+.rz-alert-buttons{display:flex;flex-wrap:wrap;justify-content:flex-end;gap:8px}
+.rz-alert button{min-width:88px;min-height:44px;padding:0 20px;border:none;border-radius:22px;
+background:#fd0559;color:#fff;font-family:"${Fonts.MontSerratbold}",sans-serif;font-size:16px;
+font-weight:700;cursor:pointer}
+.rz-alert button:focus-visible{outline:3px solid #fff;outline-offset:2px}
+`;
+
+const queue: Request[] = [];
+let isOpen = false;
+let count = 0;
+
+function addStyle(): void {
+  if (document.getElementById(styleId)) return;
+  const style = document.createElement('style');
+  style.id = styleId;
+  style.textContent = css;
+  document.head.appendChild(style);
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, text?: string) {
+  const node = document.createElement(tag);
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+function open({ title, message, buttons }: Request): void {
+  isOpen = true;
+  addStyle();
+  const id = `rz-alert-${++count}`;
+  const dialog = element('dialog');
+  dialog.className = 'rz-alert';
+  dialog.setAttribute('role', 'alertdialog');
+  dialog.setAttribute('aria-modal', 'true');
+  dialog.setAttribute('aria-labelledby', `${id}-title`);
+  dialog.setAttribute('aria-describedby', `${id}-text`);
+  // Chromium closes a modal dialog at the third Escape even when every 'cancel' is prevented,
+  // unless the dialog says that nothing but its own buttons closes it.
+  dialog.setAttribute('closedby', 'none');
+  const heading = element('h2', title);
+  heading.id = `${id}-title`;
+  const text = element('p', message);
+  text.id = `${id}-text`;
+  const row = element('div');
+  row.className = 'rz-alert-buttons';
+  dialog.append(heading, text, row);
+
+  const modal = typeof dialog.showModal === 'function';
+  const overlay = modal ? undefined : element('div');
+  const previousFocus = document.activeElement;
+  let closing = false;
+
+  const close = (button: AlertButton) => {
+    if (closing) return;
+    closing = true;
+    if (modal) dialog.close();
+    (overlay ?? dialog).remove();
+    if (!modal && previousFocus instanceof HTMLElement && previousFocus.isConnected) {
+      previousFocus.focus();
+    }
+    isOpen = false;
+    try {
+      button.onPress?.();
+    } finally {
+      openNext();
+    }
+  };
+
+  const choices = buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const controls = choices.map((choice) => {
+    const button = element('button', choice.text);
+    button.type = 'button';
+    button.addEventListener('click', () => close(choice));
+    row.appendChild(button);
+    return button;
+  });
+
+  // Escape asks to cancel: refused, only a button closes the dialog.
+  dialog.addEventListener('cancel', (event) => event.preventDefault());
+  dialog.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') event.preventDefault();
+  });
+  // Should the browser close it all the same, it opens again.
+  dialog.addEventListener('close', () => {
+    if (!closing) dialog.showModal();
+  });
+
+  if (overlay) {
+    overlay.className = 'rz-alert-overlay';
+    dialog.setAttribute('open', '');
+    overlay.appendChild(dialog);
+    document.body.appendChild(overlay);
+  } else {
+    document.body.appendChild(dialog);
+    dialog.showModal();
+  }
+  controls[0]?.focus();
+}
+
+function openNext(): void {
+  // A button's onPress may already have opened the next one.
+  if (isOpen) return;
+  const next = queue.shift();
+  if (next) open(next);
+}
+
+export const alert = {
+  show(title: string, message: string, buttons: AlertButton[]) {
+    if (typeof document === 'undefined') return;
+    // One dialog at a time: a later one waits until the one before it is closed.
+    queue.push({ title, message, buttons });
+    openNext();
+  },
+} satisfies AlertService;
