@@ -5,7 +5,8 @@
 //
 // Behaviour can be changed while it runs: POST /__control with a JSON object of the same
 // switches ({"delayMs": 3000}, {"fail": 500}, {"badBody": "notArray"}, {"only": ["radio-stanice.json"]},
-// {"reset": true}); GET /__control shows them, GET /__requests lists recent catalogue requests.
+// {"plainStreams": "icecast"|"http"}, {"reset": true}); GET /__control shows them, GET /__requests
+// lists recent catalogue and stream requests.
 // Streams: /streams/<name>.mp3 and .m3u8 (audio.mjs), and the special ones in streams.mjs.
 import { createServer } from 'node:http';
 import { parseArgs } from 'node:util';
@@ -16,7 +17,10 @@ import { segmentTags, specialStream } from './streams.mjs';
 
 const HOST = '127.0.0.1';
 const BAD_BODIES = ['notArray', 'badStations', 'notJson', 'empty'];
-const DEFAULTS = { delayMs: 0, fail: 0, badBody: null, only: null };
+// Streams without ICY titles even when asked: 'icecast' still sends its icy-name and icy-br
+// headers (a server whose mount has no titles), 'http' sends none (a plain web server).
+const PLAIN_STREAMS = ['icecast', 'http'];
+const DEFAULTS = { delayMs: 0, fail: 0, badBody: null, only: null, plainStreams: null };
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -43,6 +47,8 @@ export function applySwitches(current, update) {
       next.fail = value;
     } else if (key === 'badBody' && (value === null || BAD_BODIES.includes(value))) {
       next.badBody = value;
+    } else if (key === 'plainStreams' && (value === null || PLAIN_STREAMS.includes(value))) {
+      next.plainStreams = value;
     } else if (
       key === 'only' &&
       (value === null || (Array.isArray(value) && value.every((v) => typeof v === 'string')))
@@ -85,9 +91,20 @@ export async function startDemoServer(options = {}) {
   let files = null; // built once the port (and so the stream origin) is known
   let origin = '';
 
-  async function serveCatalogue(req, res, file) {
-    requests.push({ at: Date.now(), method: req.method, url: req.url });
+  // Kept so that a test or a measurement can count what the app asked for (a stream request
+  // says whether it asked for ICY titles: that is what tells the player's requests apart).
+  // `connection` numbers the TCP connections, so that requests sharing one can be told apart.
+  const connections = new WeakMap();
+  let connectionCount = 0;
+  function logRequest(req, extra = {}) {
+    if (!connections.has(req.socket)) connections.set(req.socket, (connectionCount += 1));
+    const connection = connections.get(req.socket);
+    requests.push({ at: Date.now(), method: req.method, url: req.url, connection, ...extra });
     if (requests.length > 200) requests.shift();
+  }
+
+  async function serveCatalogue(req, res, file) {
+    logRequest(req);
     const applies = !state.only || state.only.includes(file.slice(1));
     const { delayMs, fail, badBody: bad } = applies ? state : DEFAULTS;
     if (delayMs) {
@@ -113,6 +130,12 @@ export async function startDemoServer(options = {}) {
     const url = new URL(req.url, 'http://demo');
     const path = decodeURIComponent(url.pathname);
     const special = specialStream(path, origin);
+    if (path.startsWith('/streams/')) logRequest(req, { icy: req.headers['icy-metadata'] === '1' });
+    // What a stream sends, as far as the switches decide it.
+    const mp3Options = {
+      icy: req.headers['icy-metadata'] === '1' && !state.plainStreams,
+      icyHeaders: state.plainStreams !== 'http',
+    };
     if (special?.noCors && req.method === 'OPTIONS') {
       res.writeHead(204).end(); // no CORS at all: the browser may not read this stream
       return;
@@ -134,13 +157,13 @@ export async function startDemoServer(options = {}) {
     }
     const file = path.startsWith('/JSONs/') ? path.slice('/JSONs'.length) : null;
     if (file && Object.hasOwn(files, file)) return serveCatalogue(req, res, file);
-    if (special) return special.serve(req, res, { send, cors: CORS });
+    if (special) return special.serve(req, res, { send, cors: CORS, mp3Options });
     let match = /^\/streams\/status-(\d{3})\.(mp3|m3u8)$/.exec(path);
     if (match)
       return send(res, Number(match[1]), `status ${match[1]}\n`, { 'Content-Type': 'text/plain' });
-    match = /^\/streams\/([a-z0-9-]+)\.mp3$/.exec(path);
-    if (match)
-      return streamMp3(req, res, { icy: req.headers['icy-metadata'] === '1', headers: CORS });
+    // Also without the extension: many stations' addresses name no media (/live, /stream).
+    match = /^\/streams\/([a-z0-9-]+)(\.mp3)?$/.exec(path);
+    if (match) return streamMp3(req, res, { ...mp3Options, headers: CORS });
     match = /^\/streams\/([a-z0-9-]+)\.m3u8$/.exec(path);
     if (match) {
       return send(res, 200, hlsPlaylist(match[1], startedAt), {

@@ -21,9 +21,9 @@ export const DROP_AFTER_SECONDS = 4;
 function mp3({ titleKind, noCors = false, endAfterSeconds = 0 } = {}) {
   return {
     noCors,
-    serve: (req, res, { cors }, origin) =>
+    serve: (req, res, { cors, mp3Options }, origin) =>
       streamMp3(req, res, {
-        icy: req.headers['icy-metadata'] === '1',
+        ...mp3Options,
         headers: noCors ? {} : cors,
         titleKind,
         origin,
@@ -76,7 +76,8 @@ const STREAMS = {
 
 /**
  * The special stream at `path`, or null: `noCors` when it must answer without any CORS
- * header, and `serve(req, res, { send, cors })` to answer a GET or HEAD.
+ * header, and `serve(req, res, { send, cors, mp3Options })` to answer a GET or HEAD
+ * (`mp3Options`: what streamMp3 should send, as the request and the switches decide).
  */
 export function specialStream(path, origin) {
   const stream = Object.hasOwn(STREAMS, path) ? STREAMS[path] : null;
