@@ -13,6 +13,7 @@ import {
   GENRES,
   buildCatalogue,
 } from '../demo-server/catalogue.mjs';
+import { BURST_BYTES } from '../demo-server/audio.mjs';
 import { startDemoServer } from '../demo-server/server.mjs';
 import { DROP_AFTER_SECONDS, PLAYLIST_TARGETS, REDIRECT_CHAIN } from '../demo-server/streams.mjs';
 
@@ -165,7 +166,14 @@ describe('demo server', () => {
   });
 
   test('refuses switches it does not know, keeping the current ones', async () => {
-    for (const body of ['{"delayMs":-1}', '{"badBody":"x"}', '{"fail":200}', '[1]', 'nope']) {
+    for (const body of [
+      '{"delayMs":-1}',
+      '{"badBody":"x"}',
+      '{"fail":200}',
+      '{"plainStreams":"yes"}',
+      '[1]',
+      'nope',
+    ]) {
       const res = await get('/__control', { method: 'POST', body });
       assert.equal(res.status, 400, body);
     }
@@ -254,6 +262,66 @@ describe('demo server', () => {
         }
       });
     }
+  });
+
+  test("bursts Icecast's 64 KiB at once, then paces the stream", async () => {
+    const started = Date.now();
+    const res = await get('/streams/probe.mp3');
+    const reader = res.body.getReader();
+    let bytes = 0;
+    while (bytes < BURST_BYTES) bytes += (await reader.read()).value.length;
+    assert.ok(Date.now() - started < 1000, `the burst took ${Date.now() - started} ms`);
+    await reader.cancel();
+  });
+
+  test('serves the MP3 stream under an address without extension too', async () => {
+    const res = await get('/streams/probe', { headers: { 'Icy-MetaData': '1' } });
+    assert.equal(res.headers.get('content-type'), 'audio/mpeg');
+    assert.ok(Number(res.headers.get('icy-metaint')) > 0);
+    await res.body.cancel();
+  });
+
+  const plainStreams = [
+    ['icecast', { 'icy-name': 'Demo stanica' }],
+    ['http', { 'icy-name': null, 'icy-br': null }],
+  ];
+  for (const [kind, headers] of plainStreams) {
+    test(`plainStreams "${kind}" sends no ICY titles even when asked`, async () => {
+      demo.control({ plainStreams: kind });
+      try {
+        for (const path of ['/streams/probe.mp3', '/streams/icy-cp1250.mp3']) {
+          const res = await get(path, { headers: { 'Icy-MetaData': '1' } });
+          assert.equal(res.headers.get('icy-metaint'), null, path);
+          for (const [name, value] of Object.entries(headers)) {
+            assert.equal(res.headers.get(name), value, `${path} ${name}`);
+          }
+          const reader = res.body.getReader();
+          const { value } = await reader.read();
+          await reader.cancel();
+          assert.ok(!Buffer.from(value).includes('StreamTitle='), path);
+        }
+      } finally {
+        demo.control({ reset: true });
+      }
+    });
+  }
+
+  test('lists stream requests, each with its connection and whether it asked for titles', async () => {
+    const since = Date.now();
+    const agent = { headers: { 'Icy-MetaData': '1' } };
+    await (await get('/streams/status-404.mp3', agent)).text();
+    await (await get('/streams/status-503.mp3')).text();
+    const log = (await (await get('/__requests')).json()).filter(
+      (r) => r.at >= since && r.url.startsWith('/streams/'),
+    );
+    assert.deepEqual(
+      log.map(({ method, url, icy }) => [method, url, icy]),
+      [
+        ['GET', '/streams/status-404.mp3', true],
+        ['GET', '/streams/status-503.mp3', false],
+      ],
+    );
+    assert.ok(log.every((r) => Number.isInteger(r.connection) && r.connection > 0));
   });
 
   test('serves the stream without CORS with no CORS header at all', async () => {
