@@ -6,10 +6,9 @@ import { firstRow, openPage, readProbe } from './browser.mjs';
 import { KINDS, pressRows } from './press-kinds.mjs';
 
 const SOUND_TIMEOUT_MS = 10000;
-// Streams start the way Icecast starts them, with its default burst of audio on connect. With
-// the demo's plain 2 s head start (16 KB) a bare <audio> waits about 2 s more, as Chromium wants
-// 32 KB before it starts an MP3, which would hide the waits the app adds.
-const BURST_KB = 64;
+// The demo streams start the way Icecast starts them, with its default burst of 64 KB on
+// connect: Chromium wants 32 KB before it starts an MP3, so a smaller burst would hide the waits
+// the app adds behind the wait for the server.
 const AFTER_SOUND_MS = 1000; // requests that follow the first sound still belong to the press
 const TITLE_TIMEOUT_MS = 8000;
 // Tall enough that every "Demo" row is on the screen without scrolling.
@@ -100,18 +99,17 @@ async function pressBare(bench, kind, station) {
 export async function benchPress(bench) {
   const stations = await bench.useStations(null);
   const results = KINDS.map((kind) => ({ kind, station: kind.pick(stations), ours: [], bare: [] }));
-  await bench.demo.control({ burstKB: BURST_KB });
   for (let i = 0; i < bench.repeats; i += 1) {
     for (const result of results) {
       const { kind, station } = result;
-      await bench.demo.control({ icy: kind.icy ?? true });
+      await bench.demo.control({ plainStreams: kind.icy === false ? 'http' : null });
       if (i === 0 || !kind.untimed) {
         result.ours.push(await pressInApp(bench, kind, station, { withTitle: i === 0 }));
       }
       if (!kind.untimed) result.bare.push(await pressBare(bench, kind, station));
     }
   }
-  await bench.demo.control({ icy: true, burstKB: 0 });
+  await bench.demo.control({ plainStreams: null });
   bench.details.press = results.map(({ kind, station, ours, bare }) => ({
     kind: kind.kind,
     station: station.radioStation,

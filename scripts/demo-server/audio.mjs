@@ -48,6 +48,12 @@ function framesAt(from, count) {
 }
 
 export const ICY_METAINT = 8192;
+/**
+ * What a stream sends at once on connect before it is paced, as Icecast's default burst-size.
+ * Browsers gather about 32 KB before an <audio> element plays an MP3: a smaller burst would
+ * make every player wait seconds for the server, not for its own work.
+ */
+export const BURST_BYTES = 65536;
 
 /**
  * One ICY metadata block: a length byte in 16-byte units, then the zero-padded StreamTitle.
@@ -98,16 +104,25 @@ export class IcyInterleaver {
 }
 
 /**
- * Streams the clip to `res`, paced at its bitrate after a head start so that players can
- * buffer: 2 s of audio, or `burstBytes` when that is more; endless unless `endAfterSeconds` is given, after which that much audio the server
+ * Streams the clip to `res`, paced at its bitrate after a burst of `burstBytes` (at least 2 s of
+ * audio); endless unless `endAfterSeconds` is given, after which that much audio the server
  * ends the connection, as a station whose source went away. With `icy` set, ICY metadata is
  * interleaved: `titleKind` (see titles.mjs) gives a new title every TITLE_SECONDS of audio, so
- * the title changes in step with what is heard.
+ * the title changes in step with what is heard. Without `icyHeaders` it sends no icy-* header
+ * at all, as a plain web server does.
  */
 export function streamMp3(
   req,
   res,
-  { icy, headers, titleKind = TITLE_KINDS.utf8, origin = '', endAfterSeconds = 0, burstBytes = 0 },
+  {
+    icy,
+    icyHeaders = true,
+    headers,
+    titleKind = TITLE_KINDS.utf8,
+    origin = '',
+    endAfterSeconds = 0,
+    burstBytes = BURST_BYTES,
+  },
 ) {
   const { frameSeconds, bitrate } = loadClip();
   const started = Date.now();
@@ -119,8 +134,7 @@ export function streamMp3(
     ...headers,
     'Content-Type': 'audio/mpeg',
     'Cache-Control': 'no-cache, no-store',
-    'icy-name': 'Demo stanica',
-    'icy-br': String(bitrate / 1000),
+    ...(icyHeaders ? { 'icy-name': 'Demo stanica', 'icy-br': String(bitrate / 1000) } : {}),
     ...(icy ? { 'icy-metaint': String(ICY_METAINT) } : {}),
     ...(ending ? { Connection: 'close' } : {}),
   });

@@ -1,35 +1,38 @@
 // Demo catalogue and stream server for development and the browser tests. Loopback only.
 //
 //   node scripts/demo-server/server.mjs [--port 8790] [--delay-ms 0] [--fail 0]
-//        [--bad-body notArray|badStations|notJson|empty] [--stations 320] [--burst-kb 0]
+//        [--bad-body notArray|badStations|notJson|empty] [--stations 320] [--burst-kb 64]
 //        [--max-lifetime-s 14400]
 //
 // Behaviour can be changed while it runs: POST /__control with a JSON object of the same
 // switches ({"delayMs": 3000}, {"fail": 500}, {"badBody": "notArray"}, {"only": ["radio-stanice.json"]},
-// {"stations": 10000}, {"icy": false}, {"burstKB": 64}, {"reset": true}); GET /__control shows them,
-// GET /__requests lists recent catalogue requests, GET /__stream-requests recent stream requests.
+// {"stations": 10000}, {"plainStreams": "icecast"|"http"}, {"burstKB": 16}, {"reset": true});
+// GET /__control shows them, GET /__requests lists recent catalogue and stream requests,
+// GET /__stream-requests the stream requests alone.
 // Streams: /streams/<name>.mp3 and .m3u8 (audio.mjs), and the special ones in streams.mjs.
 import { createServer } from 'node:http';
 import { parseArgs } from 'node:util';
 import { pathToFileURL } from 'node:url';
 import { badBody, catalogueFiles, STATION_COUNT } from './catalogue.mjs';
-import { hlsPlaylist, hlsSegment, streamMp3 } from './audio.mjs';
+import { BURST_BYTES, hlsPlaylist, hlsSegment, streamMp3 } from './audio.mjs';
 import { segmentTags, specialStream } from './streams.mjs';
 
 const HOST = '127.0.0.1';
 const BAD_BODIES = ['notArray', 'badStations', 'notJson', 'empty'];
-// `stations`: how many generated stations the catalogue holds; `icy`: false makes the plain
-// streams answer without ICY titles even when asked, as a station that sends none; `burstKB`:
-// audio every MP3 stream sends at once when it starts, as Icecast's burst-on-connect (whose
-// default is 64 KB); the streams always start with at least 2 s of audio.
+// `stations`: how many generated stations the catalogue holds. `plainStreams`: streams without
+// ICY titles even when asked: 'icecast' still sends its icy-name and icy-br headers (a server
+// whose mount has no titles), 'http' sends none (a plain web server). `burstKB`: audio every MP3
+// stream sends at once when it starts, as Icecast's burst-on-connect (64 KB by default there and
+// here); the streams always start with at least 2 s of audio.
+const PLAIN_STREAMS = ['icecast', 'http'];
 const DEFAULTS = {
   delayMs: 0,
   fail: 0,
   badBody: null,
   only: null,
   stations: STATION_COUNT,
-  icy: true,
-  burstKB: 0,
+  plainStreams: null,
+  burstKB: BURST_BYTES / 1024,
 };
 const MAX_STATIONS = 200000;
 const LOG_LENGTH = 500;
@@ -66,8 +69,8 @@ export function applySwitches(current, update) {
       value <= MAX_STATIONS
     ) {
       next.stations = value;
-    } else if (key === 'icy' && typeof value === 'boolean') {
-      next.icy = value;
+    } else if (key === 'plainStreams' && (value === null || PLAIN_STREAMS.includes(value))) {
+      next.plainStreams = value;
     } else if (key === 'burstKB' && Number.isInteger(value) && value >= 0 && value <= 1024) {
       next.burstKB = value;
     } else if (
@@ -127,13 +130,20 @@ export async function startDemoServer(options = {}) {
     if (!bodies.has(file)) bodies.set(file, JSON.stringify(catalogue()[file]));
     return bodies.get(file);
   };
-  const remember = (log, entry) => {
-    log.push(entry);
+  // Kept so that a test or a measurement can count what the app asked for: a stream request
+  // says whether it asked for ICY titles, which tells the player's requests apart, and
+  // `connection` numbers the TCP connections, so that requests sharing one can be told apart.
+  const connections = new WeakMap();
+  let connectionCount = 0;
+  const remember = (log, req, extra = {}) => {
+    if (!connections.has(req.socket)) connections.set(req.socket, (connectionCount += 1));
+    const connection = connections.get(req.socket);
+    log.push({ at: Date.now(), method: req.method, url: req.url, connection, ...extra });
     if (log.length > LOG_LENGTH) log.shift();
   };
 
   async function serveCatalogue(req, res, file) {
-    remember(requests, { at: Date.now(), method: req.method, url: req.url });
+    remember(requests, req);
     const applies = !state.only || state.only.includes(file.slice(1));
     const { delayMs, fail, badBody: bad } = applies ? state : DEFAULTS;
     if (delayMs) {
@@ -161,14 +171,20 @@ export async function startDemoServer(options = {}) {
     const special = specialStream(path, origin);
     if (path.startsWith('/streams/')) {
       // What a station's server would see: how many connections one press of a station costs.
-      remember(streamRequests, {
-        at: Date.now(),
-        method: req.method,
-        path,
+      const asked = { path, icy: req.headers['icy-metadata'] === '1' };
+      remember(requests, req, asked);
+      remember(streamRequests, req, {
+        ...asked,
         icyMetadata: req.headers['icy-metadata'] ?? null,
         range: req.headers.range ?? null,
       });
     }
+    // What a stream sends, as far as the request and the switches decide it.
+    const mp3Options = {
+      icy: req.headers['icy-metadata'] === '1' && !state.plainStreams,
+      icyHeaders: state.plainStreams !== 'http',
+      burstBytes: state.burstKB * 1024,
+    };
     if (special?.noCors && req.method === 'OPTIONS') {
       res.writeHead(204).end(); // no CORS at all: the browser may not read this stream
       return;
@@ -193,18 +209,13 @@ export async function startDemoServer(options = {}) {
     }
     const file = path.startsWith('/JSONs/') ? path.slice('/JSONs'.length) : null;
     if (file && Object.hasOwn(catalogue(), file)) return serveCatalogue(req, res, file);
-    const burstBytes = state.burstKB * 1024;
-    if (special) return special.serve(req, res, { send, cors: CORS, burstBytes });
+    if (special) return special.serve(req, res, { send, cors: CORS, mp3Options });
     let match = /^\/streams\/status-(\d{3})\.(mp3|m3u8)$/.exec(path);
     if (match)
       return send(res, Number(match[1]), `status ${match[1]}\n`, { 'Content-Type': 'text/plain' });
-    match = /^\/streams\/([a-z0-9-]+)\.mp3$/.exec(path);
-    if (match)
-      return streamMp3(req, res, {
-        icy: state.icy && req.headers['icy-metadata'] === '1',
-        headers: CORS,
-        burstBytes,
-      });
+    // Also without the extension: many stations' addresses name no media (/live, /stream).
+    match = /^\/streams\/([a-z0-9-]+)(\.mp3)?$/.exec(path);
+    if (match) return streamMp3(req, res, { ...mp3Options, headers: CORS });
     match = /^\/streams\/([a-z0-9-]+)\.m3u8$/.exec(path);
     if (match) {
       return send(res, 200, hlsPlaylist(match[1], startedAt), {
@@ -287,7 +298,7 @@ async function main() {
       fail: { type: 'string', default: '0' },
       'bad-body': { type: 'string' },
       stations: { type: 'string', default: String(STATION_COUNT) },
-      'burst-kb': { type: 'string', default: '0' },
+      'burst-kb': { type: 'string', default: String(BURST_BYTES / 1024) },
       'max-lifetime-s': { type: 'string', default: String(4 * 3600) },
     },
   });

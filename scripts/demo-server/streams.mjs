@@ -21,11 +21,10 @@ export const DROP_AFTER_SECONDS = 4;
 function mp3({ titleKind, noCors = false, endAfterSeconds = 0 } = {}) {
   return {
     noCors,
-    serve: (req, res, { cors, burstBytes }, origin) =>
+    serve: (req, res, { cors, mp3Options }, origin) =>
       streamMp3(req, res, {
-        icy: req.headers['icy-metadata'] === '1',
+        ...mp3Options,
         headers: noCors ? {} : cors,
-        burstBytes,
         titleKind,
         origin,
         endAfterSeconds,
@@ -77,7 +76,8 @@ const STREAMS = {
 
 /**
  * The special stream at `path`, or null: `noCors` when it must answer without any CORS
- * header, and `serve(req, res, { send, cors, burstBytes })` to answer a GET or HEAD.
+ * header, and `serve(req, res, { send, cors, mp3Options })` to answer a GET or HEAD
+ * (`mp3Options`: what streamMp3 should send, as the request and the switches decide).
  */
 export function specialStream(path, origin) {
   const stream = Object.hasOwn(STREAMS, path) ? STREAMS[path] : null;

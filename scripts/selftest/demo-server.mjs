@@ -14,6 +14,7 @@ import {
   STATION_COUNT,
   buildCatalogue,
 } from '../demo-server/catalogue.mjs';
+import { BURST_BYTES } from '../demo-server/audio.mjs';
 import { startDemoServer } from '../demo-server/server.mjs';
 import { DROP_AFTER_SECONDS, PLAYLIST_TARGETS, REDIRECT_CHAIN } from '../demo-server/streams.mjs';
 
@@ -172,7 +173,7 @@ describe('demo server', () => {
       '{"fail":200}',
       '{"stations":0}',
       '{"stations":2.5}',
-      '{"icy":"no"}',
+      '{"plainStreams":"yes"}',
       '{"burstKB":-1}',
       '[1]',
       'nope',
@@ -202,21 +203,6 @@ describe('demo server', () => {
     assert.equal(await count(), STATION_COUNT + extra);
   });
 
-  test('with ICY off, plain streams send no titles even when asked; the others still do', async () => {
-    demo.control({ icy: false });
-    try {
-      const asked = { headers: { 'Icy-MetaData': '1' } };
-      const plain = await get('/streams/probe.mp3', asked);
-      assert.equal(plain.headers.get('icy-metaint'), null);
-      await plain.body.cancel();
-      const special = await get('/streams/icy-cp1250.mp3', asked);
-      assert.ok(Number(special.headers.get('icy-metaint')) > 0);
-      await special.body.cancel();
-    } finally {
-      demo.control({ reset: true });
-    }
-  });
-
   /** How many bytes of `path` arrive within `ms` of the request. */
   async function bytesWithin(path, ms) {
     const res = await get(path);
@@ -238,19 +224,70 @@ describe('demo server', () => {
     return bytes;
   }
 
-  test('starts a stream with 2 s of audio, or with the burst asked for', async () => {
+  test("starts a stream with Icecast's 64 KiB burst, or with at least 2 s of audio", async () => {
     const at64kbit = 8000; // bytes per second of the demo audio
-    const plain = await bytesWithin('/streams/burst-probe.mp3', 300);
-    assert.ok(plain >= 1.9 * at64kbit && plain < 3 * at64kbit, `${plain} bytes`);
-    demo.control({ burstKB: 64 });
+    for (const path of ['/streams/burst-probe.mp3', '/streams/nocors.mp3']) {
+      const burst = await bytesWithin(path, 300);
+      assert.equal(BURST_BYTES, 64 * 1024);
+      assert.ok(burst >= BURST_BYTES && burst < BURST_BYTES + at64kbit, `${path}: ${burst} bytes`);
+    }
+    demo.control({ burstKB: 1 });
     try {
-      for (const path of ['/streams/burst-probe.mp3', '/streams/nocors.mp3']) {
-        const burst = await bytesWithin(path, 300);
-        assert.ok(burst >= 64 * 1024 && burst < 64 * 1024 + at64kbit, `${path}: ${burst} bytes`);
-      }
+      const small = await bytesWithin('/streams/burst-probe.mp3', 300);
+      assert.ok(small >= 1.9 * at64kbit && small < 3 * at64kbit, `${small} bytes`);
     } finally {
       demo.control({ reset: true });
     }
+  });
+
+  test('serves the MP3 stream under an address without extension too', async () => {
+    const res = await get('/streams/probe', { headers: { 'Icy-MetaData': '1' } });
+    assert.equal(res.headers.get('content-type'), 'audio/mpeg');
+    assert.ok(Number(res.headers.get('icy-metaint')) > 0);
+    await res.body.cancel();
+  });
+
+  const plainStreams = [
+    ['icecast', { 'icy-name': 'Demo stanica' }],
+    ['http', { 'icy-name': null, 'icy-br': null }],
+  ];
+  for (const [kind, headers] of plainStreams) {
+    test(`plainStreams "${kind}" sends no ICY titles even when asked`, async () => {
+      demo.control({ plainStreams: kind });
+      try {
+        for (const path of ['/streams/probe.mp3', '/streams/icy-cp1250.mp3']) {
+          const res = await get(path, { headers: { 'Icy-MetaData': '1' } });
+          assert.equal(res.headers.get('icy-metaint'), null, path);
+          for (const [name, value] of Object.entries(headers)) {
+            assert.equal(res.headers.get(name), value, `${path} ${name}`);
+          }
+          const reader = res.body.getReader();
+          const { value } = await reader.read();
+          await reader.cancel();
+          assert.ok(!Buffer.from(value).includes('StreamTitle='), path);
+        }
+      } finally {
+        demo.control({ reset: true });
+      }
+    });
+  }
+
+  test('lists stream requests, each with its connection and whether it asked for titles', async () => {
+    const since = Date.now();
+    const agent = { headers: { 'Icy-MetaData': '1' } };
+    await (await get('/streams/status-404.mp3', agent)).text();
+    await (await get('/streams/status-503.mp3')).text();
+    const log = (await (await get('/__requests')).json()).filter(
+      (r) => r.at >= since && r.url.startsWith('/streams/'),
+    );
+    assert.deepEqual(
+      log.map(({ method, url, icy }) => [method, url, icy]),
+      [
+        ['GET', '/streams/status-404.mp3', true],
+        ['GET', '/streams/status-503.mp3', false],
+      ],
+    );
+    assert.ok(log.every((r) => Number.isInteger(r.connection) && r.connection > 0));
   });
 
   test('logs stream requests (method, path, ICY header), and nothing else', async () => {

@@ -97,11 +97,25 @@ export function parsePlaylist(body: string, playlistUrl: string): string | undef
 const unlessStream = (type: string | null) =>
   isPlaylistContentType(type) || !/^(audio|video)\//.test(mediaType(type));
 
-async function resolveWithin(url: string, transport: PlaylistTransport, deadline: number) {
+export interface ResolveOptions {
+  /**
+   * Also ask an address that names no media whether it is a playlist (the default). That is a
+   * request of its own; the web player leaves it out, finding such playlists in its stream
+   * request instead.
+   */
+  byType?: boolean;
+}
+
+async function resolveWithin(
+  url: string,
+  transport: PlaylistTransport,
+  deadline: number,
+  { byType: askByType = true }: ResolveOptions,
+) {
   let current = url;
   for (let depth = 0; ; depth += 1) {
     const byAddress = isPlaylistAddress(current);
-    const byType = !byAddress && !MEDIA_EXTENSION.test(pathOf(current));
+    const byType = askByType && !byAddress && !MEDIA_EXTENSION.test(pathOf(current));
     if (!isHttp(current) || (!byAddress && (!byType || depth >= MAX_DEPTH))) return current;
     if (depth >= MAX_DEPTH) return url;
     const answer = await transport.get(
@@ -123,6 +137,7 @@ async function resolveWithin(url: string, transport: PlaylistTransport, deadline
 export async function resolveStreamUrl(
   url: string,
   transport: PlaylistTransport = xhrTransport,
+  options: ResolveOptions = {},
 ): Promise<string> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<string>((resolve) => {
@@ -130,7 +145,7 @@ export async function resolveStreamUrl(
   });
   try {
     return await Promise.race([
-      resolveWithin(url, transport, Date.now() + RESOLVE_TIMEOUT_MS),
+      resolveWithin(url, transport, Date.now() + RESOLVE_TIMEOUT_MS, options),
       timeout,
     ]);
   } catch {

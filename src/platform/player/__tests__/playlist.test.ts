@@ -213,6 +213,25 @@ describe('resolveStreamUrl', () => {
     ]);
   });
 
+  // The web player finds playlists known only by their type in its stream request.
+  test.each([
+    ['an address without extension', 'http://h/listen', {}, 'http://h/listen', []],
+    [
+      'the extensionless entry of a PLS',
+      'http://h/a.pls',
+      { 'http://h/a.pls': pls('http://h/listen') },
+      'http://h/listen',
+      ['http://h/a.pls'],
+    ],
+  ] as const)(
+    'by address only: %s is not asked what it is',
+    async (_case, url, replies, expected, asked) => {
+      const { transport, requests } = fakeTransport(replies);
+      await expect(resolveStreamUrl(url, transport, { byType: false })).resolves.toBe(expected);
+      expect(requests.map((r) => r.url)).toEqual(asked);
+    },
+  );
+
   test('a server that does not answer: the original after about 3 s', async () => {
     jest.useFakeTimers();
     try {

@@ -1,3 +1,5 @@
+// hls.js with the app's handling of its errors and ID3 titles. This module is loaded only when
+// an HLS station is attached (sources.ts), and hls.js with it.
 // The package's type declarations describe only the default export, so it is used throughout.
 // eslint-disable-next-line import/no-named-as-default
 import Hls, { ErrorTypes, Events, type ErrorData } from 'hls.js';
@@ -26,6 +28,9 @@ export function chooseSourceMode(
   if (hlsJsSupported) return 'hls.js';
   return canPlayType(hlsMimeType) ? 'native-hls' : 'direct';
 }
+
+// eslint-disable-next-line import/no-named-as-default-member
+export const hlsJsSupported = (): boolean => Hls.isSupported();
 
 /** The app's text for a fatal hls.js error; the HTTP status is known here, unlike for <audio>. */
 export function hlsErrorMessage(data: Pick<ErrorData, 'type' | 'details' | 'response'>): string {

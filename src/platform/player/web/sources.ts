@@ -1,14 +1,35 @@
 // Which route feeds the element a station: hls.js for HLS where the browser has Media Source
-// Extensions, the ICY reader for other streams, the element itself otherwise.
-// eslint-disable-next-line import/no-named-as-default
-import Hls from 'hls.js';
-
+// Extensions, the element itself for HLS elsewhere, and for every other stream one request
+// whose answer picks the ICY reader, the element, or a playlist's entry (streamAttach.ts).
+// hls.js and the ICY reader are loaded only when a station needs them: they are most of the
+// player's code, and the first screen needs neither.
 import type { PlayerTrack } from '../types';
 import { attachDirect } from './directAttach';
-import { attachHls, chooseSourceMode } from './hlsAttach';
-import { openIcecastReader } from './icecastReader';
-import { attachIcy } from './icyAttach';
+import { icecastReaderFor } from './icecastReader';
+import { lazyAttachment } from './lazyAttachment';
+import { loadHlsRoute } from './lazyRoutes';
 import type { Attachment, SourceEvents } from './source';
+import { attachStream, type StreamRoutes } from './streamAttach';
+
+function attachHlsRoute(media: HTMLMediaElement, url: string, events: SourceEvents): Attachment {
+  return lazyAttachment(
+    loadHlsRoute(),
+    ({ attachHls, chooseSourceMode, hlsJsSupported }) =>
+      chooseSourceMode('hls', hlsJsSupported(), (mime) => media.canPlayType(mime)) === 'hls.js'
+        ? attachHls(media, url, events)
+        : attachDirect(media, url, events),
+    // Without hls.js the element may still play it (or say why not).
+    () => attachDirect(media, url, events),
+  );
+}
+
+const streamRoutes: StreamRoutes = {
+  fetch: (url, init) => fetch(url, init),
+  reader: icecastReaderFor,
+  plain: attachDirect,
+  hls: attachHlsRoute,
+  refusedOrigins: new Set(),
+};
 
 export function attachSource(
   media: HTMLMediaElement,
@@ -16,10 +37,8 @@ export function attachSource(
   events: SourceEvents,
 ): Attachment {
   // A playlist may lead to HLS: the resolved address is judged by the app's own rule.
-  const type = track.type === 'hls' || track.url.includes('m3u8') ? 'hls' : 'default';
-  // eslint-disable-next-line import/no-named-as-default-member
-  const mode = chooseSourceMode(type, Hls.isSupported(), (mime) => media.canPlayType(mime));
-  if (mode === 'hls.js') return attachHls(media, track.url, events);
-  if (type === 'hls') return attachDirect(media, track.url, events);
-  return attachIcy(media, track.url, events, openIcecastReader);
+  if (track.type === 'hls' || track.url.includes('m3u8')) {
+    return attachHlsRoute(media, track.url, events);
+  }
+  return attachStream(media, track.url, events, streamRoutes);
 }

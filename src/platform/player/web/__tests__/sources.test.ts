@@ -1,5 +1,5 @@
 import type { PlayerTrack } from '../../types';
-import { asElement, mediaStub, recordingEvents } from '../__fixtures__/mediaStub';
+import { asElement, mediaStub, recordingEvents, settle } from '../__fixtures__/mediaStub';
 import { attachSource } from '../sources';
 
 const mockRoutes = { hlsSupported: true, taken: [] as string[] };
@@ -15,9 +15,12 @@ jest.mock('../hlsAttach', () => ({
   ...jest.requireActual('../hlsAttach'),
   attachHls: () => route('hls.js'),
 }));
+jest.mock('../lazyRoutes', () => ({
+  loadHlsRoute: async () => jest.requireMock('../hlsAttach'),
+}));
 jest.mock('../directAttach', () => ({ attachDirect: () => route('element') }));
-jest.mock('../icyAttach', () => ({ attachIcy: () => route('icy') }));
-jest.mock('../icecastReader', () => ({ openIcecastReader: jest.fn() }));
+jest.mock('../streamAttach', () => ({ attachStream: () => route('stream') }));
+jest.mock('../icecastReader', () => ({ icecastReaderFor: jest.fn() }));
 
 const track = (url: string, type: PlayerTrack['type']): PlayerTrack => ({
   id: 1,
@@ -32,7 +35,8 @@ const track = (url: string, type: PlayerTrack['type']): PlayerTrack => ({
 
 describe('the route a station takes to the element', () => {
   test.each([
-    ['an MP3 stream', 'icy', 'https://s.example/live.mp3', 'default', true],
+    // One request decides the rest: the ICY reader, the element, or a playlist's entry.
+    ['an MP3 stream', 'stream', 'https://s.example/live.mp3', 'default', true],
     ['HLS with Media Source Extensions', 'hls.js', 'https://s.example/live.m3u8', 'hls', true],
     [
       'HLS without them (the element may play it)',
@@ -49,10 +53,12 @@ describe('the route a station takes to the element', () => {
       'default',
       true,
     ],
-  ] as const)('%s → %s', (_case, expected, url, type, hlsSupported) => {
+  ] as const)('%s → %s', async (_case, expected, url, type, hlsSupported) => {
     mockRoutes.hlsSupported = hlsSupported;
     mockRoutes.taken = [];
     attachSource(asElement(mediaStub()), track(url, type), recordingEvents().events);
+    // hls.js is loaded only now, with the first HLS station.
+    await settle();
     expect(mockRoutes.taken).toEqual([expected]);
   });
 });

@@ -1,0 +1,88 @@
+// Every station that is not HLS by its address: one request opens it (streamOpen.ts), and the
+// answer picks the route. A stream goes to the ICY reader, which plays from that very answer; a
+// failure is reported at once; a server that refuses the page's read goes to the element.
+import { attachIcy, type OpenIcyReader } from './icyAttach';
+import type { ReaderAnswer } from './icecastReader';
+import { type Attachment, clearElement, type SourceEvents } from './source';
+import { openStream, type StreamFetch } from './streamOpen';
+
+type Attach = (media: HTMLMediaElement, url: string, events: SourceEvents) => Attachment;
+
+export interface StreamRoutes {
+  fetch: StreamFetch;
+  reader(first: ReaderAnswer): OpenIcyReader;
+  /** The element on its own: no titles, and the status only through its error. */
+  plain: Attach;
+  hls: Attach;
+  /**
+   * Origins whose streams the page may not read, learnt in this visit: their stations go
+   * straight to the element, without a refused request first.
+   */
+  refusedOrigins: Set<string>;
+}
+
+const originOf = (url: string) => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return url;
+  }
+};
+
+export function attachStream(
+  media: HTMLMediaElement,
+  url: string,
+  events: SourceEvents,
+  routes: StreamRoutes,
+): Attachment {
+  const controller = new AbortController();
+  let route: Attachment | undefined;
+  let opening: Promise<void> | undefined;
+  let detached = false;
+  let forget = () => {};
+
+  // A refused read is learnt only once the element has played the stream: a server that could
+  // not be reached at all refuses nothing.
+  const plainAfterRefusal = (address: string) => {
+    const learn = () => routes.refusedOrigins.add(originOf(address));
+    media.addEventListener('playing', learn, { once: true });
+    forget = () => media.removeEventListener('playing', learn);
+    return routes.plain(media, address, events);
+  };
+
+  async function open(): Promise<void> {
+    if (routes.refusedOrigins.has(originOf(url))) {
+      route = routes.plain(media, url, events);
+      return;
+    }
+    const opened = await openStream(url, routes.fetch, controller.signal).catch(() => undefined);
+    if (!opened) return; // left while it opened
+    if (detached) return opened.kind === 'stream' ? opened.abort() : undefined;
+    if (opened.kind === 'failed') return events.onFatal(opened.message);
+    if (opened.kind === 'hls') route = routes.hls(media, opened.url, events);
+    else if (opened.kind === 'element')
+      route = opened.refused
+        ? plainAfterRefusal(opened.url)
+        : routes.plain(media, opened.url, events);
+    else route = attachIcy(media, opened.url, events, routes.reader(opened), routes.plain);
+  }
+
+  return {
+    async play() {
+      // The request goes out with the first play: a station only added costs its server nothing.
+      opening ??= open();
+      await opening;
+      if (!detached && route) return route.play();
+    },
+    async detach() {
+      detached = true;
+      forget();
+      if (!route) controller.abort();
+      await opening;
+      // The route lets go of the answer it plays from; the request ends with it at the latest.
+      if (route) await route.detach();
+      else clearElement(media);
+      controller.abort();
+    },
+  };
+}

@@ -1,0 +1,99 @@
+// Opens a station's address with one request and says how the element is to be fed from the
+// answer. A playlist known only by its content type is read from that same answer; each of
+// its entries costs one request more.
+import { parsePlaylist } from '../playlist';
+import { judgeAnswer, STREAM_REQUEST_HEADERS } from './streamAnswer';
+import { type Found, searchTitles } from './titleSearch';
+
+export type StreamFetch = (url: string, init: RequestInit) => Promise<Response>;
+
+export type Opened =
+  /** A stream, its body not read yet; `abort` ends its request. */
+  | { kind: 'stream'; url: string; answer: Response; titles: Found; abort(): void }
+  | { kind: 'failed'; message: string }
+  /**
+   * For the element to play itself: `refused` when the page may not read the answer (no
+   * CORS, or Icy-MetaData not allowed) or the server could not be reached; otherwise a
+   * playlist without a usable entry, whose error the element reports as it would today.
+   */
+  | { kind: 'element'; url: string; refused: boolean }
+  /** A playlist named an HLS stream. */
+  | { kind: 'hls'; url: string };
+
+/** A playlist may name another playlist once; deeper nesting counts as a failure. */
+const MAX_PLAYLISTS = 2;
+/** A playlist answer is a few lines; one that does not end is a stream calling itself one. */
+const PLAYLIST_READ_MS = 3000;
+
+/** A request of its own that also ends when `outer` is aborted. */
+function requestSignal(outer: AbortSignal): AbortController {
+  const controller = new AbortController();
+  if (outer.aborted) controller.abort();
+  else outer.addEventListener('abort', () => controller.abort(), { once: true });
+  return controller;
+}
+
+async function readPlaylist(answer: Response, request: AbortController): Promise<string> {
+  const timer = setTimeout(() => request.abort(), PLAYLIST_READ_MS);
+  try {
+    return await answer.text();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Rejects only once `signal` is aborted (the station was left). */
+export async function openStream(
+  url: string,
+  fetchStream: StreamFetch,
+  signal: AbortSignal,
+): Promise<Opened> {
+  let address = url;
+  for (let playlists = 0; ; playlists += 1) {
+    const request = requestSignal(signal);
+    let answer: Response;
+    try {
+      answer = await fetchStream(address, {
+        headers: STREAM_REQUEST_HEADERS,
+        signal: request.signal,
+      });
+    } catch (error) {
+      if (signal.aborted) throw error;
+      return { kind: 'element', url: address, refused: true };
+    }
+    const judged = judgeAnswer(answer);
+    if (judged.kind === 'failed') {
+      request.abort();
+      return judged;
+    }
+    if (judged.kind === 'hls') {
+      request.abort();
+      return { kind: 'hls', url: address };
+    }
+    if (judged.kind === 'stream') {
+      const abort = () => request.abort();
+      if (judged.titles.kind !== 'search') {
+        return { kind: 'stream', url: address, answer, titles: judged.titles, abort };
+      }
+      // Only a server that shows no headers at all has its first bytes read here.
+      const searched = await searchTitles(answer).catch((error: unknown) => {
+        if (signal.aborted) throw error;
+        return undefined; // the stream broke off at once: the element tries it and says why
+      });
+      if (!searched) return { kind: 'element', url: address, refused: false };
+      return { kind: 'stream', url: address, ...searched, abort };
+    }
+    if (playlists >= MAX_PLAYLISTS) {
+      request.abort();
+      return { kind: 'element', url, refused: false };
+    }
+    const body = await readPlaylist(answer, request).catch(() => '');
+    if (signal.aborted) throw new DOMException('The station was left', 'AbortError');
+    if (/^#EXT-X-/m.test(body)) return { kind: 'hls', url: address };
+    const entry = parsePlaylist(body, answer.url || address);
+    if (entry === undefined) return { kind: 'element', url, refused: false };
+    // The app's own rule for HLS, as for a station's address.
+    if (entry.includes('m3u8')) return { kind: 'hls', url: entry };
+    address = entry;
+  }
+}
