@@ -14,10 +14,10 @@ export type Opened =
   /**
    * For the element to play itself: `refused` when the page may not read the answer (no
    * CORS, or Icy-MetaData not allowed) or the server could not be reached; otherwise a
-   * playlist without a usable entry, whose error the element reports as it would today.
+   * playlist without a usable entry, whose error the element then reports.
    */
   | { kind: 'element'; url: string; refused: boolean }
-  /** A playlist named an HLS stream. */
+  /** HLS, named by a playlist or served under an address that does not say so. */
   | { kind: 'hls'; url: string };
 
 /** A playlist may name another playlist once; deeper nesting counts as a failure. */
