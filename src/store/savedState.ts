@@ -5,6 +5,7 @@
 // kept. Only the four saved slices are ever taken from the entry.
 import { isStation } from '../catalogue/validate';
 import type { RootState } from './rootReducer';
+import { maxRecent } from './slices/recentStations';
 import { darkTheme, type Theme } from './theme';
 
 export const savedSlices = [
@@ -31,9 +32,11 @@ const restorers: { [K in SavedSlice]: (value: unknown) => RootState[K] | undefin
     isRecord(v) && Array.isArray(v.favoriteStation)
       ? { favoriteStation: v.favoriteStation.filter(isStation) }
       : undefined,
+  // The history only ever grows to maxRecent; an entry holding more (an older version, an edit)
+  // keeps its newest stations, which are at the end.
   recentStations: (v) =>
     isRecord(v) && Array.isArray(v.recentStation)
-      ? { recentStation: v.recentStation.filter(isStation) }
+      ? { recentStation: v.recentStation.filter(isStation).slice(-maxRecent) }
       : undefined,
   changeThemeMode: (v) => {
     const restored = isRecord(v) ? theme(v.theme) : undefined;

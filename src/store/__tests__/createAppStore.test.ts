@@ -125,6 +125,8 @@ describe('a saved slice of the wrong shape keeps its initial value; the others r
     changeBackgroundMode: { stopWithApp: false },
   };
   const { listColor: _dropped, ...themeWithoutField } = lightTheme;
+  const stations = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => station(from + i));
   test.each<[string, Record<string, unknown>, Partial<typeof initial>]>([
     [
       'favourites not a list',
@@ -145,6 +147,11 @@ describe('a saved slice of the wrong shape keeps its initial value; the others r
       'history not a list',
       { recentStations: { recentStation: null } },
       { recentStations: initial.recentStations },
+    ],
+    [
+      'a history longer than 30 keeps its newest 30 (the end of the list)',
+      { recentStations: { recentStation: stations(1, 35) } },
+      { recentStations: { recentStation: stations(6, 35) } },
     ],
     [
       'a theme missing a colour',
