@@ -24,8 +24,9 @@ const SEPARATOR = '\u0000';
 
 // The search runs on every keystroke, the catalogue changes once per download: lower-casing
 // each field once per catalogue keeps a keystroke down to one substring test per station.
-// A catalogue is never changed in place (the store replaces it whole), so its array is a
-// safe key, and a replaced catalogue's index goes with it.
+// The store replaces a catalogue whole, so its array is the key, and a replaced catalogue's
+// index goes with it. Should a list ever be changed in place, an index of another length is
+// built again rather than read past its end.
 const indexes = new WeakMap<readonly Station[], string[]>();
 
 /**
@@ -35,7 +36,7 @@ const indexes = new WeakMap<readonly Station[], string[]>();
  */
 export function searchIndex(catalogue: readonly Station[]): string[] {
   let index = indexes.get(catalogue);
-  if (index === undefined) {
+  if (index === undefined || index.length !== catalogue.length) {
     index = catalogue.map((station) =>
       SEARCHED.map((field) => lowered(station[field])).join(SEPARATOR),
     );

@@ -92,6 +92,16 @@ describe('searchStations', () => {
     expect(ids(searchStations(second, 'dva'))).toEqual([1]);
   });
 
+  test('a catalogue that grew or shrank in place is indexed again, not searched with a stale index', () => {
+    const list = [make(1, 'Radio Jedan', 'Beograd', 'Pop')];
+    expect(ids(searchStations(list, 'radio'))).toEqual([1]);
+    list.push(make(2, 'Radio Dva', 'Niš', 'Rok'));
+    expect(ids(searchStations(list, 'radio'))).toEqual([1, 2]);
+    list.shift();
+    expect(ids(searchStations(list, 'jedan'))).toEqual([]);
+    expect(ids(searchStations(list, 'dva'))).toEqual([2]);
+  });
+
   test('an empty catalogue finds nothing, also for the empty query', () => {
     expect(searchStations([], '')).toEqual([]);
     expect(searchStations([], 'radio')).toEqual([]);
