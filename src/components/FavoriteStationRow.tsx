@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { StationRowContent, stationRowStyles } from './StationRowContent';
+import { StationRowContent, stationRowLabel, stationRowStyles } from './StationRowContent';
 import { useTapGuard } from './useTapGuard';
 
 /** The fill of the row being dragged, the same in both themes. */
@@ -35,7 +35,7 @@ function FavoriteStationRowView({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${radioStation}, ${city}`}
+      accessibilityLabel={stationRowLabel(radioStation, city)}
       accessibilityHint={MOVE_HINT}
       onPointerDown={tap.onPointerDown}
       onPressIn={tap.onPressIn}

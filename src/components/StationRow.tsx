@@ -2,7 +2,11 @@ import { memo } from 'react';
 import { Pressable } from 'react-native';
 
 import type { Station } from '../catalogue/station';
-import { StationRowContent, stationRowStyles as styles } from './StationRowContent';
+import {
+  StationRowContent,
+  stationRowLabel,
+  stationRowStyles as styles,
+} from './StationRowContent';
 import { useTapGuard } from './useTapGuard';
 
 export { STATION_ROW_HEIGHT } from './StationRowContent';
@@ -21,7 +25,7 @@ function StationRowView({ id, radioStation, city, onPress }: StationRowProps) {
       testID={`station-row-${id}`}
       accessibilityRole="button"
       // Read as one control: the name and the city, then what a press does.
-      accessibilityLabel={city ? `${radioStation}, ${city}` : radioStation}
+      accessibilityLabel={stationRowLabel(radioStation, city)}
       accessibilityHint="Pusti stanicu"
       onPointerDown={tap.onPointerDown}
       onPressIn={tap.onPressIn}

@@ -19,6 +19,10 @@ export const stationRowStyles = StyleSheet.create({
   pressed: { opacity: 0.5 },
 });
 
+/** What a screen reader says for a station row: the name, and the city when there is one. */
+export const stationRowLabel = (radioStation: string, city: string) =>
+  city ? `${radioStation}, ${city}` : radioStation;
+
 interface StationRowContentProps {
   radioStation: string;
   city: string;

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 import { DRAGGED_ROW_COLOR, FavoriteStationRow, MOVE_HINT } from '../FavoriteStationRow';
 import { renderWithStore } from '../testUtils';
 
-async function renderRow(isActive = false) {
+async function renderRow(isActive = false, city = 'Niš') {
   const handlers = { onDragStart: jest.fn(), onPress: jest.fn() };
   await renderWithStore(
-    <FavoriteStationRow radioStation="Radio Sunce" city="Niš" isActive={isActive} {...handlers} />,
+    <FavoriteStationRow radioStation="Radio Sunce" city={city} isActive={isActive} {...handlers} />,
   );
   return handlers;
 }
@@ -20,6 +20,11 @@ test('is a button named after the station and its city, with a hint about moving
   expect(row().props.accessibilityHint).toBe(MOVE_HINT);
   expect(screen.getByText('Radio Sunce')).toBeOnTheScreen();
   expect(screen.getByText('Niš')).toBeOnTheScreen();
+});
+
+test('without a city it is named after the station alone, with no trailing comma', async () => {
+  await renderRow(false, '');
+  expect(screen.getByRole('button').props.accessibilityLabel).toBe('Radio Sunce');
 });
 
 // Driven through the press responder, as a finger would: the long press is held past the
