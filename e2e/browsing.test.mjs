@@ -55,7 +55,8 @@ async function openGroup(page, side, name) {
   return shownDetails;
 }
 
-const backBar = (details) => details.getByRole('button', { name: 'Nazad', exact: true });
+// Named after the genre or city it leaves, so that a screen reader says which one is open.
+const backBar = (details) => details.getByRole('button', { name: /^Nazad, / });
 const retry = (details) => details.getByRole('button', { name: 'Pokušajte ponovo', exact: true });
 
 describe('a genre or city', () => {
@@ -214,7 +215,7 @@ describe('accessibility', () => {
           { what: "the R 'n' B rows" },
         );
         assert.deepEqual(await controlsIn(details), [
-          { role: 'button', name: 'Nazad' },
+          { role: 'button', name: "Nazad, R 'n' B" },
           ...groups["R 'n' B"].map((s) => ({ role: 'button', name: rowLabel(s) })),
         ]);
       }),

@@ -22,7 +22,8 @@ export function DetailHeader({ title, navigation }: DetailHeaderProps) {
       <Pressable
         testID="detail-header"
         accessibilityRole="button"
-        accessibilityLabel="Nazad"
+        // Read with the name of the genre or city that is open, so that it is heard, not only seen.
+        accessibilityLabel={`Nazad, ${title}`}
         onPress={() => navigation.goBack()}
         style={({ pressed }) => [
           styles.bar,

@@ -95,7 +95,7 @@ describe.each(Object.keys(sides) as Side[])('%s side', (side) => {
     expect(stationRows()).toEqual(['station-row-1', 'station-row-2']);
 
     // The title, not only the arrow, is part of the back button.
-    const header = screen.getByRole('button', { name: 'Nazad' });
+    const header = screen.getByRole('button', { name: `Nazad, ${pick}` });
     await fireEventAsync.press(within(header).getByText(pick));
     expect(inFront()).toBe(side === 'genre' ? 'Genre' : 'City');
     expect(store.getState().tabSwipeEnabled.boolState).toBe(true);
@@ -105,7 +105,9 @@ describe.each(Object.keys(sides) as Side[])('%s side', (side) => {
   test('opened before anything arrived: the error view under the header until the file delivers', async () => {
     const store = await show(side);
     await open(side, pick);
-    expect(within(screen.getByRole('button', { name: 'Nazad' })).getByText(pick)).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('button', { name: /^Nazad, / })).getByText(pick),
+    ).toBeOnTheScreen();
     expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen();
 
     await fail(file);
@@ -161,7 +163,9 @@ describe('the group shown is the one under exactly the pressed name', () => {
     ) as unknown;
     await answer(sides[side].file, body);
 
-    expect(within(screen.getByRole('button', { name: 'Nazad' })).getByText(name)).toBeOnTheScreen();
+    expect(
+      within(screen.getByRole('button', { name: /^Nazad, / })).getByText(name),
+    ).toBeOnTheScreen();
     expect(stationRows()).toEqual(expected.map((id) => `station-row-${id}`));
     expect(screen.queryByText(ERROR_TEXT)).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Pokušajte ponovo' })).not.toBeOnTheScreen();
@@ -189,7 +193,7 @@ test('rows and the header follow the theme', async () => {
     const name = StyleSheet.flatten(within(row).getByText('Zabavna').props.style);
     const glyph = StyleSheet.flatten(within(row).getByText(MUSIC).props.style);
     await open('genre', 'Pop');
-    const header = screen.getByRole('button', { name: 'Nazad' });
+    const header = screen.getByRole('button', { name: /^Nazad, / });
     const title = StyleSheet.flatten(within(header).getByText('Pop').props.style);
     const seen = {
       name: [name.color, name.fontFamily],
