@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 import {
   APP_URL,
   catalogue,
+  eventually,
   onScreen,
   savedEntry,
   setUpBrowser,
@@ -159,13 +160,17 @@ describe('installable app', () => {
             await retry(page).waitFor({ timeout: 15000 });
             await onScreen(page, page.getByText(DOWNLOAD_ERROR, { exact: false })).waitFor();
             // The shell's fonts and images came from the worker too: icons and texts are drawn
-            // in their own faces, and the logo is there.
-            assert.deepEqual(
-              await page.evaluate(async () => {
-                await document.fonts.ready;
-                return [...document.fonts].map((font) => [font.family, font.status]).sort();
-              }),
-              FONTS.map((family) => [family, 'loaded']),
+            // in their own faces, and the logo is there. The faces swap in once they arrive, so
+            // the text may first show in a fallback face: each face must load, not be there at once.
+            const faces = JSON.stringify(FONTS.map((family) => [family, 'loaded']));
+            await eventually(
+              () =>
+                page.evaluate(async () => {
+                  await document.fonts.ready;
+                  return [...document.fonts].map((font) => [font.family, font.status]).sort();
+                }),
+              (loaded) => JSON.stringify(loaded) === faces,
+              { what: 'every font loaded offline' },
             );
             assert.ok(
               await page
