@@ -106,4 +106,22 @@ describe('a drop', () => {
     expect(reorders).toEqual([actions.reorderFavoriteStation(stored)]);
     expect(testStore.getState().favoriteStations.favoriteStation).toEqual(stored);
   });
+
+  test('a favourite removed while a row is dragged: the drop stores the rest, with no hole', async () => {
+    const testStore = createTestStore();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={testStore.store}>{children}</Provider>
+    );
+    const hook = await renderHook(({ list }: { list: Station[] }) => useFavoriteDrop(list), {
+      wrapper,
+      initialProps: { list: favorites },
+    });
+    // The handlers of the drawing the drag began on; then the bar's heart removes the last one.
+    const atDragStart = hook.result.current;
+    await hook.rerender({ list: favorites.slice(0, 3) });
+    atDragStart.onReorder({ from: 0, to: 3 });
+    const stored = testStore.getState().favoriteStations.favoriteStation;
+    expect(stored).toEqual([one, a2, a1]);
+    expect(stored).not.toContain(undefined);
+  });
 });

@@ -1,9 +1,8 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 import { runOnJS } from 'react-native-reanimated';
 import ReorderableList, {
-  reorderItems,
   useIsActive,
   useReorderableDrag,
   type ReorderableListDragEndEvent,
@@ -16,6 +15,7 @@ import { FavoriteStationRow } from '../../components/FavoriteStationRow';
 import { useRowKeyExtractor } from '../../components/rowKeys';
 import { getItemLayout, StationSeparator } from '../../components/StationList';
 import { actions } from '../../store/actions';
+import { favoritesAfterDrop } from '../../store/favoriteOrder';
 import { useAppDispatch } from '../../store/hooks';
 
 /** How far a held row must move before it follows the finger. */
@@ -53,13 +53,19 @@ export interface FavoriteListProps {
 
 /**
  * The list's drop handlers: every drop stores the whole list in the order shown after it,
- * exactly once, also when the row is put back where it was.
+ * exactly once, also when the row is put back where it was. The drop's positions are those of
+ * the list the drag began on (`stations` of that drawing); the favourites as they are now may
+ * differ by then, and the stored order is worked out against those.
  */
 export function useFavoriteDrop(stations: Station[]) {
   const dispatch = useAppDispatch();
+  const now = useRef(stations);
+  useLayoutEffect(() => {
+    now.current = stations;
+  });
   const drop = useCallback(
     (from: number, to: number) => {
-      dispatch(actions.reorderFavoriteStation(reorderItems(stations, from, to)));
+      dispatch(actions.reorderFavoriteStation(favoritesAfterDrop(stations, from, to, now.current)));
     },
     [dispatch, stations],
   );
