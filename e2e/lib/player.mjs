@@ -38,9 +38,24 @@ export async function pressRow(page, station) {
   lastPress.set(page, Date.now());
 }
 
+/**
+ * Opens the app and waits until Home's list has settled. The tabs behind Home are created once
+ * its rows are drawn, and while their downloads run the shared loading flag puts the spinner in
+ * place of Home's rows for a moment: a press that lands in that moment goes to the spinner.
+ * Once the recommended list is drawn, every download has started and the flag has cleared.
+ * A catalogue made to fail never draws that list: then only the wait is spent.
+ */
+export async function openSettled(page) {
+  await page.goto(APP_URL);
+  await page
+    .getByTestId('top-list')
+    .waitFor({ state: 'attached', timeout: 5000 })
+    .catch(() => {});
+}
+
 /** Opens the app on the Home list and presses `station`'s row. */
 export async function startStation(page, station, { goto = true } = {}) {
-  if (goto) await page.goto(APP_URL);
+  if (goto) await openSettled(page);
   await pressRow(page, station);
 }
 
