@@ -79,6 +79,14 @@ describe('metadata line', () => {
         const nullArtist = await stationNamed('Demo ID3 izvođač null');
         await startStation(page, tagged);
         await tickerMatching(page, /^Pesma (\d+) - Izvođač \1$/, 'the ID3 title and artist');
+        // The titles are read from the segments; no cue of them is kept in a text track, where
+        // they would pile up for as long as the station plays.
+        const cues = await page.evaluate(() =>
+          [...document.querySelectorAll('audio, video'), ...(window.__media ?? [])]
+            .flatMap((media) => [...media.textTracks])
+            .reduce((count, track) => count + (track.cues?.length ?? 0), 0),
+        );
+        assert.equal(cues, 0);
 
         // What the bar shows in every frame from here on: the old station's tags must never be
         // drawn under the new name. (Sampled per frame: the store may pass through a state

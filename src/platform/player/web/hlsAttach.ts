@@ -47,6 +47,9 @@ const sameTags = (a: StreamMetadata | undefined, b: StreamMetadata) =>
  * from the others by itself); the segments' ID3 title and artist reach `onMetadata` when
  * playback gets to them, each change once.
  */
+/** How much played audio an HLS station keeps buffered behind the play position. */
+export const BACK_BUFFER_SECONDS = 30;
+
 export function attachHls(media: HTMLMediaElement, url: string, events: SourceEvents): Attachment {
   let last: StreamMetadata | undefined;
   const titles = createTimedQueue<StreamMetadata>(
@@ -60,7 +63,14 @@ export function attachHls(media: HTMLMediaElement, url: string, events: SourceEv
   const onTime = () => titles.flush();
   const onError = () => events.onFatal(mediaErrorMessage(media.error));
 
-  const hls = new Hls();
+  // The titles are read from the ID3 samples above, so the library's own text-track cues of
+  // them would only pile up, one per segment, for as long as the station plays; and a live
+  // stream never seeks back, so the played audio need not be kept beyond a short back buffer.
+  const hls = new Hls({
+    enableID3MetadataCues: false,
+    enableEmsgMetadataCues: false,
+    backBufferLength: BACK_BUFFER_SECONDS,
+  });
   hls.on(Events.ERROR, (_event, data) => {
     if (data.fatal) events.onFatal(hlsErrorMessage(data));
   });
