@@ -9,7 +9,8 @@ import type { Connectivity } from '../platform/connectivity/types';
 import type { KeyValueStorage } from '../platform/storage/types';
 import type { AppAction } from './creators';
 import { rootReducer, type RootState } from './rootReducer';
-import { restoreSaved, savedSlices } from './savedState';
+import { savedSlices } from './savedState';
+import { createSavedStorage } from './savedStorage';
 import { connectionChange, networkMiddleware } from './slices/network';
 import { createStationAnalytics } from './stationAnalytics';
 import type { AppDispatch } from './types';
@@ -32,15 +33,16 @@ export type AppStore = Omit<Store<RootState & PersistPartial, AppAction>, 'dispa
 export function createAppStore(services: StoreServices): { store: AppStore; persistor: Persistor } {
   const { storage, analytics, connectivity, appState } = services;
 
+  const saved = createSavedStorage(storage, 'persist:root');
   const reducer = persistReducer(
     {
       key: 'root',
-      storage,
+      storage: saved.storage,
       whitelist: [...savedSlices],
       // 0 switches the time limit off: the app waits for the saved state however long the
       // storage takes (and leaves no timer behind).
       timeout: 0,
-      migrate: (entry) => Promise.resolve(restoreSaved(entry) as PersistedState),
+      getStoredState: () => saved.getStoredState() as Promise<PersistedState>,
     },
     rootReducer,
   );

@@ -3,6 +3,8 @@
 // initial value while the others restore; inside a valid favourites or history list, entries
 // that are not stations are dropped (the screens read all five station fields) and the rest are
 // kept. Only the four saved slices are ever taken from the entry.
+import isEqual from 'lodash/isEqual';
+
 import { isStation } from '../catalogue/validate';
 import type { RootState } from './rootReducer';
 import { maxRecent } from './slices/recentStations';
@@ -47,14 +49,38 @@ const restorers: { [K in SavedSlice]: (value: unknown) => RootState[K] | undefin
 };
 
 /** The usable part of a decoded saved entry (`undefined` when there is none). */
-export function restoreSaved(entry: unknown): Record<string, unknown> | undefined {
-  if (!isRecord(entry)) return undefined;
-  const restored: Record<string, unknown> = {};
+function restoreSaved(entry: Record<string, unknown>) {
+  const state: Record<string, unknown> = {};
+  let complete = true;
   // The persistence layer's own bookkeeping passes through untouched.
-  if ('_persist' in entry) restored._persist = entry._persist;
+  if ('_persist' in entry) state._persist = entry._persist;
   for (const key of savedSlices) {
+    if (!(key in entry)) continue;
     const value = restorers[key](entry[key]);
-    if (value !== undefined) restored[key] = value;
+    if (value !== undefined) state[key] = value;
+    // Anything dropped or trimmed on the way in would be gone with the next write.
+    if (!isEqual(value, entry[key])) complete = false;
   }
-  return restored;
+  return { state, complete };
+}
+
+export interface ReadEntry {
+  /** What the store takes from the entry (`undefined`: nothing). */
+  state: Record<string, unknown> | undefined;
+  /** False when writing the store's slices back would lose part of what the entry holds. */
+  complete: boolean;
+}
+
+/** Reads the saved entry's text, in the persistence layer's layout (each slice a JSON text). */
+export function readSavedEntry(text: string): ReadEntry {
+  try {
+    const outer: unknown = JSON.parse(text);
+    if (!isRecord(outer)) return { state: undefined, complete: false };
+    const entry = Object.fromEntries(
+      Object.entries(outer).map(([key, value]) => [key, JSON.parse(value as string) as unknown]),
+    );
+    return restoreSaved(entry);
+  } catch {
+    return { state: undefined, complete: false };
+  }
 }

@@ -26,6 +26,7 @@ export function createStorage(initial: Record<string, string> = {}): FakeStorage
       control.run('removeItem', [key], () => {
         data.delete(key);
       }),
+    getAllKeys: () => control.run('getAllKeys', [], () => [...data.keys()]),
     reset() {
       control.reset();
       data.clear();

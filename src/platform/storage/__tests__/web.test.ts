@@ -19,9 +19,10 @@ describe('web storage', () => {
     await pending;
   });
 
-  test('reads and removes what it wrote', async () => {
+  test('reads, lists and removes what it wrote', async () => {
     await storage.setItem('k', 'v');
     await expect(storage.getItem('k')).resolves.toBe('v');
+    await expect(storage.getAllKeys()).resolves.toEqual(['k']);
     await storage.removeItem('k');
     await expect(storage.getItem('k')).resolves.toBeNull();
   });

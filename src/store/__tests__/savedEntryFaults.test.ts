@@ -1,0 +1,108 @@
+// A damaged saved entry, and a storage that fails: the app starts with what it could read and
+// never overwrites the listener's saved text before a copy of it is kept.
+import { station, stations } from '../../catalogue/__fixtures__/stations';
+import { createStorage, type FakeStorage } from '../../platform/storage/fake';
+import { decode, entry, KEY, restored, start, tick } from '../__fixtures__/appStore';
+import * as A from '../creators';
+import { lightTheme } from '../theme';
+
+const ASIDE = `${KEY}:unreadable:`;
+const copiesIn = (storage: FakeStorage) =>
+  [...storage.data.keys()].filter((k) => k.startsWith(ASIDE)).sort();
+
+/** Starts on `storage`, makes one change and lets every write go out. */
+async function startAndChange(storage: FakeStorage) {
+  const app = start(storage);
+  await restored(app.persistor);
+  app.store.dispatch(A.addFavoriteStation(station(99)));
+  await app.persistor.flush();
+  await tick();
+  return app;
+}
+
+const good = {
+  favoriteStations: { favoriteStation: [station(1)] },
+  recentStations: { recentStation: [station(2)] },
+  changeThemeMode: { theme: lightTheme },
+  changeBackgroundMode: { stopWithApp: false },
+};
+
+describe('an entry that cannot be read in full is copied aside before the entry is written', () => {
+  test.each([
+    ['not JSON', '{"favoriteStations": '],
+    ['JSON null', 'null'],
+    ['a list', '[1, 2, 3]'],
+    ['a text', '"omiljene"'],
+    ['a slice that is not a text', JSON.stringify({ favoriteStations: 5 })],
+    [
+      'a slice that is not JSON',
+      JSON.stringify({ ...JSON.parse(entry(good)), favoriteStations: '{oops' }),
+    ],
+    ['favourites of another shape', entry({ ...good, favoriteStations: { favoriteStation: 'x' } })],
+    [
+      'a favourite that is not a station',
+      entry({ ...good, favoriteStations: { favoriteStation: [{ id: 5 }, station(1)] } }),
+    ],
+    [
+      'a history longer than 30',
+      entry({ ...good, recentStations: { recentStation: stations(35) } }),
+    ],
+  ])('%s', async (_, raw) => {
+    const storage = createStorage({ [KEY]: raw });
+    await startAndChange(storage);
+    const copies = copiesIn(storage);
+    expect(copies).toHaveLength(1);
+    expect(storage.data.get(copies[0]!)).toBe(raw);
+    // The copy went out before the entry's first write.
+    const writes = storage.control.callsOf('setItem').map(([key]) => key);
+    expect(writes.indexOf(copies[0])).toBeLessThan(writes.indexOf(KEY));
+    expect(decode(storage.data.get(KEY)).favoriteStations).toMatchObject({
+      favoriteStation: expect.arrayContaining([station(99)]),
+    });
+  });
+
+  test.each([
+    ['no entry', {}],
+    ['a whole entry', { [KEY]: entry(good) }],
+    ['an entry with a slice that is never saved', { [KEY]: entry({ ...good, ui: {} }) }],
+  ])('%s: nothing is copied', async (_, seed) => {
+    const storage = createStorage(seed);
+    await startAndChange(storage);
+    expect(copiesIn(storage)).toEqual([]);
+  });
+
+  test('the newest three copies are kept, and a copy never replaces an older one', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(300);
+    try {
+      const storage = createStorage({
+        [KEY]: 'broken',
+        [`${ASIDE}100`]: 'a',
+        [`${ASIDE}200`]: 'b',
+        [`${ASIDE}300`]: 'c',
+        'other:key': 'kept',
+      });
+      await startAndChange(storage);
+      const copies = copiesIn(storage);
+      expect(copies.map((k) => storage.data.get(k)).sort()).toEqual(['b', 'broken', 'c']);
+      expect(storage.data.get('other:key')).toBe('kept');
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  test('while the copy cannot be written, the entry is not either; the next change does both', async () => {
+    const storage = createStorage({ [KEY]: 'broken' });
+    storage.control.failNext('setItem', new Error('QuotaExceededError'));
+    const app = await startAndChange(storage);
+    expect(storage.data.get(KEY)).toBe('broken');
+    expect(copiesIn(storage)).toEqual([]);
+
+    app.store.dispatch(A.addFavoriteStation(station(100)));
+    await app.persistor.flush();
+    await tick();
+    expect(copiesIn(storage).map((k) => storage.data.get(k))).toEqual(['broken']);
+    expect(decode(storage.data.get(KEY)).favoriteStations).toEqual({
+      favoriteStation: [station(99), station(100)],
+    });
+  });
+});
