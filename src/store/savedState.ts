@@ -1,8 +1,8 @@
 // What may come back from the saved entry. The entry outlives every version of the app and can
-// be damaged, so each saved slice is checked on its own: a slice of the wrong shape keeps its
-// initial value while the others restore; inside a valid favourites or history list, entries
-// that are not stations are dropped (the screens read all five station fields) and the rest are
-// kept. Only the four saved slices are ever taken from the entry.
+// be damaged, so each saved slice is decoded and checked on its own: a slice that is not JSON or
+// of the wrong shape keeps its initial value while the others restore; inside a valid favourites
+// or history list, entries that are not stations are dropped (the screens read all five station
+// fields) and the rest are kept. Only the four saved slices are ever taken from the entry.
 import isEqual from 'lodash/isEqual';
 
 import { isStation } from '../catalogue/validate';
@@ -48,7 +48,7 @@ const restorers: { [K in SavedSlice]: (value: unknown) => RootState[K] | undefin
     isRecord(v) && typeof v.stopWithApp === 'boolean' ? { stopWithApp: v.stopWithApp } : undefined,
 };
 
-/** The usable part of a decoded saved entry (`undefined` when there is none). */
+/** The usable part of a decoded saved entry, and whether it is all of it. */
 function restoreSaved(entry: Record<string, unknown>) {
   const state: Record<string, unknown> = {};
   let complete = true;
@@ -71,16 +71,32 @@ export interface ReadEntry {
   complete: boolean;
 }
 
-/** Reads the saved entry's text, in the persistence layer's layout (each slice a JSON text). */
-export function readSavedEntry(text: string): ReadEntry {
+const unreadable = Symbol('unreadable');
+
+function parse(text: unknown): unknown {
+  if (typeof text !== 'string') return unreadable;
   try {
-    const outer: unknown = JSON.parse(text);
-    if (!isRecord(outer)) return { state: undefined, complete: false };
-    const entry = Object.fromEntries(
-      Object.entries(outer).map(([key, value]) => [key, JSON.parse(value as string) as unknown]),
-    );
-    return restoreSaved(entry);
+    return JSON.parse(text) as unknown;
   } catch {
-    return { state: undefined, complete: false };
+    return unreadable;
   }
+}
+
+/**
+ * Reads the saved entry's text, in the persistence layer's layout (each slice a JSON text of its
+ * own), slice by slice: one slice that cannot be decoded keeps its initial value alone.
+ */
+export function readSavedEntry(text: string): ReadEntry {
+  const outer = parse(text);
+  if (!isRecord(outer)) return { state: undefined, complete: false };
+  const entry: Record<string, unknown> = {};
+  let complete = true;
+  for (const key of [...savedSlices, '_persist']) {
+    if (!(key in outer)) continue;
+    const value = parse(outer[key]);
+    if (value !== unreadable) entry[key] = value;
+    else if (key !== '_persist') complete = false;
+  }
+  const restored = restoreSaved(entry);
+  return { state: restored.state, complete: complete && restored.complete };
 }

@@ -4,6 +4,7 @@ import { station, stations } from '../../catalogue/__fixtures__/stations';
 import { createStorage, type FakeStorage } from '../../platform/storage/fake';
 import { decode, entry, KEY, restored, start, tick } from '../__fixtures__/appStore';
 import * as A from '../creators';
+import { rootReducer } from '../rootReducer';
 import { lightTheme } from '../theme';
 
 const ASIDE = `${KEY}:unreadable:`;
@@ -20,6 +21,7 @@ async function startAndChange(storage: FakeStorage) {
   return app;
 }
 
+const initial = rootReducer(undefined, { type: '@@test/INIT' } as never);
 const good = {
   favoriteStations: { favoriteStation: [station(1)] },
   recentStations: { recentStation: [station(2)] },
@@ -104,5 +106,26 @@ describe('an entry that cannot be read in full is copied aside before the entry 
     expect(decode(storage.data.get(KEY)).favoriteStations).toEqual({
       favoriteStation: [station(99), station(100)],
     });
+  });
+});
+
+describe('one slice that is not JSON: the other slices restore', () => {
+  const withText = (slice: string, text: string) =>
+    JSON.stringify({ ...(JSON.parse(entry(good)) as object), [slice]: text });
+  test.each(Object.keys(good))('%s', async (slice) => {
+    const app = start(createStorage({ [KEY]: withText(slice, '{oops') }));
+    await restored(app.persistor);
+    const { _persist, ...state } = app.store.getState();
+    expect(state).toEqual({ ...initial, ...good, [slice]: initial[slice as keyof typeof initial] });
+  });
+
+  test('broken bookkeeping of the persistence layer loses nothing', async () => {
+    const storage = createStorage({ [KEY]: withText('_persist', '{') });
+    const app = await startAndChange(storage);
+    expect(app.store.getState().favoriteStations.favoriteStation).toEqual([
+      station(1),
+      station(99),
+    ]);
+    expect(copiesIn(storage)).toEqual([]);
   });
 });
