@@ -69,7 +69,8 @@ export function createSavedStorage(
 
   // Called at once when nothing is waiting: on the web the write reaches localStorage before
   // this returns, which a save started while the page goes away relies on.
-  const write = (k: string, value: string) => storage.setItem(k, value);
+  const write = (k: string, value: string) =>
+    attempt(() => storage.setItem(k, value)).then(() => undefined);
 
   return {
     storage: {

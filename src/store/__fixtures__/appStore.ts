@@ -6,7 +6,7 @@ import { createAnalytics } from '../../platform/analytics/fake';
 import { createAppState } from '../../platform/appState/fake';
 import { createConnectivity } from '../../platform/connectivity/fake';
 import type { KeyValueStorage } from '../../platform/storage/types';
-import { createStorage } from '../../platform/storage/fake';
+import { createStorage, type FakeStorage } from '../../platform/storage/fake';
 import { createAppStore } from '../createAppStore';
 
 export const KEY = 'persist:root';
@@ -42,7 +42,10 @@ export function restored(persistor: Persistor) {
   });
 }
 
-export function start<S extends KeyValueStorage>(storage: S = createStorage() as unknown as S) {
+/** A store on in-memory services, with `storage` (by default an empty in-memory one). */
+export function start<S extends KeyValueStorage = FakeStorage>(
+  storage: S = createStorage() as unknown as S,
+) {
   const services = {
     storage,
     analytics: createAnalytics(),

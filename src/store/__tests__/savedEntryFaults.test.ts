@@ -129,3 +129,63 @@ describe('one slice that is not JSON: the other slices restore', () => {
     expect(copiesIn(storage)).toEqual([]);
   });
 });
+
+describe('a storage whose writes fail, then work again', () => {
+  /** A storage whose writes fail the given way until `recover()`. */
+  function failingWrites(how: 'reject' | 'throw') {
+    const storage = createStorage();
+    const setItem = storage.setItem;
+    let failing = true;
+    storage.setItem = (key, value) => {
+      if (!failing) return setItem(key, value);
+      const full = new Error('The quota has been exceeded.');
+      if (how === 'throw') throw full;
+      return Promise.reject(full);
+    };
+    return { storage, recover: () => (failing = false) };
+  }
+
+  test.each(['reject', 'throw'] as const)(
+    'writes that %s: nothing is reported, and the next change writes everything',
+    async (how) => {
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        const { storage, recover } = failingWrites(how);
+        const app = start(storage);
+        await restored(app.persistor);
+        app.store.dispatch(A.addFavoriteStation(station(1)));
+        await app.persistor.flush();
+        await tick();
+        expect(storage.data.has(KEY)).toBe(false);
+
+        recover();
+        app.store.dispatch(A.addRecentStation(station(2)));
+        await app.persistor.flush();
+        expect(decode(storage.data.get(KEY))).toMatchObject({
+          favoriteStations: { favoriteStation: [station(1)] },
+          recentStations: { recentStation: [station(2)] },
+        });
+        expect(logged).not.toHaveBeenCalled();
+      } finally {
+        jest.restoreAllMocks();
+      }
+    },
+  );
+});
+
+test('1,000 favourites and 30 history entries come back exactly, in their order', async () => {
+  const favourites = stations(1000).map((s, i) =>
+    i % 7 ? s : { ...s, city: '', logo: `https://img.example/${i}.png`, radioStation: 'Čačak ćao' },
+  );
+  const history = stations(30, 5000);
+  const first = start();
+  await restored(first.persistor);
+  favourites.forEach((s) => first.store.dispatch(A.addFavoriteStation(s)));
+  history.forEach((s) => first.store.dispatch(A.addRecentStation(s)));
+  await first.persistor.flush();
+
+  const second = start(createStorage({ [KEY]: first.storage.data.get(KEY)! }));
+  await restored(second.persistor);
+  expect(second.store.getState().favoriteStations.favoriteStation).toEqual(favourites);
+  expect(second.store.getState().recentStations.recentStation).toEqual(history);
+});
