@@ -2,13 +2,16 @@
 // entry whole from the store, so an entry that could not be read in full (damaged, or written by
 // something else) would lose the favourites and history nobody could read: such a text is first
 // copied aside under a key of its own, and the entry is not written until that copy exists. The
-// newest three copies are kept. Writes never fail towards the layer: a failed one is dropped, and
+// newest three copies are kept. When the read itself failed, the entry is read again before the
+// first write and copied aside whatever it holds. Writes never fail towards the layer: a failed one is dropped, and
 // the layer's next write carries every saved slice again.
 import type { KeyValueStorage } from '../platform/storage/types';
 import { readSavedEntry } from './savedState';
 
 /** How many copies of unreadable entries are kept, newest first. */
 export const keptCopies = 3;
+
+const reread = Symbol('read again');
 
 type Outcome<T> = { ok: true; value: T } | { ok: false };
 
@@ -36,8 +39,9 @@ export function createSavedStorage(
   now: () => number = Date.now,
 ): SavedStorage {
   const prefix = `${key}:unreadable:`;
-  // The text to copy aside before the entry is next written.
-  let toKeep: string | undefined;
+  // What to copy aside before the entry is next written: its text, or `reread` when the read at
+  // start failed, so that nobody knows what the entry holds until it is read again.
+  let toKeep: string | typeof reread | undefined;
   // While the copy is being made, writes of the entry wait behind it, in order.
   let copying: Promise<boolean> | undefined;
 
@@ -56,9 +60,15 @@ export function createSavedStorage(
     return true;
   }
 
+  async function textToKeep(): Promise<Outcome<string | null>> {
+    if (toKeep !== reread) return { ok: true, value: toKeep ?? null };
+    return attempt(() => storage.getItem(key));
+  }
+
   function keepFirst(): Promise<boolean> {
     copying ??= (async () => {
-      if (toKeep !== undefined && !(await copyAside(toKeep))) return false;
+      const text = await textToKeep();
+      if (!text.ok || (text.value && !(await copyAside(text.value)))) return false;
       toKeep = undefined;
       return true;
     })().finally(() => {
@@ -84,6 +94,7 @@ export function createSavedStorage(
     },
     async getStoredState() {
       const read = await attempt(() => storage.getItem(key));
+      if (!read.ok) toKeep = reread;
       if (!read.ok || !read.value) return undefined;
       const { state, complete } = readSavedEntry(read.value);
       if (!complete) toKeep = read.value;

@@ -189,3 +189,31 @@ test('1,000 favourites and 30 history entries come back exactly, in their order'
   expect(second.store.getState().favoriteStations.favoriteStation).toEqual(favourites);
   expect(second.store.getState().recentStations.recentStation).toEqual(history);
 });
+
+describe('a storage whose read fails at start', () => {
+  test('the app starts empty, and the entry it could not read is copied aside before a write', async () => {
+    const saved = entry(good);
+    const storage = createStorage({ [KEY]: saved });
+    storage.control.failNext('getItem');
+    const app = await startAndChange(storage);
+    expect(app.store.getState().favoriteStations.favoriteStation).toEqual([station(99)]);
+    expect(copiesIn(storage).map((k) => storage.data.get(k))).toEqual([saved]);
+  });
+
+  test('while it still cannot be read, it is not written over', async () => {
+    const saved = entry(good);
+    const storage = createStorage({ [KEY]: saved });
+    storage.control.failNext('getItem');
+    storage.control.failNext('getItem');
+    const app = await startAndChange(storage);
+    expect(storage.data.get(KEY)).toBe(saved);
+
+    app.store.dispatch(A.addFavoriteStation(station(100)));
+    await app.persistor.flush();
+    await tick();
+    expect(copiesIn(storage).map((k) => storage.data.get(k))).toEqual([saved]);
+    expect(decode(storage.data.get(KEY)).favoriteStations).toEqual({
+      favoriteStation: [station(99), station(100)],
+    });
+  });
+});
