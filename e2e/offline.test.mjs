@@ -5,6 +5,8 @@ import { describe, test } from 'node:test';
 import {
   APP_URL,
   catalogue,
+  control,
+  DEMO_URL,
   eventually,
   onScreen,
   savedEntry,
@@ -25,6 +27,9 @@ const strip = (page) => page.getByText(OFFLINE, { exact: true });
 const stripArea = (page) => page.getByRole('alert').filter({ has: strip(page) });
 const retry = (page) =>
   onScreen(page, page.getByRole('button', { name: 'Pokušajte ponovo', exact: true }));
+/** Every request to the catalogue host fails as `reason` says (a Playwright network error). */
+const failCatalogue = (page, reason) =>
+  page.route(`${DEMO_URL}/JSONs/**`, (route) => route.abort(reason));
 const FONTS = ['Montserrat-Bold', 'Montserrat-Regular', 'Montserrat-SemiBold', 'feather'];
 const DOWNLOAD_ERROR = 'Izgleda da je došlo do problema sa skidanjem radio stanica sa servera.';
 
@@ -89,6 +94,32 @@ describe('offline strip', () => {
       assert.equal(await headerTop(), top, 'the strip did not give its space back');
     }),
   );
+  // "Online" is the system's word, not one host's: a catalogue host that is slow, refuses or is
+  // unknown to DNS leaves Home's error view, never the strip, while the browser has a network.
+  const hostDown = [
+    ['slower than the download time-out', () => control({ delayMs: 4000 })],
+    ['refusing connections', (page) => failCatalogue(page, 'connectionrefused')],
+    ['unknown to DNS', (page) => failCatalogue(page, 'namenotresolved')],
+  ];
+  for (const [name, breakHost] of hostDown) {
+    test(`a catalogue host ${name} shows no strip online; offline does, until back`, TIMEOUT, (t) =>
+      withPage(t, async (page, context) => {
+        await breakHost(page);
+        await page.goto(APP_URL);
+        await retry(page).waitFor({ timeout: 15000 });
+        // Long enough for a probe of the host to have given up on it (2.5 s) and been reported.
+        await page.waitForTimeout(3500);
+        assert.equal(await strip(page).count(), 0, 'the strip shows while the browser is online');
+
+        await context.setOffline(true);
+        await strip(page).waitFor({ timeout: 1000 });
+        await context.setOffline(false);
+        await strip(page).waitFor({ state: 'detached', timeout: 1000 });
+        await page.waitForTimeout(3500);
+        assert.equal(await strip(page).count(), 0, 'the strip came back with the host still down');
+      }),
+    );
+  }
 });
 
 describe('installable app', () => {

@@ -13,19 +13,43 @@ const ORIGIN = 'https://app.example';
 const SHELL = /\.(html|js|css|ttf|otf|woff2?|png|jpe?g|gif|svg|ico|webp|webmanifest)$/;
 
 /**
- * Loads a service worker's source and returns `answers(url, { navigate })`: whether its fetch
- * listeners take the request (call respondWith) rather than leave it to the network.
+ * Just enough of a worker's global scope for a generated worker to load, recording what the
+ * worker does to the browser: taking over early, the caches it deletes, unregistering itself.
  */
-export function serviceWorkerRouter(source, origin = ORIGIN) {
+function workerScope(origin) {
   const listeners = new Map();
+  const did = { skipWaiting: 0, claim: 0, deleted: [], unregistered: 0 };
   const scope = {
     addEventListener: (type, listener) =>
       listeners.set(type, [...(listeners.get(type) ?? []), listener]),
     location: new URL(`/${SW_FILE}`, origin),
-    registration: { scope: `${origin}/` },
-    skipWaiting: () => Promise.resolve(),
-    clients: { claim: () => Promise.resolve() },
-    caches: { open: () => new Promise(() => {}), keys: async () => [], match: async () => {} },
+    registration: {
+      scope: `${origin}/`,
+      unregister: async () => {
+        did.unregistered++;
+        return true;
+      },
+    },
+    skipWaiting: () => {
+      did.skipWaiting++;
+      return Promise.resolve();
+    },
+    clients: {
+      claim: () => {
+        did.claim++;
+        return Promise.resolve();
+      },
+      matchAll: async () => [],
+    },
+    caches: {
+      open: () => new Promise(() => {}),
+      keys: async () => ['workbox-precache-v2-old', 'other'],
+      match: async () => {},
+      delete: async (key) => {
+        did.deleted.push(key);
+        return true;
+      },
+    },
     fetch: () => new Promise(() => {}),
     ExtendableEvent: class {},
     FetchEvent: class {},
@@ -38,6 +62,15 @@ export function serviceWorkerRouter(source, origin = ORIGIN) {
     clearTimeout,
   };
   scope.self = scope;
+  return { scope, listeners, did };
+}
+
+/**
+ * Loads a service worker's source and returns `answers(url, { navigate })`: whether its fetch
+ * listeners take the request (call respondWith) rather than leave it to the network.
+ */
+export function serviceWorkerRouter(source, origin = ORIGIN) {
+  const { scope, listeners } = workerScope(origin);
   vm.runInNewContext(source, scope, { filename: SW_FILE });
   return (url, { navigate = false } = {}) => {
     const request = {
@@ -61,6 +94,25 @@ export function serviceWorkerRouter(source, origin = ORIGIN) {
   };
 }
 
+/**
+ * Loads a service worker's source, installs and activates it, and resolves with what it did:
+ * `skipWaiting` (took over while pages of the old build were open), `claim`, the caches it
+ * `deleted` and whether it `unregistered`. Work a worker leaves pending (Workbox's own cache
+ * writes never finish here) is given a moment, not awaited.
+ */
+export async function serviceWorkerLifecycle(source, origin = ORIGIN) {
+  const { scope, listeners, did } = workerScope(origin);
+  vm.runInNewContext(source, scope, { filename: SW_FILE });
+  for (const type of ['install', 'activate']) {
+    const pending = [];
+    const event = { waitUntil: (promise) => pending.push(Promise.resolve(promise)) };
+    for (const listener of listeners.get(type) ?? []) listener(event);
+    const moment = new Promise((resolve) => setTimeout(resolve, 50));
+    await Promise.race([Promise.allSettled(pending), moment]);
+  }
+  return { ...did, fetchListeners: (listeners.get('fetch') ?? []).length };
+}
+
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -69,7 +121,7 @@ function filesUnder(dir) {
 }
 
 /** What keeps `dist` from being a working installable app; empty when nothing does. */
-export function installableProblems(dist) {
+export async function installableProblems(dist) {
   const problems = [];
   const read = (name) => {
     const file = join(dist, name);
@@ -112,6 +164,11 @@ export function installableProblems(dist) {
     .filter((path) => SHELL.test(path) && path !== SW_FILE && !/^(JSONs|streams)\//.test(path));
   for (const path of shell)
     if (!answers(`/${path}`)) problems.push(`the service worker does not keep ${path}`);
+  const { skipWaiting } = await serviceWorkerLifecycle(source);
+  if (skipWaiting)
+    problems.push(
+      'a new service worker takes over at once (skipWaiting): it deletes the scripts that open pages of the old build still load',
+    );
   for (const start of ['/', '/?from=home-screen'])
     if (!answers(start, { navigate: true }))
       problems.push(`the app does not open offline at ${start}`);
@@ -127,5 +184,31 @@ export function installableProblems(dist) {
   for (const [url, options] of network)
     if (answers(url, options))
       problems.push(`the service worker answers ${url}${options.navigate ? ' (navigation)' : ''}`);
+  return problems;
+}
+
+/**
+ * What keeps `dist` from retiring the app's service worker: its page must register none, and
+ * its worker must answer nothing, wait for the old build's pages to close, then delete every
+ * cache and unregister itself.
+ */
+export async function retiredProblems(dist) {
+  const problems = [];
+  const file = (name) => join(dist, name);
+  if (!existsSync(file('index.html'))) return ['index.html is missing'];
+  if (!existsSync(file(SW_FILE)))
+    return [`${SW_FILE} is missing: installed copies keep the old worker`];
+  if (/serviceWorker\.register/.test(readFileSync(file('index.html'), 'utf8')))
+    problems.push('index.html still registers a service worker');
+  let did;
+  try {
+    did = await serviceWorkerLifecycle(readFileSync(file(SW_FILE), 'utf8'));
+  } catch (error) {
+    return [...problems, `the retiring worker fails as it starts: ${error.message}`];
+  }
+  if (did.fetchListeners) problems.push('the retiring worker still answers requests');
+  if (did.skipWaiting) problems.push('the retiring worker takes over while old pages are open');
+  if (did.deleted.length !== 2) problems.push('the retiring worker does not delete every cache');
+  if (!did.unregistered) problems.push('the retiring worker does not unregister itself');
   return problems;
 }

@@ -131,7 +131,7 @@ export function splashMarkup({ headerStyle, headerFontColor, screenBgColor, acce
  * index.html with the manifest link, the theme colour and the registration in its head, and
  * the first picture right after the app's root element (once each).
  */
-export function installableHtml(html, { themeColor, splash = '' }) {
+export function installableHtml(html, { themeColor, splash = '', register = true }) {
   const cleaned = html
     .replace(/\s*<link rel="manifest"[^>]*>/g, '')
     .replace(/\s*<meta name="theme-color"[^>]*>/g, '')
@@ -143,7 +143,7 @@ export function installableHtml(html, { themeColor, splash = '' }) {
   const head = [
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
     `<meta name="theme-color" content="${themeColor}" />`,
-    REGISTRATION,
+    ...(register ? [REGISTRATION] : []),
   ];
   return cleaned
     .replace('</head>', `  ${head.join('\n    ')}\n  </head>`)
@@ -192,8 +192,11 @@ export function serviceWorkerOptions(dist) {
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: NAVIGATE_DENYLIST,
-    // A new export takes over at the next start instead of waiting for every tab to close.
-    skipWaiting: true,
+    // A new export waits until no page of the old one is open: taking over at once would delete
+    // the old build's files from the cache while such a page may still load one of its chunks
+    // (a station's title reader, the dialog), which the host no longer has either. Claiming is
+    // safe: it happens at activation, when only pages without a worker are left to take.
+    skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
     inlineWorkboxRuntime: true,
@@ -203,10 +206,33 @@ export function serviceWorkerOptions(dist) {
 }
 
 /**
+ * The worker of an export made to retire the app's worker (`WEB_SERVICE_WORKER=retire`): a
+ * browser that has the old one installed picks this up at its next update check. Like any new
+ * worker it waits until no page of the old build is open, so nothing is deleted under them;
+ * then it deletes every cache, unregisters itself and answers nothing, so the next start comes
+ * from the network alone.
+ */
+export const RETIRING_WORKER = `self.addEventListener("activate", function (event) {
+  event.waitUntil(
+    caches.keys()
+      .then(function (keys) { return Promise.all(keys.map(function (key) { return caches.delete(key); })); })
+      .then(function () { return self.registration.unregister(); })
+  );
+});
+`;
+
+/** The service-worker modes of an export, as WEB_SERVICE_WORKER names them. */
+export function serviceWorkerMode(value = '') {
+  if (value === '' || value === 'keep') return 'keep';
+  if (value === 'retire') return 'retire';
+  throw new Error(`WEB_SERVICE_WORKER must be "keep" or "retire", not "${value}"`);
+}
+
+/**
  * Makes the export in `dist` installable. Resolves with warnings (missing icons) that leave the
  * app working but not installable; throws when the export cannot be made so.
  */
-export async function makeInstallable(dist, { root = ROOT } = {}) {
+export async function makeInstallable(dist, { root = ROOT, retire = false } = {}) {
   const indexFile = join(dist, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const { title, lang } = pageInfo(html);
@@ -229,8 +255,12 @@ export async function makeInstallable(dist, { root = ROOT } = {}) {
   writeFileSync(join(dist, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
   writeFileSync(
     indexFile,
-    installableHtml(html, { themeColor, splash: splashMarkup(palette, logo) }),
+    installableHtml(html, { themeColor, splash: splashMarkup(palette, logo), register: !retire }),
   );
+  if (retire) {
+    writeFileSync(join(dist, SW_FILE), RETIRING_WORKER);
+    return { warnings, precached: 0 };
+  }
   const { generateSW } = await import('workbox-build');
   const result = await generateSW(serviceWorkerOptions(dist));
   return { warnings: [...warnings, ...result.warnings], precached: result.count };

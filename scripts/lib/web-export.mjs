@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ROOT } from './deps.mjs';
 import { run, runQuiet } from './process.mjs';
-import { installableProblems } from './pwa-check.mjs';
+import { installableProblems, retiredProblems } from './pwa-check.mjs';
 import { makeInstallable, MANIFEST_FILE, SW_FILE } from './pwa.mjs';
 
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8791);
@@ -82,21 +82,26 @@ export async function exportWeb(baseURL, dist = DIST, { sourceMaps = false, quie
 /**
  * Adds the manifest, the icons and the service worker to a fresh export and checks the result;
  * resolves with 0, or with 1 after saying what is wrong. Missing icons only warn: the app still
- * works and opens offline, it just cannot be installed yet.
+ * works and opens offline, it just cannot be installed yet. With `retire`, the worker is one
+ * that removes itself and the caches from every browser that has the app installed.
  */
-export async function finishExport(dist = DIST) {
+export async function finishExport(dist = DIST, { retire = false } = {}) {
   let result;
   try {
-    result = await makeInstallable(dist);
+    result = await makeInstallable(dist, { retire });
   } catch (error) {
     console.error(`The web app could not be made installable: ${error.message}`);
     return 1;
   }
   for (const warning of result.warnings) console.warn(`Warning: ${warning}`);
-  const problems = installableProblems(dist);
+  const problems = await (retire ? retiredProblems(dist) : installableProblems(dist));
   if (problems.length > 0) {
     console.error(`The installable web app is not right:\n  ${problems.join('\n  ')}`);
     return 1;
+  }
+  if (retire) {
+    console.log(`${SW_FILE} retires the service worker: no offline copy, no registration`);
+    return 0;
   }
   console.log(`Installable: ${MANIFEST_FILE}, ${SW_FILE} keeping ${result.precached} files`);
   return 0;

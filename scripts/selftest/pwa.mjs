@@ -7,13 +7,16 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { generateSW } from 'workbox-build';
-import { installableProblems } from '../lib/pwa-check.mjs';
+import { installableProblems, retiredProblems, serviceWorkerLifecycle } from '../lib/pwa-check.mjs';
 import {
   iconSource,
   makeInstallable,
   MANIFEST_FILE,
+  RETIRING_WORKER,
+  serviceWorkerMode,
   serviceWorkerOptions,
   SPLASH_ID,
+  SW_FILE,
 } from '../lib/pwa.mjs';
 
 const scratch = mkdtempSync(join(tmpdir(), 'zorvan-pwa-'));
@@ -100,7 +103,7 @@ describe('installable export', () => {
     await makeInstallable(dist, { root });
     // Also: every shell file and the start page answered offline, the catalogue, the streams,
     // other pages and other origins left to the network.
-    assert.deepEqual(installableProblems(dist), []);
+    assert.deepEqual(await installableProblems(dist), []);
   });
 
   test("the first picture: after the root element, in the palette, with the header's logo file", async () => {
@@ -126,7 +129,7 @@ describe('installable export', () => {
     assert.match(warnings[0], /no assets\/src\/assets\/images\/logo\.\*\.png/);
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
     assert.ok(html.includes(`id="${SPLASH_ID}"`) && !html.includes('<img'));
-    assert.deepEqual(installableProblems(dist), []);
+    assert.deepEqual(await installableProblems(dist), []);
   });
 
   test('icons not drawn yet: a warning for each, and the app still opens offline', async () => {
@@ -134,7 +137,7 @@ describe('installable export', () => {
     const { warnings } = await makeInstallable(dist, { root });
     assert.equal(warnings.length, 2);
     assert.match(warnings[0], /icon-192\.png is missing/);
-    assert.deepEqual(installableProblems(dist), []);
+    assert.deepEqual(await installableProblems(dist), []);
   });
 
   for (const [name, icons] of [
@@ -177,6 +180,11 @@ describe('service worker check', () => {
       [/fails as it starts: non-precached-url/],
     ],
     [
+      'takes over pages of the old build at once',
+      { skipWaiting: true },
+      [/takes over at once \(skipWaiting\)/],
+    ],
+    [
       'has no fallback for the start page with a query',
       { navigateFallback: undefined },
       [/does not open offline at \/\?from=home-screen/],
@@ -187,16 +195,61 @@ describe('service worker check', () => {
       const { root, dist } = project();
       await makeInstallable(dist, { root });
       await generateSW({ ...serviceWorkerOptions(dist), ...change });
-      const problems = installableProblems(dist).join('\n');
+      const problems = (await installableProblems(dist)).join('\n');
       for (const pattern of expected) assert.match(problems, pattern);
     });
   }
 
-  test('an export without the installable step is reported, not passed', () => {
+  test('an export without the installable step is reported, not passed', async () => {
     const { dist } = project();
-    assert.deepEqual(installableProblems(dist), [
+    assert.deepEqual(await installableProblems(dist), [
       `${MANIFEST_FILE} is missing`,
       'sw.js is missing',
     ]);
+  });
+});
+
+describe('a new export and the pages of the old one', () => {
+  test("the export's worker waits for the old pages to close, then takes the ones without a worker", async () => {
+    const { root, dist } = project();
+    await makeInstallable(dist, { root });
+    const did = await serviceWorkerLifecycle(readFileSync(join(dist, SW_FILE), 'utf8'));
+    assert.equal(did.skipWaiting, 0, 'it takes over while old pages are open');
+    assert.equal(did.claim, 1, 'pages opened before the first worker stay without one');
+    assert.equal(did.unregistered, 0);
+  });
+
+  test('a retiring export: no registration, a worker that waits, answers nothing, clears and unregisters', async () => {
+    const { root, dist } = project();
+    await makeInstallable(dist, { root });
+    await makeInstallable(dist, { root, retire: true });
+    assert.deepEqual(await retiredProblems(dist), []);
+    assert.equal(readFileSync(join(dist, SW_FILE), 'utf8'), RETIRING_WORKER);
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    assert.ok(html.includes('rel="manifest"') && html.includes(`id="${SPLASH_ID}"`));
+    const did = await serviceWorkerLifecycle(RETIRING_WORKER);
+    assert.deepEqual(did.deleted.sort(), ['other', 'workbox-precache-v2-old']);
+  });
+
+  test('the retiring check reports a worker that keeps the app, and a page that registers', async () => {
+    const { root, dist } = project();
+    await makeInstallable(dist, { root });
+    assert.deepEqual(await retiredProblems(dist), [
+      'index.html still registers a service worker',
+      'the retiring worker still answers requests',
+      'the retiring worker does not delete every cache',
+      'the retiring worker does not unregister itself',
+    ]);
+  });
+
+  test('WEB_SERVICE_WORKER: keep by default, retire when asked, anything else stops', () => {
+    for (const [value, mode] of [
+      [undefined, 'keep'],
+      ['', 'keep'],
+      ['keep', 'keep'],
+      ['retire', 'retire'],
+    ])
+      assert.equal(serviceWorkerMode(value), mode, String(value));
+    assert.throws(() => serviceWorkerMode('off'), /must be "keep" or "retire"/);
   });
 });

@@ -1,35 +1,41 @@
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 
 import type { Connectivity } from './types';
-import { checkReachable, reachabilityTimeoutMs, reachabilityURL } from './reachability';
 
 let configured = false;
 
-// NetInfo probes a Google address by default and, on Android, trusts the system's own check.
-// Both are replaced by a probe of the catalogue host, so that no request goes to a third party.
-// NetInfo calls the test only when an answer came; whatever its status, the host was reached and
-// the phone is online (a failing catalogue is the lists' own error). A failed connection and the
-// time-out never reach the test: NetInfo counts them as unreachable itself.
+// NetInfo would otherwise fetch a Google address itself to decide whether the internet can be
+// reached, and one host that does not answer is not a lost connection. Android answers that
+// question itself (a network the system has validated for internet use), and NetInfo passes
+// that on as `isInternetReachable` when it may use the native answer; its own probe is off.
 function configure(): void {
   if (configured) return;
   configured = true;
   NetInfo.configure({
-    reachabilityUrl: reachabilityURL,
-    reachabilityMethod: 'HEAD',
-    reachabilityTest: async () => true,
-    reachabilityRequestTimeout: reachabilityTimeoutMs,
-    useNativeReachability: false,
+    useNativeReachability: true,
+    reachabilityShouldRun: () => false,
     shouldFetchWiFiSSID: false,
   });
+}
+
+/**
+ * Connected: the system has a network up, and (on Android, whose system judges it) has not
+ * found that network to be without internet. Where the system does not judge it, NetInfo's
+ * `isInternetReachable` would only repeat that its own probe is off, so the network alone counts.
+ */
+export function isOnline(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>) {
+  if (state.isConnected !== true) return false;
+  return Platform.OS !== 'android' || state.isInternetReachable !== false;
 }
 
 export const connectivity = {
   subscribe(listener: (isConnected: boolean) => void) {
     configure();
-    // Reachability is null while the first probe runs; only a failed probe counts as offline.
-    return NetInfo.addEventListener((state) =>
-      listener(state.isConnected === true && state.isInternetReachable !== false),
-    );
+    return NetInfo.addEventListener((state) => listener(isOnline(state)));
   },
-  check: () => checkReachable(),
+  check: async () => {
+    configure();
+    return isOnline(await NetInfo.fetch());
+  },
 } satisfies Connectivity;

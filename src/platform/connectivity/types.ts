@@ -1,8 +1,10 @@
-// Connectivity monitor: reports changes and answers a one-off check. "Connected" means the
-// catalogue host can be reached, not merely that a network interface is up.
+// Connectivity monitor: reports changes and answers a one-off check. "Connected" is the
+// system's own word that the device has a network connection to the internet. No host of ours
+// is asked: a catalogue host that is down, slow or unknown to DNS is the lists' error view, not
+// a lost connection.
 export interface Connectivity {
   /** Calls `listener` on every change; returns the unsubscribe function. */
   subscribe(listener: (isConnected: boolean) => void): () => void;
-  /** One-off check; resolves true when the catalogue host answers. May reject. */
+  /** One-off check; resolves with what the system reports now. May reject. */
   check(): Promise<boolean>;
 }

@@ -1,33 +1,28 @@
 import type { Connectivity } from '../types';
 
-jest.mock('../reachability', () => ({ checkReachable: jest.fn() }));
-const { checkReachable } = jest.requireMock<{ checkReachable: jest.Mock }>('../reachability');
 const { connectivity } = jest.requireActual<{ connectivity: Connectivity }>('../index.web');
 
-// A page's window and navigator, reduced to what the monitor touches.
+// A page's window and navigator, reduced to what the monitor touches. The browser changes
+// navigator.onLine first and then fires the event, as `go` does.
 const page = {
   onLine: true,
   listeners: new Map<string, Set<() => void>>(),
-  fire(event: string) {
-    for (const listener of page.listeners.get(event) ?? []) listener();
+  go(onLine: boolean) {
+    page.onLine = onLine;
+    for (const listener of page.listeners.get(onLine ? 'online' : 'offline') ?? []) listener();
   },
+  count: () => [...page.listeners.values()].reduce((n, set) => n + set.size, 0),
 };
 const saved = {
   window: Object.getOwnPropertyDescriptor(globalThis, 'window'),
   navigator: Object.getOwnPropertyDescriptor(globalThis, 'navigator'),
 };
-
-function deferred() {
-  let resolve!: (value: boolean) => void;
-  const promise = new Promise<boolean>((r) => (resolve = r));
-  return { promise, resolve };
-}
-const flush = () =>
-  new Promise<void>((r) => jest.requireActual<typeof import('timers')>('timers').setImmediate(r));
+const fetchMock = jest.fn();
+const realFetch = global.fetch;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  checkReachable.mockReset();
+  fetchMock.mockReset();
+  global.fetch = fetchMock;
   page.onLine = true;
   page.listeners.clear();
   Object.defineProperty(globalThis, 'window', {
@@ -48,105 +43,50 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  jest.useRealTimers();
+  global.fetch = realFetch;
   for (const key of ['window', 'navigator'] as const) {
     const descriptor = saved[key];
     if (descriptor) Object.defineProperty(globalThis, key, descriptor);
   }
 });
 
-describe('web connectivity', () => {
-  test('offline at start: reports false without asking the host', async () => {
-    page.onLine = false;
+describe('web connectivity: the browser decides', () => {
+  test.each([
+    ['online at start', true, [], [[true]]],
+    ['offline at start', false, [], [[false]]],
+    ['going offline and back', true, [false, true], [[true], [false], [true]]],
+    // A repeated event (another tab, a flapping interface) is no change.
+    [
+      'only changes are reported',
+      true,
+      [true, false, false, true, true],
+      [[true], [false], [true]],
+    ],
+  ])('%s', (_name, atStart, events: boolean[], reported) => {
+    page.onLine = atStart;
     const listener = jest.fn();
     connectivity.subscribe(listener);
-    await flush();
-    expect(listener.mock.calls).toEqual([[false]]);
-    expect(checkReachable).not.toHaveBeenCalled();
-  });
-
-  test('online at start: the probe decides, and only changes are reported', async () => {
-    checkReachable.mockResolvedValue(true);
-    const listener = jest.fn();
-    connectivity.subscribe(listener);
-    await flush();
-    page.fire('online');
-    await flush();
-    expect(listener.mock.calls).toEqual([[true]]);
-  });
-
-  test("'online' is reported at once; a probe that finds no way out takes it back", async () => {
-    page.onLine = false;
-    const probe = deferred();
-    checkReachable.mockReturnValue(probe.promise);
-    const listener = jest.fn();
-    connectivity.subscribe(listener);
-    page.onLine = true;
-    page.fire('online');
-    expect(listener.mock.calls).toEqual([[false], [true]]);
-    probe.resolve(false);
-    await flush();
-    expect(listener.mock.calls).toEqual([[false], [true], [false]]);
-  });
-
-  test("'offline' wins over a probe that was still running", async () => {
-    const probe = deferred();
-    checkReachable.mockReturnValue(probe.promise);
-    const listener = jest.fn();
-    connectivity.subscribe(listener);
-    page.onLine = false;
-    page.fire('offline');
-    probe.resolve(true);
-    await flush();
-    expect(listener.mock.calls).toEqual([[false]]);
-  });
-
-  test('the host is asked again: soon while unreachable, rarely while it answers', async () => {
-    checkReachable
-      .mockResolvedValueOnce(false)
-      .mockResolvedValueOnce(true)
-      .mockResolvedValueOnce(false);
-    const listener = jest.fn();
-    connectivity.subscribe(listener);
-    await flush();
-    expect(listener.mock.calls).toEqual([[false]]);
-    jest.advanceTimersByTime(15_000);
-    await flush();
-    expect(listener.mock.calls).toEqual([[false], [true]]);
-    jest.advanceTimersByTime(59_999);
-    await flush();
-    expect(checkReachable).toHaveBeenCalledTimes(2);
-    jest.advanceTimersByTime(1);
-    await flush();
-    expect(listener.mock.calls).toEqual([[false], [true], [false]]);
+    for (const onLine of events) page.go(onLine);
+    expect(listener.mock.calls).toEqual(reported);
+    // No host is asked, so none that is down, slow or unknown can say "offline".
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
   test.each([
-    ['offline: no request at all', { onLine: false, reachable: true, wentOffline: false }, false],
-    ['online and the host answers', { onLine: true, reachable: true, wentOffline: false }, true],
-    ['online, no answer', { onLine: true, reachable: false, wentOffline: false }, false],
-    ['went offline while asking', { onLine: true, reachable: true, wentOffline: true }, false],
-  ])('one-off check, %s', async (_name, { onLine, reachable, wentOffline }, expected) => {
+    ['online', true],
+    ['offline', false],
+  ])('one-off check while %s answers the browser, asking no host', async (_name, onLine) => {
     page.onLine = onLine;
-    checkReachable.mockImplementation(async () => {
-      if (wentOffline) page.onLine = false;
-      return reachable;
-    });
-    await expect(connectivity.check()).resolves.toBe(expected);
-    expect(checkReachable).toHaveBeenCalledTimes(onLine ? 1 : 0);
+    await expect(connectivity.check()).resolves.toBe(onLine);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  test('after unsubscribing nothing is reported and no probe is repeated', async () => {
-    checkReachable.mockResolvedValue(false);
+  test('after unsubscribing nothing is reported and no listener is left', () => {
     const listener = jest.fn();
     const unsubscribe = connectivity.subscribe(listener);
-    await flush();
     unsubscribe();
-    page.fire('offline');
-    jest.advanceTimersByTime(60_000);
-    await flush();
-    expect(listener.mock.calls).toEqual([[false]]);
-    expect(checkReachable).toHaveBeenCalledTimes(1);
-    expect(page.listeners.get('online')?.size ?? 0).toBe(0);
+    page.go(false);
+    expect(listener.mock.calls).toEqual([[true]]);
+    expect(page.count()).toBe(0);
   });
 });
