@@ -1,14 +1,11 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { BannerAdSlot } from '../components/BannerAdSlot';
-import { OfflineBanner } from '../components/OfflineBanner';
-import { PlayerBar } from '../components/PlayerBar';
 import { useAppFonts } from '../components/useAppFonts';
-import { AppNavigator } from '../navigation/AppNavigator';
 import { persistor, store } from '../store';
+import { AppLayout } from './AppLayout';
 import { DrawnInSlices } from './DrawnInSlices';
 import { GestureRoot } from './GestureRoot';
 import { NetworkProvider } from './NetworkProvider';
@@ -31,14 +28,7 @@ export function AppRoot() {
           <PersistGate persistor={persistor} loading={null}>
             <DrawnInSlices>
               <NetworkProvider>
-                <View style={styles.root} testID="app-layout">
-                  <OfflineBanner />
-                  <View style={styles.navigation}>
-                    <AppNavigator />
-                  </View>
-                  <BannerAdSlot />
-                  <PlayerBar />
-                </View>
+                <AppLayout />
               </NetworkProvider>
             </DrawnInSlices>
           </PersistGate>
@@ -64,5 +54,4 @@ const styles = StyleSheet.create({
     web: { flex: 1, height: '100%' },
     default: { flex: 1 },
   }),
-  navigation: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import { playerOptions } from '../playback/playerOptions';
 import { actions } from '../store/actions';
 import { selectStopWithApp } from '../store/selectors';
 import type { AppDispatch, RootState } from '../store/types';
+import { screenPresence } from '../playback/screenPresence';
 import { fireAndForget, settle } from '../playback/settle';
 
 export interface MountServices {
@@ -48,10 +49,17 @@ export function runMountSequence(services: MountServices, store: StoreAccess): M
   const { player, appState, ads } = services;
 
   // A new root in a process that still plays (background listening) starts from a clean slate:
-  // no current station, no stale metadata, and the player released below.
+  // no current station, no stale metadata, the player released below, and no error guard left
+  // up by an alert that went with the last screen before its OK was pressed.
   store.dispatch(actions.resetCurrentRadioStation());
   store.dispatch(actions.resetPlaybackMetadata());
-  const teardown = appState.subscribe(createStateChangeHandler(store.dispatch));
+  store.dispatch(actions.playbackError(false));
+  const leaveScreen = screenPresence.enter();
+  const unsubscribe = appState.subscribe(createStateChangeHandler(store.dispatch));
+  const teardown = () => {
+    unsubscribe();
+    leaveScreen();
+  };
   fireAndForget(() => player.destroy());
 
   const done = settle(() => player.setup()).then(

@@ -2,7 +2,6 @@ import { DrawerActions, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo } from '../navigation/tree';
 import { statusBar } from '../platform/statusBar';
@@ -12,6 +11,9 @@ import { isDarkTheme, type Theme } from '../store/theme';
 import { headerAd } from './ads/adObjects';
 import { useFullScreenAd } from './ads/useFullScreenAd';
 import { IconButton } from './IconButton';
+import { StatusBarBackdrop, statusBarColour } from './StatusBarBackdrop';
+
+export { statusBarColour };
 
 const logoOnDark: ImageSourcePropType = require('../assets/images/logo.png');
 const logoOnLight: ImageSourcePropType = require('../assets/images/logo-white.png');
@@ -19,14 +21,6 @@ const logoOnLight: ImageSourcePropType = require('../assets/images/logo-white.pn
 /** The logo drawn on the header: the light wordmark on the dark palette, the dark one otherwise. */
 export function headerLogo(theme: Theme): ImageSourcePropType {
   return isDarkTheme(theme) ? logoOnDark : logoOnLight;
-}
-
-/**
- * The status bar's colour. Its test is its own, not the dark test: only a screen background of
- * exactly "#fff" gives the accent.
- */
-export function statusBarColour(theme: Theme): string {
-  return theme.screenBgColor === '#fff' ? '#fd0559' : '#161e29';
 }
 
 export interface MainHeaderProps {
@@ -37,7 +31,6 @@ export interface MainHeaderProps {
 /** The bar above the tabs: side-menu button, logo, search button; it also sets the status bar. */
 export function MainHeader({ navigation }: MainHeaderProps) {
   const theme = useAppSelector(selectTheme);
-  const insets = useSafeAreaInsets();
   const { showAd } = useFullScreenAd(headerAd);
   const barColour = statusBarColour(theme);
 
@@ -55,12 +48,7 @@ export function MainHeader({ navigation }: MainHeaderProps) {
 
   return (
     <View style={{ backgroundColor: theme.headerStyle }}>
-      {/* Where the app is drawn under the system's bar (edge to edge), the system no longer
-          paints that bar: the header paints the strip behind it in the bar's colour. */}
-      <View
-        testID="main-header-status-strip"
-        style={{ height: insets.top, backgroundColor: barColour }}
-      />
+      <StatusBarBackdrop testID="main-header-status-strip" />
       <View style={styles.bar}>
         <IconButton
           testID="main-header-menu"

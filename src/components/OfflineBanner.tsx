@@ -1,22 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
-import { selectIsConnected } from '../store/selectors';
+import { selectShowsOfflineStrip } from '../store/selectors';
 import { ACCENT } from '../store/theme';
 import { Fonts } from './fonts';
+import { StatusBarBackdrop } from './StatusBarBackdrop';
 
 const OFFLINE_TEXT = 'Nema Internet Konekcije!';
 
-/**
- * The strip at the top of the app while the device is offline. Only an explicit false counts:
- * before the monitor's first report nothing is known, and the strip must not flash.
- */
+/** The strip at the top of the app while the device is offline, below the status bar. */
 export function OfflineBanner() {
-  const isConnected = useAppSelector(selectIsConnected);
-  if (isConnected !== false) return null;
+  if (!useAppSelector(selectShowsOfflineStrip)) return null;
   return (
-    <View testID="offline-banner" accessibilityRole="alert" style={styles.strip}>
-      <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+    <View>
+      <StatusBarBackdrop />
+      <View testID="offline-banner" accessibilityRole="alert" style={styles.strip}>
+        <Text style={styles.text}>{OFFLINE_TEXT}</Text>
+      </View>
     </View>
   );
 }

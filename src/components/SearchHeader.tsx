@@ -1,9 +1,9 @@
 import { StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ACCENT_PANEL } from '../store/theme';
 import { Fonts } from './fonts';
 import { IconButton } from './IconButton';
+import { StatusBarBackdrop } from './StatusBarBackdrop';
 
 // The search bar keeps its own colours in both themes.
 const FOREGROUND = '#fff';
@@ -18,44 +18,46 @@ export interface SearchHeaderProps {
 
 /** The search screen's bar: a back arrow, the search field (focused at once) and its clear button. */
 export function SearchHeader({ value, onChangeText, onClear, onBack }: SearchHeaderProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <View testID="search-header" style={[styles.bar, { paddingTop: insets.top }]}>
-      <IconButton
-        testID="search-back"
-        glyph="arrow-left"
-        label="Nazad"
-        color={FOREGROUND}
-        onPress={onBack}
-      />
-      <TextInput
-        testID="search-field"
-        // A search field, not the "search" landmark that accessibilityRole gives on the web.
-        role="searchbox"
-        accessibilityLabel="Pretraga stanica"
-        // The search keyboard on Android; on the web an <input type="search">.
-        inputMode="search"
-        returnKeyType="search"
-        autoFocus
-        autoCorrect={false}
-        autoCapitalize="none"
-        placeholder="Pretražite stanice, žanrove, grad..."
-        placeholderTextColor={PLACEHOLDER}
-        selectionColor={FOREGROUND}
-        cursorColor={FOREGROUND}
-        underlineColorAndroid="transparent"
-        value={value}
-        onChangeText={onChangeText}
-        style={styles.field}
-      />
-      <IconButton
-        testID="search-clear"
-        glyph="refresh-ccw"
-        label="Obriši pretragu"
-        color={FOREGROUND}
-        iconSize={22}
-        onPress={onClear}
-      />
+    <View>
+      <StatusBarBackdrop />
+      <View testID="search-header" style={styles.bar}>
+        <IconButton
+          testID="search-back"
+          glyph="arrow-left"
+          label="Nazad"
+          color={FOREGROUND}
+          onPress={onBack}
+        />
+        <TextInput
+          testID="search-field"
+          // A search field, not the "search" landmark that accessibilityRole gives on the web.
+          role="searchbox"
+          accessibilityLabel="Pretraga stanica"
+          // The search keyboard on Android; on the web an <input type="search">.
+          inputMode="search"
+          returnKeyType="search"
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          placeholder="Pretražite stanice, žanrove, grad..."
+          placeholderTextColor={PLACEHOLDER}
+          selectionColor={FOREGROUND}
+          cursorColor={FOREGROUND}
+          underlineColorAndroid="transparent"
+          value={value}
+          onChangeText={onChangeText}
+          style={styles.field}
+        />
+        <IconButton
+          testID="search-clear"
+          glyph="refresh-ccw"
+          label="Obriši pretragu"
+          color={FOREGROUND}
+          iconSize={22}
+          onPress={onClear}
+        />
+      </View>
     </View>
   );
 }

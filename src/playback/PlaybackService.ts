@@ -11,17 +11,19 @@ import { actions } from '../store/actions';
 import { selectPlaybackError } from '../store/selectors';
 import type { AppDispatch, RootState } from '../store/types';
 import { ERROR_TITLE, playbackErrorText } from './errorText';
+import { screenPresence, type ScreenPresence } from './screenPresence';
 import { fireAndForget } from './settle';
 
 export interface PlaybackHandlerDeps {
   player: Pick<Player, 'play' | 'pause' | 'destroy' | 'addEventListener'>;
   store: { dispatch: AppDispatch; getState(): RootState };
   alert: AlertService;
+  screen?: Pick<ScreenPresence, 'isShown'>;
 }
 
 /** Adds one handler per player event; the subscriptions are returned for tests to end. */
 export function registerPlaybackHandlers(deps: PlaybackHandlerDeps): Subscription[] {
-  const { player: audio, store: appStore, alert: dialog } = deps;
+  const { player: audio, store: appStore, alert: dialog, screen = screenPresence } = deps;
   const { dispatch } = appStore;
 
   // After the alert the station is given up: nothing is retried, the bar goes away, and the
@@ -37,6 +39,12 @@ export function registerPlaybackHandlers(deps: PlaybackHandlerDeps): Subscriptio
     // An empty message reports nothing; it only lowers the guard.
     if (message === '') {
       dispatch(actions.playbackError(false));
+      return;
+    }
+    // With no screen the alert would never show and its OK never come: the station is given up
+    // at once, which also lowers a guard left up by an alert whose screen went away.
+    if (!screen.isShown()) {
+      acknowledge();
       return;
     }
     // A failing stream tends to report several errors in a row: one alert is enough.

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '../components/fonts';
+import { StatusBarBackdrop } from '../components/StatusBarBackdrop';
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
 import { ACCENT } from '../store/theme';
@@ -14,17 +15,21 @@ export default function OutOfServiceNotice() {
   const headerStyle = useAppSelector((state) => selectTheme(state).headerStyle);
   return (
     <View style={[styles.screen, { backgroundColor: headerStyle }]}>
-      <View style={styles.card}>
-        <Text style={styles.text}>{OUT_OF_SERVICE_TEXT}</Text>
-        {/* The spaces widen the button around its short title. */}
-        <Button title=" OK " color={ACCENT} onPress={() => navigation.goBack()} />
+      <StatusBarBackdrop />
+      <View style={styles.middle}>
+        <View style={styles.card}>
+          <Text style={styles.text}>{OUT_OF_SERVICE_TEXT}</Text>
+          {/* The spaces widen the button around its short title. */}
+          <Button title=" OK " color={ACCENT} onPress={() => navigation.goBack()} />
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  screen: { flex: 1 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: {
     backgroundColor: '#fff',
     borderRadius: 12,

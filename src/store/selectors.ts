@@ -15,6 +15,11 @@ export const selectSwipeEnabled = (s: RootState) => s.tabSwipeEnabled.boolState;
 export const selectRecentStations = (s: RootState) => s.recentStations.recentStation;
 export const selectFavoriteStations = (s: RootState) => s.favoriteStations.favoriteStation;
 export const selectIsConnected = (s: RootState) => s.network.isConnected;
+/**
+ * Whether the offline strip is shown. Only an explicit false counts: before the monitor's first
+ * report nothing is known, and the strip must not flash.
+ */
+export const selectShowsOfflineStrip = (s: RootState) => selectIsConnected(s) === false;
 /** The player's last reported state code; `undefined` before its first report. */
 export const selectPlaybackState = (s: RootState) => s.playback.state;
 /** The latest stream metadata record, or `undefined`. */

@@ -15,6 +15,7 @@ import {
   type CallLog,
 } from '../../playback/__fixtures__/testStore';
 import { buildPlayerTrack } from '../../playback/trackSetupPlayer';
+import { screenPresence } from '../../playback/screenPresence';
 import { actions } from '../../store/actions';
 import { runMountSequence } from '../mountSequence';
 
@@ -25,6 +26,10 @@ beforeEach(() => {
   jest.restoreAllMocks();
 });
 
+// Every root a test mounts is taken down after it, so that none counts as a screen later.
+const mounted: { teardown(): void }[] = [];
+afterEach(() => mounted.splice(0).forEach((handle) => handle.teardown()));
+
 function mount(store = makeStore().store) {
   const log: CallLog = [];
   const services = {
@@ -33,6 +38,7 @@ function mount(store = makeStore().store) {
     ads: logged(log, 'ads', ads),
   };
   const handle = runMountSequence(services, loggedStore(log, store));
+  mounted.push(handle);
   return { log, handle, store };
 }
 
@@ -44,6 +50,7 @@ describe('mount sequence', () => {
     expect(log).toEqual([
       'dispatch RESET_CURRENT_RADIO_STATION',
       'dispatch RESET_PLAYBACK_METADATA',
+      'dispatch PLAYBACK_ERROR',
       'appState.subscribe',
       'player.destroy',
       'player.setup',
@@ -52,7 +59,7 @@ describe('mount sequence', () => {
 
     player.control.settle('setup');
     await handle.done;
-    expect(log.slice(5)).toEqual(['player.updateOptions', 'ads.setRequestConfiguration']);
+    expect(log.slice(6)).toEqual(['player.updateOptions', 'ads.setRequestConfiguration']);
     expect(player.options).toEqual({
       stopWithApp: true,
       capabilities: ['play', 'stop'],
@@ -181,4 +188,18 @@ test('a new root stops a station still playing in the background', async () => {
   expect(store.getState().playbackMetadata.metadata).toEqual([]);
   expect(player.tracks).toEqual([]);
   expect(player.state).toBe(PlayerState.None);
+});
+
+test('a new root lowers an error guard left up by an alert that went with the last screen, and counts as a screen until its teardown', () => {
+  const { store } = makeStore();
+  store.dispatch(actions.playbackError(true));
+  expect(screenPresence.isShown()).toBe(false);
+
+  const { handle } = mount(store);
+  expect(store.getState().playbackError.playbackError).toBe(false);
+  expect(screenPresence.isShown()).toBe(true);
+
+  handle.teardown();
+  handle.teardown();
+  expect(screenPresence.isShown()).toBe(false);
 });

@@ -8,6 +8,11 @@ import { connectionChange } from '../../store/slices/network';
 import { OfflineBanner } from '../OfflineBanner';
 import { createTestStore, renderWithStore } from '../testUtils';
 
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
 const TEXT = 'Nema Internet Konekcije!';
 
 test('offline: the strip in the accent colour with the white text', async () => {

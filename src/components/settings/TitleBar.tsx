@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../../store/hooks';
 import { selectTheme } from '../../store/selectors';
 import { Fonts } from '../fonts';
 import { IconButton } from '../IconButton';
+import { StatusBarBackdrop } from '../StatusBarBackdrop';
 
 export interface TitleBarProps {
   title: string;
@@ -14,23 +14,25 @@ export interface TitleBarProps {
 /** The title bar of a drawer screen: a back arrow and the title, in the header colours. */
 export function TitleBar({ title, onBack }: TitleBarProps) {
   const theme = useAppSelector(selectTheme);
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { backgroundColor: theme.headerStyle, paddingTop: insets.top }]}>
-      <IconButton
-        testID="header-back"
-        glyph="arrow-left"
-        label="Nazad"
-        color={theme.headerFontColor}
-        onPress={onBack}
-      />
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[styles.title, { color: theme.headerFontColor }]}
-      >
-        {title}
-      </Text>
+    <View>
+      <StatusBarBackdrop />
+      <View style={[styles.bar, { backgroundColor: theme.headerStyle }]}>
+        <IconButton
+          testID="header-back"
+          glyph="arrow-left"
+          label="Nazad"
+          color={theme.headerFontColor}
+          onPress={onBack}
+        />
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { color: theme.headerFontColor }]}
+        >
+          {title}
+        </Text>
+      </View>
     </View>
   );
 }

@@ -53,6 +53,10 @@ function readableMetadata(metadata: StreamMetadata): StreamMetadata {
 
 type Forward = (handler: (payload: never) => void) => Subscription;
 
+// The app's track-changed handlers, which add() also tells when it lets the old station go: the
+// library tells only once the new track is queued, after its playlist has been resolved.
+const trackChangeHandlers = new Set<() => void>();
+
 // Each app event, subscribed on the library's event and given the app's payload.
 const forwards: {
   [E in PlayerEventName]: (handler: (p: PlayerEvents[E]) => void) => Subscription;
@@ -71,8 +75,17 @@ const forwards: {
     TrackPlayer.addEventListener(Event.MetadataCommonReceived, (e) =>
       handler(readableMetadata({ ...e.metadata })),
     ),
-  'track-changed': (handler) =>
-    TrackPlayer.addEventListener(Event.PlaybackActiveTrackChanged, () => handler(undefined)),
+  'track-changed': (handler) => {
+    const tell = () => handler(undefined);
+    trackChangeHandlers.add(tell);
+    const subscription = TrackPlayer.addEventListener(Event.PlaybackActiveTrackChanged, tell);
+    return {
+      remove: () => {
+        trackChangeHandlers.delete(tell);
+        subscription.remove();
+      },
+    };
+  },
   'playback-error': (handler) =>
     TrackPlayer.addEventListener(Event.PlaybackError, (e) => handler({ message: e.message ?? '' })),
 };
@@ -100,9 +113,19 @@ export const player = {
       }
     }),
   // A radio plays one station at a time: the new track replaces whatever was queued. A playlist
-  // is resolved inside the queued request, so the requests after it still wait their turn.
+  // is resolved inside the queued request, so the requests after it still wait their turn; the
+  // old station is stopped first, as resolving can take seconds and its sound and titles would
+  // go on under the new station's name.
   add: (track) =>
-    inOrder(async () => TrackPlayer.setQueue([toNativeTrack(await withStreamAddress(track))])),
+    inOrder(async () => {
+      try {
+        await TrackPlayer.stop();
+      } catch {
+        // Not set up: nothing plays.
+      }
+      for (const tell of [...trackChangeHandlers]) tell();
+      await TrackPlayer.setQueue([toNativeTrack(await withStreamAddress(track))]);
+    }),
   updateOptions: (options) => inOrder(() => TrackPlayer.updateOptions(toNativeOptions(options))),
   play: () => inOrder(() => TrackPlayer.play()),
   pause: () => inOrder(() => TrackPlayer.pause()),

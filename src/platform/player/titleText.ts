@@ -79,10 +79,38 @@ export function decodeTitleBytes(bytes: Uint8Array): string {
   return decodeSingleByte(bytes, looksCyrillic(bytes) ? CP1251_HIGH : CP1250_HIGH);
 }
 
+const SERBIAN_LATIN = new Set('čćđšžČĆĐŠŽ');
+// Latin-1 letters whose Windows-1250 byte is a Serbian letter and which foreign titles seldom
+// use (æ for ć, ð for đ); è and È (č, Č) are everyday French and Italian letters.
+const TELLING_LATIN1 = new Set('æÆðÐ');
+const isLetter = (char: string) => /\p{L}/u.test(char);
+
+/**
+ * Whether `decoded`, the 1250 reading of a Latin-1 `text` without C1 controls, is plainly the
+ * Serbian the station meant: it holds no letter that Serbian has not (ń, ĺ, ű, é, ö: "Señorita",
+ * "Björk"), and two Serbian letters ("Čačak"), or one made from a telling letter ("Marjanović");
+ * one from è alone is a French or Italian title read right ("Mylène").
+ */
+function plainlySerbianLatin(text: string, decoded: string): boolean {
+  let weight = 0;
+  for (let i = 0; i < decoded.length; i += 1) {
+    const char = decoded[i]!;
+    if (char.charCodeAt(0) < 0x80 || !isLetter(char)) continue;
+    if (!SERBIAN_LATIN.has(char)) return false;
+    weight += TELLING_LATIN1.has(text[i]!) ? 2 : 1;
+  }
+  return weight >= 2;
+}
+
+const isC1Control = (byte: number) => byte >= 0x80 && byte <= 0x9f;
+
 /**
  * A title that a player decoded as ISO-8859-1 (every code unit up to 0xFF, one byte each), put
- * right: its bytes are recovered exactly and decoded as the station meant them. Text with any
- * character beyond 0xFF is real Unicode already and stays as it is.
+ * right when it plainly is another encoding: C1 controls never stand in a real title (1250's
+ * Š š Ž ž and most of UTF-8's Serbian and Cyrillic fall there), valid multi-byte UTF-8 ("Å½")
+ * is next to never real Latin-1, and neither are accented letters side by side (1251 Cyrillic).
+ * Anything else is read as 1250 only when that plainly gives Serbian; otherwise the player read
+ * it right ("Señorita", "Mylène"). Text with a character beyond 0xFF is Unicode already.
  */
 export function repairTitle(text: string): string {
   const bytes = new Uint8Array(text.length);
@@ -91,5 +119,10 @@ export function repairTitle(text: string): string {
     if (unit > 0xff) return text;
     bytes[i] = unit;
   }
-  return decodeTitleBytes(bytes);
+  if (bytes.some(isC1Control)) return decodeTitleBytes(bytes);
+  const utf8Text = strictUtf8(bytes);
+  if (utf8Text !== undefined) return utf8Text;
+  if (looksCyrillic(bytes)) return decodeSingleByte(bytes, CP1251_HIGH);
+  const latin = decodeSingleByte(bytes, CP1250_HIGH);
+  return plainlySerbianLatin(text, latin) ? latin : text;
 }

@@ -17,16 +17,20 @@ const LONG =
 
 let log: CallLog;
 let store: ReturnType<typeof makeStore>['store'];
+/** Whether a screen of the app exists (the root); the background service also runs without. */
+let screenShown: boolean;
 
 beforeEach(async () => {
   player.reset();
   alert.reset();
   log = [];
   store = makeStore().store;
+  screenShown = true;
   registerPlaybackHandlers({
     player: logged(log, 'player', player),
     store: loggedStore(log, store),
     alert: logged(log, 'alert', alert),
+    screen: { isShown: () => screenShown },
   });
   // A station is playing with a title shown.
   store.dispatch(actions.addCurrentRadioStation(station(1)));
@@ -182,5 +186,50 @@ describe('stream errors', () => {
     await flush();
     expect(state().currentRadioStation.station).toEqual([]);
     expect(state().playbackError.playbackError).toBe(false);
+  });
+});
+
+describe('stream errors while no screen exists (background listening, app swiped away)', () => {
+  const givenUp = {
+    currentRadioStation: { station: [] },
+    playbackMetadata: { metadata: [] },
+    playbackError: { playbackError: false },
+  };
+
+  test('each failure gives the station up at once, as OK would; a screen again sees alerts', async () => {
+    screenShown = false;
+    player.emit('playback-error', { message: 'Response code: 404' });
+    await flush();
+    expect(shown()).toEqual([]);
+    expect(log).toEqual([
+      'player.destroy',
+      'dispatch RESET_CURRENT_RADIO_STATION',
+      'dispatch RESET_PLAYBACK_METADATA',
+      'dispatch PLAYBACK_ERROR',
+    ]);
+    expect(player.isSetUp).toBe(false);
+    expect(state()).toMatchObject(givenUp);
+
+    // A later station in the same process fails too: given up as well, not silently kept.
+    store.dispatch(actions.addCurrentRadioStation(station(2)));
+    await player.setup();
+    player.emit('playback-error', { message: 'Response code: 503' });
+    await flush();
+    expect(player.isSetUp).toBe(false);
+    expect(state()).toMatchObject(givenUp);
+
+    screenShown = true;
+    player.emit('playback-error', { message: 'Response code: 503' });
+    expect(shown()).toEqual([['Greška', LONG, ['OK']]]);
+  });
+
+  test('an alert that went with its screen does not silence the failures after it', async () => {
+    player.emit('playback-error', { message: 'Response code: 404' });
+    screenShown = false; // the screen, and the alert on it, are gone before OK
+    store.dispatch(actions.addCurrentRadioStation(station(2)));
+    player.emit('playback-error', { message: 'Response code: 404' });
+    await flush();
+    expect(player.isSetUp).toBe(false);
+    expect(state()).toMatchObject(givenUp);
   });
 });

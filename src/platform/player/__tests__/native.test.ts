@@ -164,6 +164,35 @@ describe('native player adapter', () => {
     );
   });
 
+  test('while a playlist resolves, the old station is already stopped and its titles let go', async () => {
+    let finish!: (url: string) => void;
+    resolveStreamUrl.mockImplementationOnce(
+      () => new Promise<string>((resolve) => (finish = resolve)),
+    );
+    const trackChanged = jest.fn();
+    const subscription = player.addEventListener('track-changed', trackChanged);
+    const added = player.add({ ...station, url: 'https://s.example/a.pls' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const whileResolving = {
+      stopped: TrackPlayer.stop.mock.calls.length,
+      trackChanged: trackChanged.mock.calls.length,
+      queued: TrackPlayer.setQueue.mock.calls.length,
+    };
+    finish('https://s.example/live.mp3');
+    await added;
+    subscription.remove();
+    expect(whileResolving).toEqual({ stopped: 1, trackChanged: 1, queued: 0 });
+    expect(TrackPlayer.setQueue).toHaveBeenCalledTimes(1);
+  });
+
+  test('add goes on when there was nothing to stop', async () => {
+    TrackPlayer.stop.mockImplementationOnce(() =>
+      Promise.reject({ code: 'player_not_initialized' }),
+    );
+    await expect(player.add(station)).resolves.toBeUndefined();
+    expect(TrackPlayer.setQueue).toHaveBeenCalledTimes(1);
+  });
+
   // What the library hands over for an ICY title: each byte as one ISO-8859-1 character.
   const latin1 = (bytes: number[]) => String.fromCharCode(...bytes);
   test.each([

@@ -87,3 +87,41 @@ describe('repairTitle', () => {
     expect(repairTitle(input)).toBe(text);
   });
 });
+
+describe('repairTitle leaves right readings alone and repairs plain mis-readings', () => {
+  // [case, title as the player handed it over, what the listener should read]
+  test.each([
+    // Foreign titles the player read right: their 1250 reading would change a letter.
+    ['Spanish ñ', 'Señorita', 'Señorita'],
+    ['Scandinavian å', 'Måneskin', 'Måneskin'],
+    ['French è', 'Mylène Farmer', 'Mylène Farmer'],
+    ['French è and û', 'Crème brûlée', 'Crème brûlée'],
+    ['Icelandic ð beside ö and ó', 'Björk Guðmundsdóttir', 'Björk Guðmundsdóttir'],
+    ['Portuguese ç and ã side by side', 'Coração', 'Coração'],
+    ['German ü and ß', 'Für Elise - Straße', 'Für Elise - Straße'],
+    ['symbols only', '© 2024 ½ «Live» °', '© 2024 ½ «Live» °'],
+    // cp1250 read as Latin-1.
+    ['1250 with Š (a C1 control)', asLatin1(encode('Šaban Šaulić', 1250)), 'Šaban Šaulić'],
+    ['1250 without C1, ć', asLatin1(encode('Zdravko Čolić', 1250)), 'Zdravko Čolić'],
+    ['1250 without C1, đ', asLatin1(encode('Đurđevdan', 1250)), 'Đurđevdan'],
+    ['1250 without C1, a lone ć', asLatin1(encode('Marjanović', 1250)), 'Marjanović'],
+    ['1250 without C1, č and Č', asLatin1(encode('Čačak', 1250)), 'Čačak'],
+    // cp1251 read as Latin-1, with and without a C1 control (ђ is 0x90, ј is 0xBC).
+    ['1251 with ђ', asLatin1(encode('Ђорђе', 1251)), 'Ђорђе'],
+    ['1251 without C1', asLatin1(encode('Бајага и Инструктори', 1251)), 'Бајага и Инструктори'],
+    // UTF-8 read as Latin-1 whose bytes hold no C1 control.
+    ['UTF-8 Ž', asLatin1(utf8('Žuta ruža')), 'Žuta ruža'],
+    ['UTF-8 é', asLatin1(utf8('Café')), 'Café'],
+    // Ambiguous, with the choice made:
+    // A lone è is French or Italian far more often than a Serbian word with one č and no
+    // other Serbian letter: left as read.
+    ['Italian È', 'È la vita', 'È la vita'],
+    ['1250 with a lone č', asLatin1(encode('Ključ', 1250)), 'Kljuè'],
+    // Two è and no other accent count as Serbian, as "Čačak" does.
+    ['French with two è only', 'Père et Mère', 'Pčre et Mčre'],
+    // æ is Danish as well, but "-ić" names are far more common here: read as ć.
+    ['Danish æ', 'Kærlighed', 'Kćrlighed'],
+  ])('%s', (_case, input, text) => {
+    expect(repairTitle(input)).toBe(text);
+  });
+});

@@ -1,0 +1,30 @@
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppSelector } from '../store/hooks';
+import { selectTheme } from '../store/selectors';
+import type { Theme } from '../store/theme';
+
+/**
+ * The status bar's colour. Its test is its own, not the dark test: only a screen background of
+ * exactly "#fff" gives the accent.
+ */
+export function statusBarColour(theme: Theme): string {
+  return theme.screenBgColor === '#fff' ? '#fd0559' : '#161e29';
+}
+
+export interface StatusBarBackdropProps {
+  testID?: string;
+}
+
+/**
+ * The strip under the system's status bar. The app is drawn edge to edge, where the system no
+ * longer paints that bar, so whatever is drawn first at the top of a screen paints it in the
+ * bar's colour: the same on every screen, and never the screen's own colour (a white strip
+ * would hide the bar's white icons).
+ */
+export function StatusBarBackdrop({ testID = 'status-bar-backdrop' }: StatusBarBackdropProps) {
+  const colour = useAppSelector((state) => statusBarColour(selectTheme(state)));
+  const { top } = useSafeAreaInsets();
+  return <View testID={testID} style={{ height: top, backgroundColor: colour }} />;
+}
