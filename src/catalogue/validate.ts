@@ -1,10 +1,12 @@
-// What a catalogue answer must look like before it reaches the store. The screens and the search
-// read all five fields of every station, so a bad body must never get that far:
+// What a catalogue answer must look like before it reaches the store:
 // - a list file must be a JSON array and a grouped file a plain object whose every value is an
 //   array; anything else counts as a failed download (the failure action, earlier data kept);
-// - inside a valid container, an entry that is not an object with `id` (string or number) and
-//   `url`, `radioStation`, `city`, `genre` (strings) is dropped; valid entries are kept whole,
-//   with every field they arrived with.
+// - inside a list, an entry is kept when it is an object with an `id` (string or number), which
+//   keys every list and decides history and favourites, and a `radioStation` (string), the one
+//   text every row shows. `url`, `city` and `genre` may be anything: real catalogues carry
+//   stations with a `null` city, and such a station is still a station (the readers take them
+//   through `stationText`; a `url` that is no text means out of service). Kept entries stay
+//   whole, with every field they arrived with.
 import type { StationGroups } from './groups';
 import type { Station } from './station';
 
@@ -15,10 +17,7 @@ export function isStation(value: unknown): value is Station {
   return (
     isRecord(value) &&
     (typeof value.id === 'string' || typeof value.id === 'number') &&
-    typeof value.url === 'string' &&
-    typeof value.radioStation === 'string' &&
-    typeof value.city === 'string' &&
-    typeof value.genre === 'string'
+    typeof value.radioStation === 'string'
   );
 }
 
