@@ -1,6 +1,10 @@
 // What a catalogue answer must look like before it reaches the store:
-// - a list file must be a JSON array and a grouped file a plain object whose every value is an
-//   array; anything else counts as a failed download (the failure action, earlier data kept);
+// - a list file must be a JSON array and a grouped file a plain object; anything else counts as
+//   a failed download (the failure action, earlier data kept). In a grouped file a group that
+//   is not an array is left out on its own, so one damaged group does not take the other
+//   groups (and every details screen of that side) with it; a file that has groups but not one
+//   array among them is as good as no file and fails too, while an empty object stays the
+//   emptied catalogue it says it is;
 // - inside a list, an entry is kept when it is an object with an `id` (string or number), which
 //   keys every list and decides history and favourites, and a `radioStation` (string), the one
 //   text every row shows. `url`, `city` and `genre` may be anything: real catalogues carry
@@ -26,13 +30,21 @@ export function stationList(body: unknown): Station[] | undefined {
   return Array.isArray(body) ? body.filter(isStation) : undefined;
 }
 
-/** The groups with their valid stations, or `undefined` when the body is not a map of lists. */
+/**
+ * The groups that are lists, with their valid stations; `undefined` when the body is not a map
+ * or none of its groups is a list.
+ */
 export function stationGroups(body: unknown): StationGroups | undefined {
   if (!isRecord(body)) return undefined;
   const prototype = Object.getPrototypeOf(body);
   if (prototype !== Object.prototype && prototype !== null) return undefined;
   const entries = Object.entries(body);
-  if (!entries.every(([, group]) => Array.isArray(group))) return undefined;
+  const groups: [string, Station[]][] = [];
+  for (const [name, group] of entries) {
+    const list = stationList(group);
+    if (list !== undefined) groups.push([name, list]);
+  }
+  if (entries.length > 0 && groups.length === 0) return undefined;
   // fromEntries defines own properties, so a "__proto__" key stays an ordinary key.
-  return Object.fromEntries(entries.map(([name, group]) => [name, stationList(group) ?? []]));
+  return Object.fromEntries(groups);
 }

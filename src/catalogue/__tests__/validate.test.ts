@@ -57,8 +57,21 @@ describe('stationGroups', () => {
   test.each<[string, unknown, unknown]>([
     ['a list is not a map', [station(1)], undefined],
     ['null is not a map', null, undefined],
-    ['a group that is not a list fails the whole map', { Pop: [station(1)], Rok: {} }, undefined],
+    [
+      'a group that is not a list is left out alone; the others stay',
+      {
+        Pop: [station(1)],
+        Rok: {},
+        Tehno: 'nije lista',
+        Haus: null,
+        Rep: 5,
+        Zabavna: [station(2)],
+      },
+      { Pop: [station(1)], Zabavna: [station(2)] },
+    ],
+    ['a map without one list is no catalogue', { Pop: {}, Rok: 'x' }, undefined],
     ['an empty map stays empty', {}, {}],
+    ['an empty group is a list', { Pop: [], Rok: null }, { Pop: [] }],
     [
       'invalid entries are dropped inside each group',
       { Pop: [station(1), 'x'], Rok: [] },
