@@ -6,7 +6,8 @@
 //
 // Behaviour can be changed while it runs: POST /__control with a JSON object of the same
 // switches ({"delayMs": 3000}, {"fail": 500}, {"badBody": "notArray"}, {"only": ["radio-stanice.json"]},
-// {"stations": 10000}, {"plainStreams": "icecast"|"http"}, {"burstKB": 16}, {"reset": true});
+// {"stations": 10000}, {"plainStreams": "icecast"|"http"}, {"burstKB": 16},
+// {"fault": "reset"|"truncated"|"number"|"oddRecords"|"huge"|"protoKeys"} (faults.mjs), {"reset": true});
 // GET /__control shows them, GET /__requests lists recent catalogue and stream requests,
 // GET /__stream-requests the stream requests alone.
 // Streams: /streams/<name>.mp3 and .m3u8 (audio.mjs), and the special ones in streams.mjs.
@@ -14,6 +15,7 @@ import { createServer } from 'node:http';
 import { parseArgs } from 'node:util';
 import { pathToFileURL } from 'node:url';
 import { badBody, catalogueFiles, STATION_COUNT } from './catalogue.mjs';
+import { FAULTS, serveFault } from './faults.mjs';
 import { BURST_BYTES, hlsPlaylist, hlsSegment, streamMp3 } from './audio.mjs';
 import { segmentTags, specialStream } from './streams.mjs';
 
@@ -29,6 +31,7 @@ const DEFAULTS = {
   delayMs: 0,
   fail: 0,
   badBody: null,
+  fault: null,
   only: null,
   stations: STATION_COUNT,
   plainStreams: null,
@@ -62,6 +65,8 @@ export function applySwitches(current, update) {
       next.fail = value;
     } else if (key === 'badBody' && (value === null || BAD_BODIES.includes(value))) {
       next.badBody = value;
+    } else if (key === 'fault' && (value === null || FAULTS.includes(value))) {
+      next.fault = value;
     } else if (
       key === 'stations' &&
       Number.isInteger(value) &&
@@ -145,7 +150,7 @@ export async function startDemoServer(options = {}) {
   async function serveCatalogue(req, res, file) {
     remember(requests, req);
     const applies = !state.only || state.only.includes(file.slice(1));
-    const { delayMs, fail, badBody: bad } = applies ? state : DEFAULTS;
+    const { delayMs, fail, badBody: bad, fault } = applies ? state : DEFAULTS;
     if (delayMs) {
       await new Promise((resolve) => {
         const timer = setTimeout(resolve, delayMs);
@@ -160,6 +165,7 @@ export async function startDemoServer(options = {}) {
       return send(res, fail, JSON.stringify({ greska: fail }), {
         'Content-Type': 'application/json',
       });
+    if (fault) return serveFault(fault, res, { file, data: catalogue()[file], origin, send });
     const body = bad ? badBody(bad, file) : bodyOf(file);
     const type = bad === 'notJson' ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8';
     send(res, 200, body, { 'Content-Type': type });

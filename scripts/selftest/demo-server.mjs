@@ -125,6 +125,21 @@ describe('demo server', () => {
     ],
     ['a body that is not JSON', { badBody: 'notJson' }, 200, (t) => t.startsWith('<')],
     ['an empty catalogue', { badBody: 'empty' }, 200, (t) => t === '[]'],
+    ['a body cut off half-way', { fault: 'truncated' }, 200, (t) => t.startsWith('[{')],
+    ['a bare number', { fault: 'number' }, 200, (t) => typeof JSON.parse(t) === 'number'],
+    [
+      'stations with null fields, and entries that are none',
+      { fault: 'oddRecords' },
+      200,
+      (t) => JSON.parse(t).some((s) => s?.city === null) && JSON.parse(t).includes(null),
+    ],
+    ['an answer of 5 MB', { fault: 'huge' }, 200, (t) => Buffer.byteLength(t) >= 5 * 1024 * 1024],
+    [
+      'stations with Object member names as fields',
+      { fault: 'protoKeys' },
+      200,
+      (t) => Object.hasOwn(JSON.parse(t)[0], '__proto__'),
+    ],
   ];
   for (const [name, update, status, check] of switches) {
     test(`switches at run time to ${name}, and back`, async () => {
@@ -137,6 +152,16 @@ describe('demo server', () => {
       assert.ok(Array.isArray(await (await get('/JSONs/radio-stanice.json')).json()));
     });
   }
+
+  test('a reset cuts the connection before any answer, and every other file still answers', async () => {
+    demo.control({ fault: 'reset', only: ['radio-stanice.json'] });
+    try {
+      await assert.rejects(get('/JSONs/radio-stanice.json'));
+      assert.equal((await get('/JSONs/radio-stanice-top.json')).status, 200);
+    } finally {
+      demo.control({ reset: true });
+    }
+  });
 
   test('serves an empty catalogue as an empty list and an empty map of groups', async () => {
     demo.control({ badBody: 'empty' });

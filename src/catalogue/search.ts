@@ -2,12 +2,13 @@
 // and genre, lower-cased with the plain Unicode mapping (never a locale's: the Turkish rules
 // would change what "I" finds), with no trimming and no folding of diacritics, so "č" and "c"
 // are different letters.
-import type { Station } from './station';
+import { stationText, type Station } from './station';
 
 const SEARCHED = ['radioStation', 'city', 'genre'] as const;
 
-// Only texts are searched: a field that is absent or not a text holds nothing to find.
-const lowered = (value: unknown): string => (typeof value === 'string' ? value.toLowerCase() : '');
+// Only texts are searched: a field that is absent or not a text (a station with a null city)
+// holds nothing to find, as it shows nothing in its row.
+const lowered = (value: unknown): string => stationText(value).toLowerCase();
 
 /**
  * Whether the station's lower-cased name, city or genre contains `query`, which the caller has

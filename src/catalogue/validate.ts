@@ -1,10 +1,16 @@
-// What a catalogue answer must look like before it reaches the store. The screens and the search
-// read all five fields of every station, so a bad body must never get that far:
-// - a list file must be a JSON array and a grouped file a plain object whose every value is an
-//   array; anything else counts as a failed download (the failure action, earlier data kept);
-// - inside a valid container, an entry that is not an object with `id` (string or number) and
-//   `url`, `radioStation`, `city`, `genre` (strings) is dropped; valid entries are kept whole,
-//   with every field they arrived with.
+// What a catalogue answer must look like before it reaches the store:
+// - a list file must be a JSON array and a grouped file a plain object; anything else counts as
+//   a failed download (the failure action, earlier data kept). In a grouped file a group that
+//   is not an array is left out on its own, so one damaged group does not take the other
+//   groups (and every details screen of that side) with it; a file that has groups but not one
+//   array among them is as good as no file and fails too, while an empty object stays the
+//   emptied catalogue it says it is;
+// - inside a list, an entry is kept when it is an object with an `id` (string or number), which
+//   keys every list and decides history and favourites, and a `radioStation` (string), the one
+//   text every row shows. `url`, `city` and `genre` may be anything: real catalogues carry
+//   stations with a `null` city, and such a station is still a station (the readers take them
+//   through `stationText`; a `url` that is no text means out of service). Kept entries stay
+//   whole, with every field they arrived with.
 import type { StationGroups } from './groups';
 import type { Station } from './station';
 
@@ -15,10 +21,7 @@ export function isStation(value: unknown): value is Station {
   return (
     isRecord(value) &&
     (typeof value.id === 'string' || typeof value.id === 'number') &&
-    typeof value.url === 'string' &&
-    typeof value.radioStation === 'string' &&
-    typeof value.city === 'string' &&
-    typeof value.genre === 'string'
+    typeof value.radioStation === 'string'
   );
 }
 
@@ -27,13 +30,21 @@ export function stationList(body: unknown): Station[] | undefined {
   return Array.isArray(body) ? body.filter(isStation) : undefined;
 }
 
-/** The groups with their valid stations, or `undefined` when the body is not a map of lists. */
+/**
+ * The groups that are lists, with their valid stations; `undefined` when the body is not a map
+ * or none of its groups is a list.
+ */
 export function stationGroups(body: unknown): StationGroups | undefined {
   if (!isRecord(body)) return undefined;
   const prototype = Object.getPrototypeOf(body);
   if (prototype !== Object.prototype && prototype !== null) return undefined;
   const entries = Object.entries(body);
-  if (!entries.every(([, group]) => Array.isArray(group))) return undefined;
+  const groups: [string, Station[]][] = [];
+  for (const [name, group] of entries) {
+    const list = stationList(group);
+    if (list !== undefined) groups.push([name, list]);
+  }
+  if (entries.length > 0 && groups.length === 0) return undefined;
   // fromEntries defines own properties, so a "__proto__" key stays an ordinary key.
-  return Object.fromEntries(entries.map(([name, group]) => [name, stationList(group) ?? []]));
+  return Object.fromEntries(groups);
 }

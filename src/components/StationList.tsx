@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { Station } from '../catalogue/station';
+import { stationText, type Station } from '../catalogue/station';
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
 import { useRowKeyExtractor } from './rowKeys';
@@ -35,7 +35,7 @@ const ListRow = memo(function ListRow({ station, onPressStation }: ListRowProps)
     <StationRow
       id={station.id}
       radioStation={station.radioStation}
-      city={station.city}
+      city={stationText(station.city)}
       onPress={onPress}
     />
   );

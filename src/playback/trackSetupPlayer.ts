@@ -1,6 +1,6 @@
 // Hands a chosen station to the audio player. Used by the row-press flow; runs outside any
 // screen, so it works on the app's one store directly.
-import type { Station } from '../catalogue/station';
+import { stationText, type Station } from '../catalogue/station';
 import { player } from '../platform/player';
 import type { Player, PlayerTrack } from '../platform/player/types';
 import { store } from '../store';
@@ -15,15 +15,19 @@ import { streamTypeFor } from './streamType';
 // The logo the media notification shows for every station.
 const notificationLogo: number = require('../assets/images/notyLogo.png');
 
-/** The record the player gets: the station's name as the title and its city as the artist. */
+/**
+ * The record the player gets: the station's name as the title and its city as the artist. A
+ * station with no city (an internet-only one) shows an empty artist line in the notification.
+ */
 export function buildPlayerTrack(station: Station): PlayerTrack {
+  const url = stationText(station.url);
   return {
     id: station.id,
-    url: station.url,
-    type: streamTypeFor(station.url),
+    url,
+    type: streamTypeFor(url),
     title: station.radioStation,
-    artist: station.city,
-    genre: station.genre,
+    artist: stationText(station.city),
+    genre: stationText(station.genre),
     artwork: notificationLogo,
     icon: notificationLogo,
   };

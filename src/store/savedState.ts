@@ -1,8 +1,9 @@
 // What may come back from the saved entry. The entry outlives every version of the app and can
 // be damaged, so each saved slice is decoded and checked on its own: a slice that is not JSON or
 // of the wrong shape keeps its initial value while the others restore; inside a valid favourites
-// or history list, entries that are not stations are dropped (the screens read all five station
-// fields) and the rest are kept. Only the four saved slices are ever taken from the entry.
+// or history list, entries that are not stations (by the same test as a downloaded catalogue's,
+// so a station saved without a city comes back) are dropped and the rest are kept whole. Only
+// the four saved slices are ever taken from the entry.
 import isEqual from 'lodash/isEqual';
 
 import { isStation } from '../catalogue/validate';

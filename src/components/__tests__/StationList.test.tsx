@@ -119,3 +119,23 @@ test('drawn bottom-up, the list keeps the given order and packs short content at
     justifyContent: 'flex-end',
   });
 });
+
+// Real catalogues carry stations with no city (internet-only ones): as null, a number, an
+// object or not at all. The row shows the name alone and hands over the record as it came.
+describe.each<[string, unknown]>([
+  ['null', null],
+  ['a number', 11000],
+  ['an object', { name: 'Niš' }],
+  ['missing', undefined],
+])('a station whose city is %s', (_case, city) => {
+  test('is a row named after the station alone, and a press gives its record whole', async () => {
+    const odd = { id: 7, url: null, radioStation: 'Radio Internet', city, genre: null };
+    const onPress = jest.fn();
+    await renderWithStore(<StationList stations={[odd]} onPressStation={onPress} />);
+    const row = screen.getByRole('button');
+    expect(row.props.accessibilityLabel).toBe('Radio Internet');
+    expect(screen.queryByText(/11000|Niš|null|undefined|object/)).toBeNull();
+    await fireEventAsync.press(row);
+    expect(onPress).toHaveBeenCalledWith(odd);
+  });
+});

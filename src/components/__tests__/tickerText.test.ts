@@ -21,3 +21,19 @@ test.each<[string, StreamMetadata | undefined, string]>([
 ])('%s', (_case, metadata, expected) => {
   expect(tickerText(radio, metadata)).toBe(expected);
 });
+
+// Stations with no genre in the catalogue: the genre shows as empty, never as "null" or a crash.
+test.each<[string, unknown, StreamMetadata | undefined, string]>([
+  ['no metadata, a null genre', null, undefined, ''],
+  ['a title only, a null genre', null, { title: 'Pesma' }, 'Pesma - '],
+  ['a title only, a numeric genre', 7, { title: 'Pesma' }, 'Pesma - '],
+  ['a StreamUrl title, an object genre', { name: 'Pop' }, { title: 'StreamUrl=x' }, ''],
+  [
+    'title and artist, no genre',
+    undefined,
+    { title: 'Pesma', artist: 'Izvođač' },
+    'Pesma - Izvođač',
+  ],
+])('%s', (_case, genre, metadata, expected) => {
+  expect(tickerText(station(2, { genre }), metadata)).toBe(expected);
+});

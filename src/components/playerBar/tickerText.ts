@@ -1,5 +1,5 @@
 // The scrolling line under the station's name, built from what the stream says it plays.
-import type { Station } from '../../catalogue/station';
+import { stationText, type Station } from '../../catalogue/station';
 import type { StreamMetadata } from '../../platform/player/types';
 
 // Streams that carry no song data often send the address of the stream as the title, or a
@@ -17,8 +17,10 @@ const text = (value: unknown): string | undefined =>
 export function tickerText(station: Station, metadata: StreamMetadata | undefined): string {
   const title = text(metadata?.title);
   const artist = text(metadata?.artist);
+  // A station with no genre in the catalogue shows an empty one rather than "null".
+  const genre = stationText(station.genre);
   const titlePart = title === undefined || title.includes(USELESS_TITLE) ? '' : title;
-  if (titlePart === '') return station.genre;
+  if (titlePart === '') return genre;
   const artistPart = artist === undefined || artist.includes(USELESS_ARTIST) ? '' : ` - ${artist}`;
-  return artistPart === '' ? `${titlePart} - ${station.genre}` : `${titlePart}${artistPart}`;
+  return artistPart === '' ? `${titlePart} - ${genre}` : `${titlePart}${artistPart}`;
 }

@@ -59,6 +59,16 @@ test('the track carries the name as title, the city as artist and the notificati
   });
 });
 
+test.each<[string, unknown]>([
+  ['null', null],
+  ['a number', 11000],
+  ['an object', { name: 'Niš' }],
+  ['missing', undefined],
+])('a city and a genre that are %s reach the player as empty texts', (_case, value) => {
+  const track = buildPlayerTrack(station(6, { city: value, genre: value }));
+  expect(track).toMatchObject({ title: 'Radio 6', artist: '', genre: '' });
+});
+
 describe('starting a station', () => {
   test('sets up, then adds, sends options, plays and sets the play flag without waiting', async () => {
     player.control.hold('setup');

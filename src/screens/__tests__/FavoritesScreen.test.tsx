@@ -67,6 +67,18 @@ test('shows every stored entry as its own row, in stored order; a tap starts tha
   expect(mockItemPressed).toHaveBeenCalledTimes(favorites.length);
 });
 
+test('a favourite saved with no city shows its name alone and starts as stored', async () => {
+  const noCity = { id: 9, url: null, radioStation: 'Radio Internet', city: null, genre: 4 };
+  await renderFavorites([noCity, one]);
+  expect(rows().map((r) => r.props.accessibilityLabel)).toEqual([
+    'Radio Internet',
+    'Broj jedan, Grad',
+  ]);
+  expect(screen.queryByText(/^(null|4)$/)).toBeNull();
+  await fireEventAsync.press(rows()[0]!);
+  expect(mockItemPressed).toHaveBeenLastCalledWith(noCity);
+});
+
 test('a long press picks up that row alone, highlighted, and starts nothing', async () => {
   await renderFavorites(favorites);
   await userEvent.longPress(rows()[2]!, { duration: 800 });

@@ -10,7 +10,7 @@ import ReorderableList, {
   type ReorderableListRenderItem,
 } from 'react-native-reorderable-list';
 
-import type { Station } from '../../catalogue/station';
+import { stationText, type Station } from '../../catalogue/station';
 import { FavoriteStationRow } from '../../components/FavoriteStationRow';
 import { useRowKeyExtractor } from '../../components/rowKeys';
 import { getItemLayout, StationSeparator } from '../../components/StationList';
@@ -38,7 +38,7 @@ const FavoriteCell = memo(function FavoriteCell({ station, onPressStation }: Cel
     <FavoriteStationRow
       testID={`favorite-row-${station.id}`}
       radioStation={station.radioStation}
-      city={station.city}
+      city={stationText(station.city)}
       isActive={isActive}
       onDragStart={drag}
       onPress={onPress}

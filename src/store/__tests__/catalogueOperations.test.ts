@@ -158,12 +158,18 @@ test.each([false, 1, 'true', null])('a refresh flag of %p counts as no refresh',
   expect(types()).toEqual(['UI_START_LOADING', 'RADIO_STATIONS_FULFILLED', 'UI_STOP_LOADING']);
 });
 
-test('stations with a bad field are dropped, the rest are stored whole', async () => {
+test('entries without a usable id or name are dropped, the rest are stored whole', async () => {
   const good = station(1, { logo: 'a.png' });
-  fetchMock.mockResolvedValue(answer([good, { ...station(2), url: null }]));
+  // Out of service and with no city: a station all the same, kept as it came.
+  const noStream = { ...station(2), url: null, city: null };
+  const bad = [{ ...station(3), id: null }, { ...station(4), radioStation: 4 }, null];
+  fetchMock.mockResolvedValue(answer([good, ...bad, noStream]));
   const { store, dispatch } = setup();
   await dispatch(radioStations());
-  expect(store.getState().radioStations).toEqual({ radioStations: [good], error: false });
+  expect(store.getState().radioStations).toEqual({
+    radioStations: [good, noStream],
+    error: false,
+  });
 });
 
 test('a server that answers after 3 s: failure at 2500 ms, the late answer is not stored', async () => {

@@ -180,6 +180,24 @@ describe('a saved slice of the wrong shape keeps its initial value; the others r
   });
 });
 
+test('favourites and history saved with stations that have no city or genre restore whole', async () => {
+  // As an earlier run saved them from a catalogue with internet-only stations.
+  const odd = [
+    { ...station(1), city: null },
+    { ...station(2), genre: 7, url: null },
+    { id: 'st-3', radioStation: 'Radio 3', logo: 'x.png' },
+  ];
+  const saved = {
+    favoriteStations: { favoriteStation: odd },
+    recentStations: { recentStation: [...odd].reverse() },
+  };
+  const app = start(createStorage({ [KEY]: entry(saved) }));
+  await restored(app.persistor);
+  const state = app.store.getState();
+  expect(state.favoriteStations).toEqual(saved.favoriteStations);
+  expect(state.recentStations).toEqual(saved.recentStations);
+});
+
 describe('saving', () => {
   test('only the four slices are written, and they come back whole on the next start', async () => {
     const first = start();
