@@ -16,7 +16,7 @@ import {
   withPage,
 } from './lib/harness.mjs';
 import { inPlace, rowLabel, rowLabels, screen, visibleText } from './lib/browsing.mjs';
-import { oddStations } from '../scripts/demo-server/faults.mjs';
+import { oddStations } from '../scripts/demo-server/catalogueFaults.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 90000 };

@@ -1,6 +1,7 @@
 // The demo catalogue: a few hundred invented stations, generated the same way on every run so
 // that tests can rely on their order. Genre and city names are the app's own tables, plus a few
 // names that match no table row (such groups must never show in the app).
+import { REFUSED_PATH, refusedOrigin } from './streamFaults.mjs';
 
 export const GENRES = [
   'Zabavna',
@@ -267,9 +268,25 @@ export const DEMO_STATIONS = [
 const FIRST_DEMO = 5;
 
 /**
+ * Stations for the streams that fail (streamFaults.mjs, and the status routes), right after the
+ * DEMO_STATIONS. The refused one lives on refusedOrigin(origin), where nothing listens.
+ */
+export const FAULT_STATIONS = [
+  ['Demo greška 500', '/streams/status-500.mp3'],
+  ['Demo odbijena veza', REFUSED_PATH],
+  ['Demo pukla veza', '/streams/drop-socket.mp3'],
+  ['Demo beskrajno preusmerenje', '/streams/redirect-loop.mp3'],
+  ['Demo pogrešan tip', '/streams/wrong-type.mp3'],
+  ['Demo HLS nestaje', '/streams/vanish-1.m3u8'],
+  ['Demo HLS bez segmenata', '/streams/segment-404.m3u8'],
+  ['Demo nestabilna', '/streams/flaky-2.mp3'],
+];
+const FIRST_FAULT = FIRST_DEMO + DEMO_STATIONS.length;
+
+/**
  * The whole catalogue, in the order the server sends it. The first stations are fixed so that
  * tests find each kind near the top of the list: an MP3 stream, an HLS stream, one out of
- * service, then streams that answer 404 and 503; then the DEMO_STATIONS.
+ * service, then streams that answer 404 and 503; then the DEMO_STATIONS and FAULT_STATIONS.
  * `origin` is the server's own address (stream urls point back at it).
  */
 export function buildCatalogue(origin, count = STATION_COUNT) {
@@ -296,6 +313,11 @@ export function buildCatalogue(origin, count = STATION_COUNT) {
     if (i === 4) url = `${origin}/streams/status-503.mp3`;
     const demo = DEMO_STATIONS[i - FIRST_DEMO];
     if (demo) [name, url] = [demo[0], `${origin}${demo[1]}`];
+    const fault = FAULT_STATIONS[i - FIRST_FAULT];
+    if (fault) {
+      const host = fault[1] === REFUSED_PATH ? refusedOrigin(origin) : origin;
+      [name, url] = [fault[0], `${host}${fault[1]}`];
+    }
     let genre = pick(genres);
     let city = pick(CITIES);
     if (i > 6 && i % 37 === 0) genre = UNKNOWN_GENRES[(i / 37) % UNKNOWN_GENRES.length];

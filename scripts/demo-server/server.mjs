@@ -7,17 +7,20 @@
 // Behaviour can be changed while it runs: POST /__control with a JSON object of the same
 // switches ({"delayMs": 3000}, {"fail": 500}, {"badBody": "notArray"}, {"only": ["radio-stanice.json"]},
 // {"stations": 10000}, {"plainStreams": "icecast"|"http"}, {"burstKB": 16},
-// {"fault": "reset"|"truncated"|"number"|"oddRecords"|"huge"|"protoKeys"} (faults.mjs), {"reset": true});
+// {"fault": "reset"|"truncated"|"number"|"oddRecords"|"huge"|"protoKeys"} (catalogueFaults.mjs),
+// {"cutStreams": true} to drop every open stream connection once, {"reset": true});
 // GET /__control shows them, GET /__requests lists recent catalogue and stream requests,
 // GET /__stream-requests the stream requests alone.
-// Streams: /streams/<name>.mp3 and .m3u8 (audio.mjs), and the special ones in streams.mjs.
+// Streams: /streams/<name>.mp3 and .m3u8 (audio.mjs), the special ones in streams.mjs and the
+// failing ones in streamFaults.mjs.
 import { createServer } from 'node:http';
 import { parseArgs } from 'node:util';
 import { pathToFileURL } from 'node:url';
 import { badBody, catalogueFiles, STATION_COUNT } from './catalogue.mjs';
-import { FAULTS, serveFault } from './faults.mjs';
+import { FAULTS, serveFault } from './catalogueFaults.mjs';
 import { BURST_BYTES, hlsPlaylist, hlsSegment, streamMp3 } from './audio.mjs';
 import { segmentTags, specialStream } from './streams.mjs';
+import { createFaults, isFaultSwitch } from './streamFaults.mjs';
 
 const HOST = '127.0.0.1';
 const BAD_BODIES = ['notArray', 'badStations', 'notJson', 'empty'];
@@ -78,6 +81,8 @@ export function applySwitches(current, update) {
       next.plainStreams = value;
     } else if (key === 'burstKB' && Number.isInteger(value) && value >= 0 && value <= 1024) {
       next.burstKB = value;
+    } else if (isFaultSwitch(key, value)) {
+      // acted on by the fault streams (streamFaults.mjs), not kept
     } else if (
       key === 'only' &&
       (value === null || (Array.isArray(value) && value.every((v) => typeof v === 'string')))
@@ -122,6 +127,12 @@ export async function startDemoServer(options = {}) {
   let filesFor = 0; // the station count `files` was built with
   let bodies = new Map(); // each file's JSON text, made once: large catalogues take a while
   let origin = '';
+  const streamFaults = createFaults({ origin: () => origin, startedAt });
+  const applyControl = (update) => {
+    state = applySwitches(state, update);
+    streamFaults.control(update);
+    return state;
+  };
 
   const catalogue = () => {
     if (filesFor !== state.stations) {
@@ -184,6 +195,7 @@ export async function startDemoServer(options = {}) {
         icyMetadata: req.headers['icy-metadata'] ?? null,
         range: req.headers.range ?? null,
       });
+      streamFaults.track(res);
     }
     // What a stream sends, as far as the request and the switches decide it.
     const mp3Options = {
@@ -199,7 +211,7 @@ export async function startDemoServer(options = {}) {
     if (path === '/__control') {
       if (req.method === 'POST') {
         try {
-          state = applySwitches(state, JSON.parse(await readBody(req)));
+          applyControl(JSON.parse(await readBody(req)));
         } catch (error) {
           return send(res, 400, `${error.message}\n`, { 'Content-Type': 'text/plain' });
         }
@@ -216,6 +228,7 @@ export async function startDemoServer(options = {}) {
     const file = path.startsWith('/JSONs/') ? path.slice('/JSONs'.length) : null;
     if (file && Object.hasOwn(catalogue(), file)) return serveCatalogue(req, res, file);
     if (special) return special.serve(req, res, { send, cors: CORS, mp3Options });
+    if (streamFaults.serve(path, req, res, { send, cors: CORS, mp3Options })) return;
     let match = /^\/streams\/status-(\d{3})\.(mp3|m3u8)$/.exec(path);
     if (match)
       return send(res, Number(match[1]), `status ${match[1]}\n`, { 'Content-Type': 'text/plain' });
@@ -280,10 +293,7 @@ export async function startDemoServer(options = {}) {
     get switches() {
       return state;
     },
-    control(update) {
-      state = applySwitches(state, update);
-      return state;
-    },
+    control: applyControl,
     close,
   };
 }

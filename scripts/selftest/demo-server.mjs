@@ -10,6 +10,7 @@ import {
   CITIES,
   DEMO_STATIONS,
   EMPTY_GENRES,
+  FAULT_STATIONS,
   GENRES,
   STATION_COUNT,
   buildCatalogue,
@@ -17,6 +18,13 @@ import {
 import { BURST_BYTES } from '../demo-server/audio.mjs';
 import { startDemoServer } from '../demo-server/server.mjs';
 import { DROP_AFTER_SECONDS, PLAYLIST_TARGETS, REDIRECT_CHAIN } from '../demo-server/streams.mjs';
+import {
+  CUT_AFTER_SECONDS,
+  REDIRECT_LOOP,
+  REFUSED_PATH,
+  refusedOrigin,
+  WRONG_TYPE_BODY,
+} from '../demo-server/streamFaults.mjs';
 
 const SERVER = fileURLToPath(new URL('../demo-server/server.mjs', import.meta.url));
 
@@ -47,6 +55,17 @@ describe('demo catalogue', () => {
       DEMO_STATIONS,
     );
     assert.ok(5 + DEMO_STATIONS.length <= 16, 'the demo stations are not near the top');
+  });
+
+  test('follows those with one station for each failing stream, the refused one elsewhere', () => {
+    const first = 5 + DEMO_STATIONS.length;
+    const rows = stations.slice(first, first + FAULT_STATIONS.length);
+    const address = (path) =>
+      `${path === REFUSED_PATH ? 'http://127.0.0.2:1' : 'http://127.0.0.1:1'}${path}`;
+    assert.deepEqual(
+      rows.map((s) => [s.radioStation, s.url]),
+      FAULT_STATIONS.map(([name, path]) => [name, address(path)]),
+    );
   });
 
   test('uses the real group names, leaves one genre empty and adds unknown ones', () => {
@@ -106,7 +125,12 @@ describe('demo server', () => {
     for (const [city, group] of Object.entries(byCity)) {
       assert.ok(group.every((s) => s.city === city));
     }
-    assert.ok(list.every((s) => s.url === '' || s.url.startsWith(`${demo.origin}/streams/`)));
+    const refused = `${refusedOrigin(demo.origin)}${REFUSED_PATH}`;
+    assert.ok(
+      list.every(
+        (s) => s.url === '' || s.url === refused || s.url.startsWith(`${demo.origin}/streams/`),
+      ),
+    );
   });
 
   const switches = [
@@ -200,6 +224,7 @@ describe('demo server', () => {
       '{"stations":2.5}',
       '{"plainStreams":"yes"}',
       '{"burstKB":-1}',
+      '{"cutStreams":"yes"}',
       '[1]',
       'nope',
     ];
@@ -476,6 +501,11 @@ describe('demo server', () => {
     const paths = [
       ...DEMO_STATIONS.map(([, path]) => path),
       ...REDIRECT_CHAIN,
+      ...REDIRECT_LOOP,
+      '/streams/wrong-type.mp3',
+      '/streams/drop-socket.mp3',
+      '/streams/vanish-1.m3u8',
+      '/streams/segment-404.m3u8',
       '/streams/probe.mp3',
       '/streams/probe.m3u8',
     ];
@@ -529,6 +559,125 @@ describe('demo server', () => {
       assert.equal(segment[audioStart], 0xff);
     });
   }
+});
+
+describe('demo server faults', () => {
+  let demo;
+  before(async () => {
+    demo = await startDemoServer({ port: 0, maxLifetimeMs: 120000 });
+  });
+  after(() => demo.close());
+  const get = (path, init) => fetch(`${demo.origin}${path}`, init);
+  const reset = () => demo.control({ reset: true });
+
+  /** Reads `res` to its end: 'ended' for a clean end, 'broken' when the connection broke. */
+  async function howItEnds(res) {
+    let bytes = 0;
+    try {
+      for await (const chunk of res.body) bytes += chunk.length;
+      return { end: 'ended', bytes };
+    } catch {
+      return { end: 'broken', bytes };
+    }
+  }
+
+  test('the redirect loop sends each hop to the other, so following it never ends', async () => {
+    for (const [from, to] of [REDIRECT_LOOP, [...REDIRECT_LOOP].reverse()]) {
+      const res = await get(from, { redirect: 'manual' });
+      assert.equal(res.status, 302);
+      assert.equal(res.headers.get('location'), `${demo.origin}${to}`);
+      await res.body?.cancel();
+    }
+    await assert.rejects(get(REDIRECT_LOOP[0]), TypeError);
+  });
+
+  test('the wrong-type stream answers 200 with a web page', async () => {
+    const res = await get('/streams/wrong-type.mp3');
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type'), /^text\/html/);
+    assert.equal(await res.text(), WRONG_TYPE_BODY);
+  });
+
+  test(
+    'the cut stream sends audio, then breaks off without an end',
+    { timeout: 15000 },
+    async () => {
+      const started = Date.now();
+      const { end, bytes } = await howItEnds(await get('/streams/drop-socket.mp3'));
+      const seconds = (Date.now() - started) / 1000;
+      assert.equal(end, 'broken');
+      assert.ok(bytes >= BURST_BYTES, `${bytes} bytes`);
+      assert.ok(Math.abs(seconds - CUT_AFTER_SECONDS) < 1, `broke after ${seconds} s`);
+    },
+  );
+
+  test('the vanishing HLS playlist is served N times, then 404, again after a reset', async () => {
+    const statuses = async () => {
+      const seen = [];
+      for (let i = 0; i < 3; i += 1) {
+        const res = await get('/streams/vanish-2.m3u8');
+        seen.push(res.status);
+        if (res.status === 200) assert.match(await res.text(), /^#EXTM3U\n/);
+        else await res.body?.cancel();
+      }
+      return seen;
+    };
+    await (await get('/streams/vanish-2.m3u8', { method: 'HEAD' })).text(); // HEAD not counted
+    assert.deepEqual(await statuses(), [200, 200, 404]);
+    reset();
+    assert.deepEqual(await statuses(), [200, 200, 404]);
+    reset();
+  });
+
+  test('the HLS playlist without segments names segments that answer 404', async () => {
+    const playlist = await (await get('/streams/segment-404.m3u8')).text();
+    const segments = playlist.split('\n').filter((line) => line && !line.startsWith('#'));
+    assert.ok(segments.length > 0);
+    for (const segment of segments) {
+      const res = await get(`/streams/${segment}`);
+      assert.equal(res.status, 404, segment);
+      await res.body?.cancel();
+    }
+  });
+
+  test('the flaky stream refuses its first N requests with 503, then streams', async () => {
+    const attempt = async () => {
+      const res = await get('/streams/flaky-2.mp3');
+      const type = res.headers.get('content-type');
+      await res.body?.cancel();
+      return `${res.status} ${type.split(';')[0]}`;
+    };
+    const attempts = async () => [await attempt(), await attempt(), await attempt()];
+    const expected = ['503 text/plain', '503 text/plain', '200 audio/mpeg'];
+    assert.deepEqual(await attempts(), expected);
+    reset();
+    assert.deepEqual(await attempts(), expected);
+    reset();
+  });
+
+  test('cutStreams breaks every open stream once and is not kept', { timeout: 15000 }, async () => {
+    const streams = await Promise.all(
+      ['/streams/cut-a.mp3', '/streams/cut-b.mp3'].map((p) => get(p)),
+    );
+    // A playlist that has been answered is no open stream: the cut leaves it alone.
+    assert.match(await (await get('/streams/cut-c.m3u8')).text(), /^#EXTM3U/);
+    const state = demo.control({ cutStreams: true });
+    assert.equal(state.cutStreams, undefined);
+    for (const res of streams) assert.equal((await howItEnds(res)).end, 'broken');
+    // Once: a stream opened after the cut plays on.
+    const later = await get('/streams/cut-d.mp3');
+    const reader = later.body.getReader();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    assert.equal((await reader.read()).done, false);
+    await reader.cancel();
+  });
+
+  test('the refused station has an address where the connection is refused', async () => {
+    await assert.rejects(fetch(`${refusedOrigin(demo.origin)}${REFUSED_PATH}`), (error) => {
+      assert.equal(error.cause?.code, 'ECONNREFUSED');
+      return true;
+    });
+  });
 });
 
 describe('demo server process', () => {

@@ -23,6 +23,8 @@ export type AnswerKind =
   | { kind: 'playlist' }
   /** HLS under an address that does not say so: hls.js reads it itself. */
   | { kind: 'hls' }
+  /** A stream the ICY reader cannot read (a web page, an unknown type): the element tries it. */
+  | { kind: 'element' }
   | { kind: 'stream'; titles: TitleSearch };
 
 /** The request every stream is opened with: the ICY reader's, so its answer can feed it. */
@@ -34,6 +36,9 @@ export const STREAM_REQUEST_HEADERS: Readonly<Record<string, string>> = {
 
 // Types that are only ever HLS (audio/x-mpegurl may be an M3U list as well: its body tells).
 const HLS_TYPES = new Set(['application/vnd.apple.mpegurl', 'application/x-mpegurl']);
+// The ICY reader picks its parser by one of these words in the content type as sent, and with
+// any other type (none at all included) it breaks on the first bytes instead of failing.
+const READER_TYPES = /aac|mpeg|flac|ogg/;
 const mediaType = (type: string | null) => (type ?? '').split(';', 1)[0]!.trim().toLowerCase();
 
 function titlesOf(headers: AnswerHead['headers']): TitleSearch {
@@ -51,5 +56,6 @@ export function judgeAnswer(head: AnswerHead): AnswerKind {
   const type = head.headers.get('content-type');
   if (HLS_TYPES.has(mediaType(type))) return { kind: 'hls' };
   if (isPlaylistContentType(type)) return { kind: 'playlist' };
+  if (!READER_TYPES.test(type ?? '')) return { kind: 'element' };
   return { kind: 'stream', titles: titlesOf(head.headers) };
 }

@@ -14,7 +14,8 @@ export type Opened =
   /**
    * For the element to play itself: `refused` when the page may not read the answer (no
    * CORS, or Icy-MetaData not allowed) or the server could not be reached; otherwise a
-   * playlist without a usable entry, whose error the element then reports.
+   * playlist without a usable entry or an answer the ICY reader cannot read, whose error (if
+   * any) the element then reports.
    */
   | { kind: 'element'; url: string; refused: boolean }
   /** HLS, named by a playlist or served under an address that does not say so. */
@@ -69,6 +70,10 @@ export async function openStream(
     if (judged.kind === 'hls') {
       request.abort();
       return { kind: 'hls', url: address };
+    }
+    if (judged.kind === 'element') {
+      request.abort();
+      return { kind: 'element', url: address, refused: false };
     }
     if (judged.kind === 'stream') {
       const abort = () => request.abort();

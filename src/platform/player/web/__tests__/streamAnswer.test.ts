@@ -52,6 +52,22 @@ describe('what the first answer says', () => {
       { kind: 'playlist' },
     ],
     [
+      'a web page where the stream should be',
+      answer(200, { 'content-type': 'text/html' }),
+      { kind: 'element' },
+    ],
+    [
+      'a type the ICY reader has no parser for',
+      answer(200, { 'content-type': 'audio/wav' }),
+      { kind: 'element' },
+    ],
+    ['no type at all', answer(200, { 'icy-metaint': '8192' }), { kind: 'element' }],
+    [
+      'Ogg, AAC and FLAC are read like MP3',
+      answer(200, { 'content-type': 'application/ogg', 'icy-name': 'R' }),
+      { kind: 'stream', titles: { kind: 'none' } },
+    ],
+    [
       'HLS by its type',
       answer(200, { 'content-type': 'application/vnd.apple.mpegurl' }),
       { kind: 'hls' },

@@ -69,6 +69,12 @@ describe('opening a station with one request', () => {
       ['http://h/listen'],
     ],
     [
+      'a web page where the stream should be: the element tries the address and says why',
+      { 'http://h/live': { type: 'text/html; charset=utf-8', body: '<html></html>' } },
+      { kind: 'element', url: 'http://h/live', refused: false },
+      ['http://h/live'],
+    ],
+    [
       'a playlist without a usable entry: the element tries the address and says why',
       { 'http://h/listen': pls('file:///etc/passwd') },
       { kind: 'element', url: 'http://h/listen', refused: false },

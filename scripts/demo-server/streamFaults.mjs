@@ -1,0 +1,114 @@
+// Streams that break the ways a listener meets, and two tools for trying the app's recovery: a
+// stream that fails a few times before it serves, and cutting every open stream at once.
+// Counts of requests start again with every reset of the switches.
+import { hlsPlaylist, streamMp3 } from './audio.mjs';
+
+/** The two hops of the endless redirect: each sends the player to the other. */
+export const REDIRECT_LOOP = ['/streams/redirect-loop.mp3', '/streams/redirect-loop-2.mp3'];
+/** Seconds of wall time after which the cut stream's server tears its connection down. */
+export const CUT_AFTER_SECONDS = 3;
+/** What a web server sends where a stream should be: a page of its own. */
+export const WRONG_TYPE_BODY =
+  '<!doctype html><html><body><h1>Stranica nije pronađena</h1></body></html>\n';
+/** A station on an address where nothing listens: the connection is refused. */
+export const REFUSED_PATH = '/streams/odbijeno.mp3';
+
+/** The same port on another loopback address, where the demo server does not listen. */
+export function refusedOrigin(origin) {
+  const url = new URL(origin);
+  url.hostname = '127.0.0.2';
+  return url.origin;
+}
+
+/** Whether `key` is a switch of this module; its value is checked as applySwitches does. */
+export function isFaultSwitch(key, value) {
+  return key === 'cutStreams' && typeof value === 'boolean';
+}
+
+const notFound = (res, send) => send(res, 404, 'not found\n', { 'Content-Type': 'text/plain' });
+
+/**
+ * The fault streams of one server. `track(res)` is called for every stream answer, so that
+ * `cutStreams` can reach it; `serve(path, req, res, tools)` answers the paths that are faults
+ * and returns false for the rest; `control(update)` acts on a switch update.
+ */
+export function createFaults({ origin, startedAt }) {
+  const open = new Set();
+  const gets = new Map(); // path → GET requests since the last reset
+
+  const count = (req, path) => {
+    if (req.method !== 'GET') return gets.get(path) ?? 0;
+    const n = (gets.get(path) ?? 0) + 1;
+    gets.set(path, n);
+    return n;
+  };
+
+  const routes = [
+    [
+      /^\/streams\/redirect-loop(-2)?\.mp3$/,
+      (req, res, { send }, match) => {
+        const to = `${origin()}${REDIRECT_LOOP[match[1] ? 0 : 1]}`;
+        send(res, 302, `${to}\n`, { Location: to, 'Content-Type': 'text/plain; charset=utf-8' });
+      },
+    ],
+    [
+      /^\/streams\/wrong-type\.mp3$/,
+      (req, res, { send }) =>
+        send(res, 200, WRONG_TYPE_BODY, { 'Content-Type': 'text/html; charset=utf-8' }),
+    ],
+    [
+      // A station whose source goes away mid-song: the server drops the connection, no end sent.
+      /^\/streams\/drop-socket\.mp3$/,
+      (req, res, { cors, mp3Options }) => {
+        streamMp3(req, res, { ...mp3Options, headers: cors });
+        const timer = setTimeout(() => res.destroy(), CUT_AFTER_SECONDS * 1000);
+        res.on('close', () => clearTimeout(timer));
+      },
+    ],
+    [
+      // Serves its playlist N times, then the stream is gone (404), as an ended live event.
+      /^\/streams\/vanish-(\d{1,3})\.m3u8$/,
+      (req, res, { send }, match, path) => {
+        if (count(req, path) > Number(match[1])) return notFound(res, send);
+        send(res, 200, hlsPlaylist(`vanish-${match[1]}`, startedAt), {
+          'Content-Type': 'application/vnd.apple.mpegurl',
+        });
+      },
+    ],
+    [/^\/streams\/segment-404\/\d{1,9}\.mp3$/, (req, res, { send }) => notFound(res, send)],
+    [
+      // Refuses its first N requests (503), then streams: a server that is back after a while.
+      /^\/streams\/flaky-(\d{1,3})\.mp3$/,
+      (req, res, { send, cors, mp3Options }, match, path) => {
+        if (count(req, path) <= Number(match[1])) {
+          return send(res, 503, 'status 503\n', { 'Content-Type': 'text/plain' });
+        }
+        streamMp3(req, res, { ...mp3Options, headers: cors });
+      },
+    ],
+  ];
+
+  return {
+    track(res) {
+      open.add(res);
+      res.on('close', () => open.delete(res));
+    },
+    serve(path, req, res, tools) {
+      for (const [pattern, serve] of routes) {
+        const match = pattern.exec(path);
+        if (match) {
+          serve(req, res, tools, match, path);
+          return true;
+        }
+      }
+      return false;
+    },
+    control(update) {
+      if (update.reset) gets.clear();
+      if (update.cutStreams) {
+        for (const res of open) res.destroy();
+        open.clear();
+      }
+    },
+  };
+}
