@@ -14,6 +14,7 @@ import {
   withPage,
 } from './lib/harness.mjs';
 import { barButton, openSettled, plainMp3Station, pressRow } from './lib/player.mjs';
+import { FAULT_STATIONS } from '../scripts/demo-server/catalogue.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 60000 };
@@ -106,7 +107,9 @@ describe('a saved entry the app cannot read in full', () => {
 async function playable() {
   const list = (await catalogue()).filter(
     (s) =>
-      /\/streams\/[a-z0-9-]+\.mp3$/.test(s.url) && !/status-|icy-|nocors|drop|redirect/.test(s.url),
+      /\/streams\/[a-z0-9-]+\.mp3$/.test(s.url) &&
+      !/status-|icy-|nocors|drop|redirect/.test(s.url) &&
+      !FAULT_STATIONS.some(([, path]) => s.url.endsWith(path)),
   );
   return list.slice(0, 2);
 }
