@@ -30,6 +30,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'bench-results/*',
+      'soak-results/*',
       'android/*',
       '.expo/*',
       'node_modules/*',

@@ -40,7 +40,7 @@ export function loadClip() {
 }
 
 /** Frames [from, from + count) of the clip, looping over its end. */
-function framesAt(from, count) {
+export function framesAt(from, count) {
   const { frames } = loadClip();
   const out = [];
   for (let i = 0; i < count; i += 1) out.push(frames[(from + i) % frames.length]);
@@ -189,10 +189,10 @@ const id3Text = (id, text) =>
   id3Frame(id, Buffer.concat([Buffer.from([3]), Buffer.from(text, 'utf8')]));
 
 /**
- * Segment n as packed audio: an ID3 tag with its MPEG-TS timestamp (and, when `tags` gives
- * them, the title TIT2 and artist TPE1), then the MP3 frames.
+ * An ID3 tag with the MPEG-TS timestamp of segment n (and, when `tags` gives them, the title
+ * TIT2 and artist TPE1).
  */
-export function hlsSegment(n, tags = {}) {
+export function segmentTag(n, tags = {}) {
   const { frameSeconds } = loadClip();
   const pts = BigInt(Math.round(n * SEGMENT_FRAMES * frameSeconds * 90000)) & ((1n << 33n) - 1n);
   const owner = Buffer.from('com.apple.streaming.transportStreamTimestamp\0', 'latin1');
@@ -202,12 +202,12 @@ export function hlsSegment(n, tags = {}) {
   if (tags.title !== undefined) frames.push(id3Text('TIT2', tags.title));
   if (tags.artist !== undefined) frames.push(id3Text('TPE1', tags.artist));
   const body = Buffer.concat(frames);
-  const tag = Buffer.concat([
-    Buffer.from([0x49, 0x44, 0x33, 4, 0, 0]),
-    syncsafe(body.length),
-    body,
-  ]);
-  return Buffer.concat([tag, framesAt(n * SEGMENT_FRAMES, SEGMENT_FRAMES)]);
+  return Buffer.concat([Buffer.from([0x49, 0x44, 0x33, 4, 0, 0]), syncsafe(body.length), body]);
+}
+
+/** Segment n as packed audio: its ID3 tag (see segmentTag), then the MP3 frames. */
+export function hlsSegment(n, tags = {}) {
+  return Buffer.concat([segmentTag(n, tags), framesAt(n * SEGMENT_FRAMES, SEGMENT_FRAMES)]);
 }
 
 function syncsafe(value) {

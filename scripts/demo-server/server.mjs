@@ -19,6 +19,7 @@ import { pathToFileURL } from 'node:url';
 import { badBody, catalogueFiles, STATION_COUNT } from './catalogue.mjs';
 import { FAULTS, serveFault } from './catalogueFaults.mjs';
 import { BURST_BYTES, hlsPlaylist, hlsSegment, streamMp3 } from './audio.mjs';
+import { everySecondSegment } from './everySecond.mjs';
 import { segmentTags, specialStream } from './streams.mjs';
 import { createFaults, isFaultSwitch } from './streamFaults.mjs';
 
@@ -243,7 +244,8 @@ export async function startDemoServer(options = {}) {
     }
     match = /^\/streams\/([a-z0-9-]+)\/(\d{1,9})\.mp3$/.exec(path);
     if (match) {
-      const segment = hlsSegment(Number(match[2]), segmentTags(match[1], Number(match[2])));
+      const n = Number(match[2]);
+      const segment = everySecondSegment(match[1], n) ?? hlsSegment(n, segmentTags(match[1], n));
       return send(res, 200, segment, { 'Content-Type': 'audio/mpeg' });
     }
     if (path === '/') {

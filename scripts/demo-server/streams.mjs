@@ -2,6 +2,7 @@
 // app can be seen (and tested) coping with it. Every other /streams/<name>.mp3 is a plain UTF-8
 // ICY stream, and every <name>.m3u8 plain HLS.
 import { streamMp3 } from './audio.mjs';
+import { EVERY_SECOND_MP3 } from './everySecond.mjs';
 import { TITLE_KINDS } from './titles.mjs';
 
 /** Where the playlists point (plain UTF-8 ICY streams, each its own name so a test can tell). */
@@ -56,6 +57,7 @@ const STREAMS = {
   '/streams/icy-cp1250.mp3': mp3({ titleKind: TITLE_KINDS.cp1250 }),
   '/streams/icy-cp1251.mp3': mp3({ titleKind: TITLE_KINDS.cp1251 }),
   '/streams/icy-streamurl.mp3': mp3({ titleKind: TITLE_KINDS.streamUrl }),
+  [EVERY_SECOND_MP3]: mp3({ titleKind: TITLE_KINDS.everySecond }),
   '/streams/nocors.mp3': mp3({ noCors: true }),
   '/streams/drop.mp3': mp3({ endAfterSeconds: DROP_AFTER_SECONDS }),
   [REDIRECT_CHAIN[0]]: redirect(REDIRECT_CHAIN[1]),

@@ -64,7 +64,8 @@ const alternate = (texts) => (n) => texts[(n - 1) % texts.length](n);
 
 /**
  * The kinds of title a stream can carry: `text(n, origin)` is the n-th title (n from 1),
- * `encode` turns it into the bytes that go inside StreamTitle='…'.
+ * `encode` turns it into the bytes that go inside StreamTitle='…', `seconds` (TITLE_SECONDS
+ * unless given) is how long each title lasts.
  */
 export const TITLE_KINDS = {
   utf8: { text: (n) => `Izvođač ${n} - Pesma ${n}`, encode: encodeUtf8 },
@@ -72,10 +73,12 @@ export const TITLE_KINDS = {
   cp1251: { text: alternate(cyrillic), encode: encodeCp1251 },
   // Some stations put a link where the title belongs; the app must not show it.
   streamUrl: { text: (n, origin) => `StreamUrl=${origin}/oglas/${n}`, encode: encodeUtf8 },
+  // A new title every second: hours of listening in a few minutes, for the soak.
+  everySecond: { text: (n) => `Izvođač ${n} - Pesma ${n}`, encode: encodeUtf8, seconds: 1 },
 };
 
 /** The title bytes at `seconds` into the audio. */
 export function titleBytes(kind, seconds, origin) {
-  const n = Math.floor(seconds / TITLE_SECONDS) + 1;
+  const n = Math.floor(seconds / (kind.seconds ?? TITLE_SECONDS)) + 1;
   return kind.encode(kind.text(n, origin).replace(/'/g, '’'));
 }

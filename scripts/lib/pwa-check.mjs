@@ -142,6 +142,10 @@ export async function installableProblems(dist) {
     problems.push("index.html must carry the manifest's theme colour once");
   if (count(new RegExp(`serviceWorker\\.register\\("/${SW_FILE}"\\)`, 'g')) !== 1)
     problems.push('index.html must register the service worker once');
+  // Without an icon of its own the page makes every browser ask for /favicon.ico, which the
+  // export does not hold: an error in the console of every visit.
+  if (count(new RegExp(`<link rel="icon" [^>]*href="/${iconPath(ICON_SIZES[0])}"`, 'g')) !== 1)
+    problems.push('index.html must name its icon once');
   if (count(new RegExp(`<div id="${SPLASH_ID}"`, 'g')) !== 1)
     problems.push("index.html must carry the app's first picture once");
   const expected = { start_url: '/', scope: '/', display: 'standalone' };

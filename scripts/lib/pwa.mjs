@@ -128,12 +128,13 @@ export function splashMarkup({ headerStyle, headerFontColor, screenBgColor, acce
 }
 
 /**
- * index.html with the manifest link, the theme colour and the registration in its head, and
+ * index.html with the manifest link, the icon, the theme colour and the registration in its head, and
  * the first picture right after the app's root element (once each).
  */
 export function installableHtml(html, { themeColor, splash = '', register = true }) {
   const cleaned = html
     .replace(/\s*<link rel="manifest"[^>]*>/g, '')
+    .replace(/\s*<link rel="icon"[^>]*>/g, '')
     .replace(/\s*<meta name="theme-color"[^>]*>/g, '')
     .replace(/\s*<script id="service-worker-registration">.*?<\/script>/gs, '')
     .replace(new RegExp(`${SPLASH_START}.*?${SPLASH_END}`, 'gs'), '');
@@ -142,6 +143,8 @@ export function installableHtml(html, { themeColor, splash = '', register = true
   if (splash && !cleaned.includes(root)) throw new Error('dist/index.html has no root element');
   const head = [
     `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
+    // Named, so that browsers do not ask for a /favicon.ico that no export holds.
+    `<link rel="icon" type="image/png" sizes="192x192" href="/${iconPath(ICON_SIZES[0])}" />`,
     `<meta name="theme-color" content="${themeColor}" />`,
     ...(register ? [REGISTRATION] : []),
   ];

@@ -16,6 +16,7 @@ import {
   buildCatalogue,
 } from '../demo-server/catalogue.mjs';
 import { BURST_BYTES } from '../demo-server/audio.mjs';
+import { EVERY_SECOND_HLS, EVERY_SECOND_MP3 } from '../demo-server/everySecond.mjs';
 import { startDemoServer } from '../demo-server/server.mjs';
 import { DROP_AFTER_SECONDS, PLAYLIST_TARGETS, REDIRECT_CHAIN } from '../demo-server/streams.mjs';
 import {
@@ -441,6 +442,39 @@ describe('demo server', () => {
         }
       });
     }
+  });
+
+  describe('titles every second', () => {
+    test(`${EVERY_SECOND_MP3} sends a new ICY title with each second of audio`, async () => {
+      const titles = (await icyTitles(EVERY_SECOND_MP3, 6)).map((b) => b.toString('utf8'));
+      // The first block comes after 8 KiB, a little over a second of audio at 64 kbit/s.
+      assert.deepEqual(
+        titles,
+        [2, 3, 4, 5, 6, 7].map((n) => `Izvođač ${n} - Pesma ${n}`),
+      );
+    });
+
+    test(`${EVERY_SECOND_HLS} carries one ID3 title per second, between whole frames`, async () => {
+      const playlist = await (await get(EVERY_SECOND_HLS)).text();
+      const segment = /^(svake-sekunde\/(\d+)\.mp3)$/m.exec(playlist);
+      const bytes = Buffer.from(await (await get(`/streams/${segment[1]}`)).arrayBuffer());
+      const n = Number(segment[2]);
+      const tags = [];
+      for (let at = bytes.indexOf('ID3'); at >= 0; at = bytes.indexOf('ID3', at + 1)) {
+        // Each tag starts the segment or follows the end of a frame: a frame comes after it.
+        const size =
+          (bytes[at + 6] << 21) | (bytes[at + 7] << 14) | (bytes[at + 8] << 7) | bytes[at + 9];
+        assert.equal(bytes[at + 10 + size], 0xff, 'a frame follows the tag');
+        const title = /TIT2.{7}([^\0]*?)TPE1/s.exec(
+          bytes.subarray(at, at + 10 + size).toString('utf8'),
+        );
+        tags.push(title[1]);
+      }
+      assert.deepEqual(
+        tags,
+        [0, 1, 2].map((k) => `Pesma ${3 * n + k + 1}`),
+      );
+    });
   });
 
   test('serves the stream without CORS with no CORS header at all', async () => {
