@@ -42,6 +42,13 @@ beforeEach(async () => {
 });
 
 const state = () => store.getState();
+/** What OK does, in its order; also what a failure with no screen to alert on does at once. */
+const okSteps = [
+  'player.destroy',
+  'dispatch RESET_CURRENT_RADIO_STATION',
+  'dispatch RESET_PLAYBACK_METADATA',
+  'dispatch PLAYBACK_ERROR',
+];
 const shown = () => alert.open.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)]);
 
 test('the service registers one handler per player event and returns', async () => {
@@ -161,12 +168,7 @@ describe('stream errors', () => {
     log.length = 0;
     alert.press('OK');
     await flush();
-    expect(log).toEqual([
-      'player.destroy',
-      'dispatch RESET_CURRENT_RADIO_STATION',
-      'dispatch RESET_PLAYBACK_METADATA',
-      'dispatch PLAYBACK_ERROR',
-    ]);
+    expect(log).toEqual(okSteps);
     expect(player.isSetUp).toBe(false);
     expect(state()).toMatchObject({
       currentRadioStation: { station: [] },
@@ -201,12 +203,7 @@ describe('stream errors while no screen exists (background listening, app swiped
     player.emit('playback-error', { message: 'Response code: 404' });
     await flush();
     expect(shown()).toEqual([]);
-    expect(log).toEqual([
-      'player.destroy',
-      'dispatch RESET_CURRENT_RADIO_STATION',
-      'dispatch RESET_PLAYBACK_METADATA',
-      'dispatch PLAYBACK_ERROR',
-    ]);
+    expect(log).toEqual(okSteps);
     expect(player.isSetUp).toBe(false);
     expect(state()).toMatchObject(givenUp);
 

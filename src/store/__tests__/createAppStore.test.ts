@@ -1,55 +1,11 @@
-import type { Persistor } from 'redux-persist';
-
 import { station } from '../../catalogue/__fixtures__/stations';
-import { createAnalytics } from '../../platform/analytics/fake';
-import { createAppState } from '../../platform/appState/fake';
-import { createConnectivity } from '../../platform/connectivity/fake';
-import { createStorage, type FakeStorage } from '../../platform/storage/fake';
-import { createAppStore } from '../createAppStore';
+import { createStorage } from '../../platform/storage/fake';
+import { decode, entry, KEY, restored, start, tick } from '../__fixtures__/appStore';
 import * as A from '../creators';
 import { rootReducer } from '../rootReducer';
 import { darkTheme, lightTheme } from '../theme';
 
-const KEY = 'persist:root';
 const initial = rootReducer(undefined, { type: '@@test/INIT' } as never);
-
-/** A saved entry in the persistence layer's layout: each slice encoded on its own. */
-const entry = (slices: Record<string, unknown>) =>
-  JSON.stringify(
-    Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
-
-const decode = (raw: string | undefined): Record<string, unknown> =>
-  Object.fromEntries(
-    Object.entries(JSON.parse(raw ?? '{}') as Record<string, string>).map(([k, v]) => [
-      k,
-      JSON.parse(v),
-    ]),
-  );
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function restored(persistor: Persistor) {
-  return new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    const stop = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
-}
-
-function start(storage: FakeStorage = createStorage()) {
-  const services = {
-    storage,
-    analytics: createAnalytics(),
-    connectivity: createConnectivity(),
-    appState: createAppState(),
-  };
-  return { ...services, ...createAppStore(services) };
-}
 
 const stateOf = (s: object) => {
   const { _persist, ...rest } = s as { _persist: unknown };
