@@ -11,6 +11,7 @@ import { isDarkTheme, type Theme } from '../store/theme';
 import { headerAd } from './ads/adObjects';
 import { useFullScreenAd } from './ads/useFullScreenAd';
 import { IconButton } from './IconButton';
+import { useKeyCommand } from './keyboard/useKeyCommand';
 import { StatusBarBackdrop, statusBarColour } from './StatusBarBackdrop';
 
 export { statusBarColour };
@@ -45,6 +46,8 @@ export function MainHeader({ navigation }: MainHeaderProps) {
     // Not waiting for the ad: the search screen is already there when the ad is closed.
     navigateTo(navigation, 'SearchStack');
   };
+  // "/" is the search button's key.
+  useKeyCommand('openSearch', openSearch);
 
   return (
     <View style={{ backgroundColor: theme.headerStyle }}>

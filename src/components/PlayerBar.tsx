@@ -12,6 +12,7 @@ import {
   selectPlaybackMetadata,
 } from '../store/selectors';
 import { Fonts } from './fonts';
+import { useKeyCommand } from './keyboard/useKeyCommand';
 import { BarColours } from './playerBar/colours';
 import { favoriteToRemove, isFavorite } from './playerBar/favorites';
 import { togglePlayPause } from './playerBar/playPause';
@@ -46,6 +47,8 @@ function NowPlaying({ station, volume }: { station: Station; volume: number }) {
   const _deleteFavorites = useThrottledPress((s: Station) =>
     dispatch(actions.deleteFavoriteStation(s)),
   );
+  // Space and "k" press this same button, throttle included.
+  useKeyCommand('togglePlayPause', _togglePlayPause);
 
   const favorite = isFavorite(station, favorites);
   const toggleFavorite = () => {

@@ -1,8 +1,11 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ACCENT_PANEL } from '../store/theme';
 import { Fonts } from './fonts';
 import { IconButton } from './IconButton';
+import { KeyPriority } from './keyboard/keyCommands';
+import { useKeyCommand, useScreenFocused, useScreenKeyCommand } from './keyboard/useKeyCommand';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
 
 // The search bar keeps its own colours in both themes.
@@ -14,10 +17,36 @@ export interface SearchHeaderProps {
   onChangeText: (text: string) => void;
   onClear: () => void;
   onBack: () => void;
+  /** Brings the search screen to the front again (the "/" key once the screen exists). */
+  onShow: () => void;
 }
 
 /** The search screen's bar: a back arrow, the search field (focused at once) and its clear button. */
-export function SearchHeader({ value, onChangeText, onClear, onBack }: SearchHeaderProps) {
+export function SearchHeader({ value, onChangeText, onClear, onBack, onShow }: SearchHeaderProps) {
+  const field = useRef<TextInput>(null);
+  const focused = useScreenFocused();
+  const fieldWanted = useRef(false);
+  useScreenKeyCommand('back', onBack);
+  // The field takes the focus by itself only when the screen is created: "/" gives it the
+  // focus whenever it brings the screen back, or finds it in front with the field left.
+  useKeyCommand(
+    'openSearch',
+    () => {
+      if (focused) {
+        field.current?.focus();
+        return;
+      }
+      fieldWanted.current = true;
+      onShow();
+    },
+    { priority: KeyPriority.screen },
+  );
+  useEffect(() => {
+    if (!focused || !fieldWanted.current) return;
+    fieldWanted.current = false;
+    field.current?.focus();
+  }, [focused]);
+
   return (
     <View>
       <StatusBarBackdrop />
@@ -30,6 +59,7 @@ export function SearchHeader({ value, onChangeText, onClear, onBack }: SearchHea
           onPress={onBack}
         />
         <TextInput
+          ref={field}
           testID="search-field"
           // A search field, not the "search" landmark that accessibilityRole gives on the web.
           role="searchbox"

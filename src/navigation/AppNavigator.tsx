@@ -14,6 +14,7 @@ import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
 import { ACCENT, type Theme } from '../store/theme';
 import { CustomDrawerContent } from './deferredParts';
+import { DrawerKeys } from './DrawerKeys';
 import { MainTabs } from './MainTabs';
 import { Routes, type DrawerParamList, type MainStackParamList } from './routes';
 import { SearchStack, SettingsStack } from './stacks';
@@ -62,7 +63,12 @@ export function AppNavigator() {
     <NavigationContainer ref={navigationRef} theme={kitTheme}>
       <Drawer.Navigator
         initialRouteName={Routes.StackNavigator}
-        drawerContent={(props) => <CustomDrawerContent {...props} />}
+        drawerContent={(props) => (
+          <>
+            <DrawerKeys navigation={props.navigation} />
+            <CustomDrawerContent {...props} />
+          </>
+        )}
         // The dimmed area beside the open menu is a button of its own, read out in Serbian too.
         screenOptions={{ headerShown: false, overlayAccessibilityLabel: 'Zatvori meni' }}
       >

@@ -31,6 +31,7 @@ export default function SearchScreen() {
         onChangeText={search.onChangeText}
         onClear={search.clearHandle}
         onBack={() => navigateTo(navigation, Routes.Home)}
+        onShow={() => navigateTo(navigation, Routes.SearchStack)}
       />
       {renderSearchList()}
     </ThemedScreen>

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { station } from '../../catalogue/__fixtures__/stations';
 import type { Station } from '../../catalogue/station';
+import { keyboard } from '../../platform/keyboard/fake';
 import { player } from '../../platform/player/fake';
 import { PlayerState, type PlayerStateCode } from '../../platform/player/types';
 import { volume } from '../../platform/volume/fake';
@@ -188,6 +189,38 @@ describe('throttles', () => {
     await act(async () => store.dispatch(actions.deleteFavoriteStation(current)));
     await fireEventAsync.press(screen.getByTestId('player-favorite'));
     expect(favorites(store)).toEqual([]);
+  });
+});
+
+describe('the play/stop key', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const press = (key: string) => act(async () => void keyboard.press(key));
+
+  test('Space and "k" run the button\'s rule and share its throttle', async () => {
+    const store = await showBar((s) => s.dispatch(actions.playbackState(PlayerState.Stopped)));
+    await press(' ');
+    expect(player.control.calls.map((c) => c.method)).toEqual(['play']);
+    // Within the button's window: the tap after the key is dropped, and so is "k" after it.
+    await fireEventAsync.press(screen.getByTestId('player-play-pause'));
+    await press('k');
+    expect(store.getState().playPauseToggle.toggle).toBe(true);
+
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    await act(async () => store.dispatch(actions.playbackState(PlayerState.Playing)));
+    await press('k');
+    expect(player.control.calls.map((c) => c.method)).toEqual(['play', 'stop']);
+    expect(store.getState().playPauseToggle.toggle).toBe(false);
+  });
+
+  test('with no station current the key is not taken', async () => {
+    const store = await showBar(() => {}, false);
+    expect(keyboard.press(' ')).toBe(false);
+    await act(async () => store.dispatch(actions.addCurrentRadioStation(current)));
+    expect(keyboard.press(' ')).toBe(true);
   });
 });
 

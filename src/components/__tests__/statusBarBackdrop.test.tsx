@@ -51,7 +51,15 @@ const screens: [string, () => ReactElement][] = [
   ['the main header', () => <MainHeader navigation={navigation} />],
   [
     'the search header',
-    () => <SearchHeader value="" onChangeText={jest.fn()} onClear={jest.fn()} onBack={jest.fn()} />,
+    () => (
+      <SearchHeader
+        value=""
+        onChangeText={jest.fn()}
+        onClear={jest.fn()}
+        onBack={jest.fn()}
+        onShow={jest.fn()}
+      />
+    ),
   ],
   ['a settings title bar', () => <TitleBar title="IZABERI TEMU" onBack={jest.fn()} />],
   ['the out-of-service notice', () => <OutOfServiceNotice />],

@@ -4,6 +4,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectTheme } from '../../store/selectors';
 import { Fonts } from '../fonts';
 import { IconButton } from '../IconButton';
+import { useScreenKeyCommand } from '../keyboard/useKeyCommand';
 import { StatusBarBackdrop } from '../StatusBarBackdrop';
 
 export interface TitleBarProps {
@@ -14,6 +15,8 @@ export interface TitleBarProps {
 /** The title bar of a drawer screen: a back arrow and the title, in the header colours. */
 export function TitleBar({ title, onBack }: TitleBarProps) {
   const theme = useAppSelector(selectTheme);
+  // Escape is the back arrow's key.
+  useScreenKeyCommand('back', onBack);
   return (
     <View>
       <StatusBarBackdrop />

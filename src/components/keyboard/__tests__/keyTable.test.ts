@@ -1,0 +1,70 @@
+import type { KeyPress } from '../../../platform/keyboard/types';
+import { keyAction } from '../keyTable';
+
+const press = (key: string, details: Partial<KeyPress> = {}): KeyPress => ({
+  key,
+  ctrlKey: false,
+  altKey: false,
+  metaKey: false,
+  shiftKey: false,
+  repeat: false,
+  inTextField: false,
+  ...details,
+});
+
+describe('the key table', () => {
+  test.each([
+    [' ', 'togglePlayPause'],
+    ['k', 'togglePlayPause'],
+    ['K', 'togglePlayPause'],
+    ['к', 'togglePlayPause'],
+    ['/', 'openSearch'],
+    ['Escape', 'back'],
+  ])('%j runs %s', (key, command) => {
+    expect(keyAction(press(key))).toEqual({ command, held: false });
+  });
+
+  test.each(['Enter', 'Tab', 'j', 'ArrowDown', 'Spacebar', 'Esc', '?', 'constructor', 'toString'])(
+    '%j is left to the page',
+    (key) => {
+      expect(keyAction(press(key))).toBeUndefined();
+    },
+  );
+
+  test.each([
+    ['Ctrl', { ctrlKey: true }],
+    ['Alt', { altKey: true }],
+    ['Meta', { metaKey: true }],
+    ['AltGr (Ctrl and Alt)', { ctrlKey: true, altKey: true }],
+  ])('%s with any of the keys passes through', (_name, modifier) => {
+    for (const key of [' ', 'k', '/', 'Escape']) {
+      expect(keyAction(press(key, modifier))).toBeUndefined();
+    }
+  });
+
+  test('Shift counts only for the keys that may need it to be typed', () => {
+    // "/" is Shift+7 on the Serbian Latin layout.
+    expect(keyAction(press('/', { shiftKey: true }))?.command).toBe('openSearch');
+    expect(keyAction(press('K', { shiftKey: true }))?.command).toBe('togglePlayPause');
+    // Shift+Space scrolls the page up.
+    expect(keyAction(press(' ', { shiftKey: true }))).toBeUndefined();
+    expect(keyAction(press('Escape', { shiftKey: true }))).toBeUndefined();
+  });
+
+  test('in a text field the typing keys type; Escape still goes back', () => {
+    for (const key of [' ', 'k', '/']) {
+      expect(keyAction(press(key, { inTextField: true }))).toBeUndefined();
+    }
+    expect(keyAction(press('Escape', { inTextField: true }))).toEqual({
+      command: 'back',
+      held: false,
+    });
+  });
+
+  test("a held key's repeats are marked, so they are taken without running again", () => {
+    expect(keyAction(press(' ', { repeat: true }))).toEqual({
+      command: 'togglePlayPause',
+      held: true,
+    });
+  });
+});

@@ -1,0 +1,45 @@
+// Which key runs which of the app's commands. Only the web build hears keys (the phone's
+// keyboard facility never calls back), but the table is the same plain rule everywhere.
+import type { KeyPress } from '../../platform/keyboard/types';
+
+export type KeyCommand = 'togglePlayPause' | 'openSearch' | 'back';
+
+export interface KeyAction {
+  command: KeyCommand;
+  /** A held key's repeat: taken, so the page does not act on it either, but run only once. */
+  held: boolean;
+}
+
+interface Binding {
+  command: KeyCommand;
+  /**
+   * Whether the key still counts with Shift held. A character may need Shift on the listener's
+   * layout ("/" is Shift+7 on the Serbian and German ones; "K" with Caps Lock reads the same);
+   * Shift+Space is the browser's own scroll up.
+   */
+  withShift: boolean;
+  /** Escape types nothing, so it is the one key taken inside a field as well. */
+  inFields: boolean;
+}
+
+const bindings = new Map<string, Binding>([
+  [' ', { command: 'togglePlayPause', withShift: false, inFields: false }],
+  // The same key on the Serbian Cyrillic layout.
+  ...['k', 'K', 'к', 'К'].map((key): [string, Binding] => [
+    key,
+    { command: 'togglePlayPause', withShift: true, inFields: false },
+  ]),
+  ['/', { command: 'openSearch', withShift: true, inFields: false }],
+  ['Escape', { command: 'back', withShift: false, inFields: true }],
+]);
+
+/** The command a key press stands for, or undefined when the key is left to the page. */
+export function keyAction(press: KeyPress): KeyAction | undefined {
+  // The browser's and the system's own combinations always pass through.
+  if (press.ctrlKey || press.altKey || press.metaKey) return undefined;
+  const binding = bindings.get(press.key);
+  if (binding === undefined) return undefined;
+  if (press.shiftKey && !binding.withShift) return undefined;
+  if (press.inTextField && !binding.inFields) return undefined;
+  return { command: binding.command, held: press.repeat };
+}

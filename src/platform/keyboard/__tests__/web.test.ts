@@ -1,0 +1,76 @@
+/** @jest-environment jsdom */
+import type { Keyboard, KeyPress } from '../types';
+
+const { keyboard } = jest.requireActual<{ keyboard: Keyboard }>('../index.web');
+
+/** Presses `key` on `target`; returns whether the page's default action was cancelled. */
+function keyDown(target: EventTarget, key: string, init: KeyboardEventInit = {}) {
+  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
+  target.dispatchEvent(event);
+  return event.defaultPrevented;
+}
+
+describe('web keyboard', () => {
+  let button: HTMLElement;
+  let field: HTMLInputElement;
+  const reachedButton = jest.fn();
+  beforeEach(() => {
+    document.body.innerHTML = '<div role="button" tabindex="0"></div><input type="search">';
+    button = document.querySelector('[role="button"]') as HTMLElement;
+    field = document.querySelector('input') as HTMLInputElement;
+    button.addEventListener('keydown', reachedButton);
+    reachedButton.mockReset();
+  });
+
+  test('a taken key has no default action and never reaches the focused element', () => {
+    const stop = keyboard.subscribe(() => true);
+    expect(keyDown(button, ' ')).toBe(true);
+    expect(reachedButton).not.toHaveBeenCalled();
+    stop();
+  });
+
+  test('a key left alone goes on as usual', () => {
+    const stop = keyboard.subscribe(() => false);
+    expect(keyDown(button, ' ')).toBe(false);
+    expect(reachedButton).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  test('the press tells the key, its modifiers, a repeat and whether a field has the focus', () => {
+    const seen: KeyPress[] = [];
+    const stop = keyboard.subscribe((p) => {
+      seen.push(p);
+      return false;
+    });
+    keyDown(field, 'k', { shiftKey: true });
+    keyDown(button, '/', { ctrlKey: true, repeat: true });
+    stop();
+    expect(seen).toEqual([
+      {
+        key: 'k',
+        ctrlKey: false,
+        altKey: false,
+        metaKey: false,
+        shiftKey: true,
+        repeat: false,
+        inTextField: true,
+      },
+      {
+        key: '/',
+        ctrlKey: true,
+        altKey: false,
+        metaKey: false,
+        shiftKey: false,
+        repeat: true,
+        inTextField: false,
+      },
+    ]);
+  });
+
+  test('a listener that stopped hears nothing more', () => {
+    const listener = jest.fn(() => true);
+    keyboard.subscribe(listener)();
+    expect(keyDown(button, ' ')).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,43 @@
+// Keyboard for tests: holds the listeners and lets a test press keys.
+import type { Keyboard, KeyListener, KeyPress } from './types';
+
+export interface FakeKeyboard extends Keyboard {
+  /** Sends one press to every listener; true when one of them took it. */
+  press(key: string, details?: Partial<Omit<KeyPress, 'key'>>): boolean;
+  listenerCount(): number;
+  reset(): void;
+}
+
+export function createKeyboard(): FakeKeyboard {
+  const listeners = new Set<KeyListener>();
+  return {
+    subscribe(listener) {
+      const own = (press: KeyPress) => listener(press);
+      listeners.add(own);
+      return () => listeners.delete(own);
+    },
+    press(key, details = {}) {
+      const press: KeyPress = {
+        key,
+        ctrlKey: false,
+        altKey: false,
+        metaKey: false,
+        shiftKey: false,
+        repeat: false,
+        inTextField: false,
+        ...details,
+      };
+      let taken = false;
+      for (const listener of [...listeners]) taken = listener(press) || taken;
+      return taken;
+    },
+    listenerCount: () => listeners.size,
+    reset: () => listeners.clear(),
+  };
+}
+
+export const keyboard = createKeyboard() satisfies Keyboard;
+
+export function reset(): void {
+  keyboard.reset();
+}

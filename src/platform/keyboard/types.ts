@@ -1,0 +1,22 @@
+/** One key going down, as the app's shortcuts read it. */
+export interface KeyPress {
+  /** The key's value as the layout gives it: " ", "k", "/", "Escape", ... */
+  key: string;
+  ctrlKey: boolean;
+  altKey: boolean;
+  metaKey: boolean;
+  shiftKey: boolean;
+  /** True for the presses a held key sends after its first one. */
+  repeat: boolean;
+  /** The focus is in a field that takes typed text. */
+  inTextField: boolean;
+}
+
+/** Answers whether the app took the key; a taken key does nothing else on the page. */
+export type KeyListener = (press: KeyPress) => boolean;
+
+/** The presses of a hardware keyboard, where the platform has shortcuts at all. */
+export interface Keyboard {
+  /** Hears every key press from now on; returns the function that stops it. */
+  subscribe(listener: KeyListener): () => void;
+}
