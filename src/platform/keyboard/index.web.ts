@@ -7,6 +7,9 @@ import type { Keyboard, KeyListener } from './types';
 export const keyboard = {
   subscribe(listener: KeyListener) {
     const onKeyDown = (event: KeyboardEvent) => {
+      // A modal dialog (the stream-error alert) owns the keyboard: nothing behind it may react,
+      // and it closes only by its own button.
+      if (document.querySelector('dialog[open]')) return;
       const taken = listener({
         key: event.key,
         ctrlKey: event.ctrlKey,

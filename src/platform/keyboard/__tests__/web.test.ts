@@ -67,6 +67,18 @@ describe('web keyboard', () => {
     ]);
   });
 
+  test('while a modal dialog is open, no key reaches the app', () => {
+    const listener = jest.fn(() => true);
+    const stop = keyboard.subscribe(listener);
+    document.body.insertAdjacentHTML('beforeend', '<dialog open><button>OK</button></dialog>');
+    const ok = document.querySelector('dialog button') as HTMLElement;
+    expect(keyDown(ok, 'Escape')).toBe(false);
+    expect(keyDown(button, ' ')).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+    expect(reachedButton).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
   test('a listener that stopped hears nothing more', () => {
     const listener = jest.fn(() => true);
     keyboard.subscribe(listener)();
