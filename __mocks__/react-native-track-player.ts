@@ -70,6 +70,7 @@ const TrackPlayer = {
   load: jest.fn(() => Promise.resolve()),
   setQueue: jest.fn(() => Promise.resolve()),
   reset: jest.fn(() => Promise.resolve()),
+  retry: jest.fn(() => Promise.resolve()),
   updateOptions: jest.fn(() => Promise.resolve()),
   play: jest.fn(() => Promise.resolve()),
   pause: jest.fn(() => Promise.resolve()),

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
   catalogue,
+  control,
   eventually,
   onScreen,
   readSaved,
@@ -22,6 +23,7 @@ import {
   stationNamed,
 } from './lib/player.mjs';
 import { playerLeftovers, presses, tracePlayer, watchAllStreams } from './lib/playerTrace.mjs';
+import { reconnectLine, soundAgainAfter } from './lib/reconnect.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 60000 };
@@ -41,8 +43,6 @@ describe('a failing stream', () => {
     ['503', byPath('status-503.mp3'), OVERLOADED],
     ['500', byName('Demo greška 500'), NOT_BROADCASTING],
     ['a refused connection', byName('Demo odbijena veza'), NOT_BROADCASTING],
-    ['a connection torn down mid-play', byName('Demo pukla veza'), NOT_BROADCASTING],
-    ['a stream the server ends mid-play', byName('Demo prekid'), NOT_BROADCASTING],
     ['a redirect loop', byName('Demo beskrajno preusmerenje'), NOT_BROADCASTING],
     ['a web page instead of audio', byName('Demo pogrešan tip'), NOT_BROADCASTING],
     ['an HLS playlist that vanishes', byName('Demo HLS nestaje'), NOT_BROADCASTING],
@@ -102,6 +102,53 @@ describe('a failing stream', () => {
         }),
     );
   }
+});
+
+// A stream that was heard and then lost is opened again by itself; only one that cannot be
+// reached again ends in the alert.
+describe('a stream lost mid-play', () => {
+  const drops = [
+    ['a connection torn down mid-play', byName('Demo pukla veza')],
+    ['a stream the server ends mid-play', byName('Demo prekid')],
+  ];
+  for (const [fault, pick] of drops) {
+    test(`${fault}: it reconnects, sound returns, no alert`, TIMEOUT, (t) =>
+      withPage(t, async (page) => {
+        const station = await pick();
+        await startStation(page, station);
+        await waitForPlayback(page, 1);
+        const line = reconnectLine(page);
+        const startedAt = Date.now();
+        const back = await soundAgainAfter(page, startedAt, 30000);
+        t.diagnostic(`sound again ${back} ms after the line was watched`);
+        assert.ok(await line.seen());
+        assert.equal(await page.getByRole('alertdialog').count(), 0, 'an alert showed');
+        assert.equal(await barName(page), station.radioStation);
+        await waitForPlayback(page, 1);
+      }),
+    );
+  }
+
+  test('a stream whose server is gone for good: one alert after the tries', TIMEOUT, (t) =>
+    withPage(t, async (page) => {
+      await tracePlayer(page);
+      const station = await plainMp3Station();
+      await startStation(page, station);
+      await waitForPlayback(page, 1);
+      await control({ cutStreams: true, streamOutageMs: 60000 });
+      const dialog = page.getByRole('alertdialog', { name: 'Greška' });
+      await dialog.waitFor({ timeout: 20000 });
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByRole('alertdialog').count(), 1, 'more than one alert');
+      await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+      await bar(page).waitFor({ state: 'detached', timeout: 5000 });
+      await eventually(
+        () => playerLeftovers(page),
+        (left) => left.audible === 0 && left.holding === 0 && left.openSources === 0,
+        { what: 'the player released (no sound, no media held, no MediaSource open)' },
+      );
+    }),
+  );
 });
 
 const label = (station) => `${station.radioStation}, ${station.city}`;

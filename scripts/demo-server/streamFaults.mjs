@@ -22,6 +22,7 @@ export function refusedOrigin(origin) {
 
 /** Whether `key` is a switch of this module; its value is checked as applySwitches does. */
 export function isFaultSwitch(key, value) {
+  if (key === 'streamOutageMs') return Number.isInteger(value) && value >= 0 && value <= 600000;
   return key === 'cutStreams' && typeof value === 'boolean';
 }
 
@@ -35,6 +36,9 @@ const notFound = (res, send) => send(res, 404, 'not found\n', { 'Content-Type': 
 export function createFaults({ origin, startedAt }) {
   const open = new Set();
   const gets = new Map(); // path → GET requests since the last reset
+  // Until this moment every stream connection is torn down on arrival: the station's server (or
+  // the network on the way) is gone for a while, HLS playlists and segments included.
+  let downUntil = 0;
 
   const count = (req, path) => {
     if (req.method !== 'GET') return gets.get(path) ?? 0;
@@ -93,6 +97,12 @@ export function createFaults({ origin, startedAt }) {
       open.add(res);
       res.on('close', () => open.delete(res));
     },
+    /** Tears the request's connection down while an outage lasts; true when it did. */
+    refuse(req) {
+      if (Date.now() >= downUntil) return false;
+      req.socket.destroy();
+      return true;
+    },
     serve(path, req, res, tools) {
       for (const [pattern, serve] of routes) {
         const match = pattern.exec(path);
@@ -104,7 +114,11 @@ export function createFaults({ origin, startedAt }) {
       return false;
     },
     control(update) {
-      if (update.reset) gets.clear();
+      if (update.reset) {
+        gets.clear();
+        downUntil = 0;
+      }
+      if (update.streamOutageMs !== undefined) downUntil = Date.now() + update.streamOutageMs;
       if (update.cutStreams) {
         for (const res of open) res.destroy();
         open.clear();

@@ -226,6 +226,7 @@ describe('demo server', () => {
       '{"plainStreams":"yes"}',
       '{"burstKB":-1}',
       '{"cutStreams":"yes"}',
+      '{"streamOutageMs":-5}',
       '[1]',
       'nope',
     ];
@@ -705,6 +706,26 @@ describe('demo server faults', () => {
     assert.equal((await reader.read()).done, false);
     await reader.cancel();
   });
+
+  test(
+    'streamOutageMs tears down every stream connection for that long, then streams serve',
+    {
+      timeout: 15000,
+    },
+    async () => {
+      demo.control({ streamOutageMs: 800 });
+      for (const path of ['/streams/down-a.mp3', '/streams/down-b.m3u8', '/streams/down-b/3.mp3']) {
+        await assert.rejects(get(path), path);
+      }
+      // The catalogue is not a stream: it answers throughout.
+      assert.equal((await get('/JSONs/radio-stanice-top.json')).status, 200);
+      await new Promise((resolve) => setTimeout(resolve, 900));
+      assert.match(await (await get('/streams/down-b.m3u8')).text(), /^#EXTM3U/);
+      demo.control({ streamOutageMs: 60000 });
+      demo.control({ reset: true });
+      assert.match(await (await get('/streams/down-c.m3u8')).text(), /^#EXTM3U/);
+    },
+  );
 
   test('the refused station has an address where the connection is refused', async () => {
     await assert.rejects(fetch(`${refusedOrigin(demo.origin)}${REFUSED_PATH}`), (error) => {

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Station } from '../catalogue/station';
+import { useReconnecting } from '../playback/reconnectStatus';
 import { useThrottledPress } from '../playback/useThrottledPress';
 import { actions } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
@@ -18,7 +19,7 @@ import { favoriteToRemove, isFavorite } from './playerBar/favorites';
 import { togglePlayPause } from './playerBar/playPause';
 import { RoundButton } from './playerBar/RoundButton';
 import { StationTicker } from './playerBar/StationTicker';
-import { tickerText } from './playerBar/tickerText';
+import { RECONNECTING, tickerText } from './playerBar/tickerText';
 import { useSystemVolume } from './playerBar/useSystemVolume';
 import { VolumeRow } from './playerBar/VolumeRow';
 
@@ -38,6 +39,7 @@ function NowPlaying({ station, volume }: { station: Station; volume: number }) {
   const metadata = useAppSelector(selectPlaybackMetadata);
   const favorites = useAppSelector(selectFavoriteStations);
   const playing = useAppSelector(selectIsPlaying);
+  const reconnecting = useReconnecting();
   const insets = useSafeAreaInsets();
 
   // Each handler has a throttle of its own, so a quick second tap on the heart, which by then
@@ -65,7 +67,7 @@ function NowPlaying({ station, volume }: { station: Station; volume: number }) {
           <Text testID="player-station-name" numberOfLines={1} style={styles.name}>
             {station.radioStation}
           </Text>
-          <StationTicker text={tickerText(station, metadata)} />
+          <StationTicker text={reconnecting ? RECONNECTING : tickerText(station, metadata)} />
         </View>
         <RoundButton
           testID="player-play-pause"

@@ -4,27 +4,45 @@
 // when the player starts the service.
 import { alert } from '../platform/alert';
 import type { AlertService } from '../platform/alert/types';
+import { backgroundTimer } from '../platform/backgroundTimer';
+import type { BackgroundTimer } from '../platform/backgroundTimer/types';
+import { connectivity } from '../platform/connectivity';
+import type { Connectivity } from '../platform/connectivity/types';
 import { player } from '../platform/player';
-import type { Player, Subscription } from '../platform/player/types';
+import { PlayerState, type Player, type Subscription } from '../platform/player/types';
 import { store } from '../store';
 import { actions } from '../store/actions';
 import { selectPlaybackError } from '../store/selectors';
 import type { AppDispatch, RootState } from '../store/types';
 import { ERROR_TITLE, playbackErrorText } from './errorText';
+import { createReconnector } from './reconnect';
+import { reconnectStatus, type ReconnectStatus } from './reconnectStatus';
+import { watchForCancel } from './reconnectCancel';
 import { screenPresence, type ScreenPresence } from './screenPresence';
 import { fireAndForget } from './settle';
 
 export interface PlaybackHandlerDeps {
-  player: Pick<Player, 'play' | 'pause' | 'destroy' | 'addEventListener'>;
-  store: { dispatch: AppDispatch; getState(): RootState };
+  player: Pick<Player, 'play' | 'pause' | 'destroy' | 'retry' | 'addEventListener'>;
+  store: {
+    dispatch: AppDispatch;
+    getState(): RootState;
+    /** Without it a reconnect is ended only by the player's own news. */
+    subscribe?(listener: () => void): () => void;
+  };
   alert: AlertService;
   screen?: Pick<ScreenPresence, 'isShown'>;
+  /** What a dropped connection needs: its timer, the device's connectivity, the bar's word. */
+  timer?: BackgroundTimer;
+  connectivity?: Pick<Connectivity, 'subscribe'>;
+  reconnectStatus?: Pick<ReconnectStatus, 'set'>;
+  now?: () => number;
 }
 
 /** Adds one handler per player event; the subscriptions are returned for tests to end. */
 export function registerPlaybackHandlers(deps: PlaybackHandlerDeps): Subscription[] {
   const { player: audio, store: appStore, alert: dialog, screen = screenPresence } = deps;
   const { dispatch } = appStore;
+  const status = deps.reconnectStatus ?? reconnectStatus;
 
   // After the alert the station is given up: nothing is retried, the bar goes away, and the
   // guard is lowered last so the next failure can be reported again.
@@ -35,12 +53,8 @@ export function registerPlaybackHandlers(deps: PlaybackHandlerDeps): Subscriptio
     dispatch(actions.playbackError(false));
   };
 
-  const onError = ({ message }: { message: string }) => {
-    // An empty message reports nothing; it only lowers the guard.
-    if (message === '') {
-      dispatch(actions.playbackError(false));
-      return;
-    }
+  // The error rule: one alert for a failing stream, whose OK gives the station up.
+  const report = (message: string) => {
     // With no screen the alert would never show and its OK never come: the station is given up
     // at once, which also lowers a guard left up by an alert whose screen went away.
     if (!screen.isShown()) {
@@ -53,6 +67,38 @@ export function registerPlaybackHandlers(deps: PlaybackHandlerDeps): Subscriptio
     dialog.show(ERROR_TITLE, playbackErrorText(message), [{ text: 'OK', onPress: acknowledge }]);
   };
 
+  // A station that was heard and lost its connection is opened again before anything is said;
+  // only when that fails is it reported, by the same rule.
+  const reconnector = createReconnector({
+    timer: deps.timer ?? backgroundTimer,
+    connectivity: deps.connectivity ?? connectivity,
+    now: deps.now ?? Date.now,
+    retry: () => fireAndForget(() => audio.retry()),
+    giveUp: report,
+    statusChanged: (reconnecting) => {
+      // What the lost connection was saying is over: the titles start afresh.
+      if (reconnecting) dispatch(actions.resetPlaybackMetadata());
+      status.set(reconnecting);
+    },
+  });
+  const { subscribe } = appStore;
+  const stopWatching = subscribe
+    ? watchForCancel({ getState: appStore.getState, subscribe }, reconnector)
+    : () => {};
+
+  const onError = ({ message, afterSound }: { message: string; afterSound?: boolean }) => {
+    // An empty message reports nothing; it only lowers the guard.
+    if (message === '') {
+      dispatch(actions.playbackError(false));
+      return;
+    }
+    if (reconnector.active()) return reconnector.failed(message);
+    if (afterSound && appStore.getState().currentRadioStation.station.length > 0) {
+      return reconnector.dropped(message);
+    }
+    report(message);
+  };
+
   return [
     audio.addEventListener('remote-play', () => fireAndForget(() => audio.play())),
     audio.addEventListener('remote-pause', () => fireAndForget(() => audio.pause())),
@@ -63,8 +109,9 @@ export function registerPlaybackHandlers(deps: PlaybackHandlerDeps): Subscriptio
     }),
     // The state the event carries is not trusted: the player is asked again, so the store holds
     // what the player says now.
-    audio.addEventListener('playback-state', () => {
+    audio.addEventListener('playback-state', ({ state }) => {
       void dispatch(actions.updatePlayback());
+      if (state === PlayerState.Playing) reconnector.sound();
     }),
     audio.addEventListener('playback-metadata', (metadata) => {
       dispatch(actions.playbackMetadata(metadata));
@@ -73,6 +120,12 @@ export function registerPlaybackHandlers(deps: PlaybackHandlerDeps): Subscriptio
       dispatch(actions.resetPlaybackMetadata());
     }),
     audio.addEventListener('playback-error', onError),
+    {
+      remove: () => {
+        stopWatching();
+        reconnector.dispose();
+      },
+    },
   ];
 }
 

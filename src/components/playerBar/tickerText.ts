@@ -7,6 +7,9 @@ import type { StreamMetadata } from '../../platform/player/types';
 const USELESS_TITLE = 'StreamUrl';
 const USELESS_ARTIST = 'null';
 
+/** The line while a dropped connection is being opened again, until sound returns. */
+export const RECONNECTING = 'Ponovno povezivanje\u2026';
+
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 

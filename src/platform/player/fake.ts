@@ -81,6 +81,7 @@ export function createPlayer(): FakePlayer {
       control.run('stop', [], () => {
         fake.state = PlayerState.Stopped;
       }),
+    retry: () => control.run('retry', [], () => {}),
     getState: () => control.run('getState', [], () => fake.state),
     registerPlaybackService: (factory) => {
       control.record('registerPlaybackService', [factory]);

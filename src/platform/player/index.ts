@@ -1,4 +1,4 @@
-import TrackPlayer, { Event } from 'react-native-track-player';
+import TrackPlayer, { Event, State } from 'react-native-track-player';
 
 import { toNativeOptions, toNativeTrack, toStateCode } from './nativeMapping';
 import { resolveStreamUrl } from './playlist';
@@ -86,8 +86,31 @@ const forwards: {
       },
     };
   },
-  'playback-error': (handler) =>
-    TrackPlayer.addEventListener(Event.PlaybackError, (e) => handler({ message: e.message ?? '' })),
+  // The library says only that playback failed; whether the station had been heard first (a
+  // dropped connection rather than a stream that never started) is followed from its states.
+  'playback-error': (handler) => {
+    let sounded = false;
+    const forget = () => {
+      sounded = false;
+    };
+    trackChangeHandlers.add(forget);
+    const subscriptions = [
+      TrackPlayer.addEventListener(Event.PlaybackState, (e) => {
+        if (e.state === State.Playing) sounded = true;
+      }),
+      TrackPlayer.addEventListener(Event.PlaybackError, (e) => {
+        const message = e.message ?? '';
+        handler(sounded ? { message, afterSound: true } : { message });
+        sounded = false;
+      }),
+    ];
+    return {
+      remove: () => {
+        trackChangeHandlers.delete(forget);
+        for (const subscription of subscriptions) subscription.remove();
+      },
+    };
+  },
 };
 
 export const player = {
@@ -130,6 +153,12 @@ export const player = {
   play: () => inOrder(() => TrackPlayer.play()),
   pause: () => inOrder(() => TrackPlayer.pause()),
   stop: () => inOrder(() => TrackPlayer.stop()),
+  // The library prepares the failed item again (the same address); play keeps it going.
+  retry: () =>
+    inOrder(async () => {
+      await TrackPlayer.retry();
+      await TrackPlayer.play();
+    }),
   getState: async () => toStateCode((await TrackPlayer.getPlaybackState()).state),
   registerPlaybackService(factory) {
     TrackPlayer.registerPlaybackService(() => async () => {

@@ -59,7 +59,11 @@ export interface PlayerEvents {
   'playback-state': { state: PlayerStateCode };
   'playback-metadata': StreamMetadata;
   'track-changed': undefined;
-  'playback-error': { message: string };
+  /**
+   * `afterSound`: the stream had been heard before it failed (a connection that dropped), as
+   * opposed to one that never got going (404, refused, no audio).
+   */
+  'playback-error': { message: string; afterSound?: boolean };
 }
 export type PlayerEventName = keyof PlayerEvents;
 
@@ -80,6 +84,8 @@ export interface Player {
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
+  /** Opens the current track's address again after a failure, and plays it. */
+  retry(): Promise<void>;
   getState(): Promise<PlayerStateCode>;
   /** Registers the code the player runs in its background service. */
   registerPlaybackService(factory: PlaybackServiceFactory): void;

@@ -308,3 +308,37 @@ describe('native player adapter', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('native player adapter: a failure after sound', () => {
+  const fail = () =>
+    nativeListener(rntp.Event.PlaybackError)({ code: 'x', message: 'Source error' });
+  const playing = () => nativeListener(rntp.Event.PlaybackState)({ state: rntp.State.Playing });
+
+  test.each([
+    ['before the station was heard', [] as (() => unknown)[], { message: 'Source error' }],
+    ['once it has played', [playing], { message: 'Source error', afterSound: true }],
+    [
+      'after a new station replaced the heard one',
+      [playing, () => player.add(station)],
+      {
+        message: 'Source error',
+      },
+    ],
+    // A try that fails before its sound came back is a failure before sound.
+    ['after an earlier failure, with no sound since', [playing, fail], { message: 'Source error' }],
+  ])('%s', async (_case, before, expected) => {
+    const handler = jest.fn();
+    player.addEventListener('playback-error', handler);
+    for (const step of before) await step();
+    handler.mockClear();
+    fail();
+    expect(handler).toHaveBeenCalledWith(expected);
+  });
+
+  test('retry has the library prepare the failed item again, then plays', async () => {
+    await player.retry();
+    expect(TrackPlayer.retry.mock.invocationCallOrder[0]).toBeLessThan(
+      TrackPlayer.play.mock.invocationCallOrder[0]!,
+    );
+  });
+});

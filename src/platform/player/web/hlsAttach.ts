@@ -50,6 +50,25 @@ const sameTags = (a: StreamMetadata | undefined, b: StreamMetadata) =>
 /** How much played audio an HLS station keeps buffered behind the play position. */
 export const BACK_BUFFER_SECONDS = 30;
 
+// By default hls.js retries a failed load up to six times with growing pauses, so a station
+// whose server is gone stays silent for ten seconds and more before anything is said. The app
+// opens a dropped station again itself, on rules of its own (playback/reconnectRules.ts): hls.js
+// keeps one quick retry for a single lost request and then reports the failure.
+const QUICK_RETRY = { maxNumRetry: 1, retryDelayMs: 500, maxRetryDelayMs: 500 };
+const loadPolicy = (maxLoadTimeMs: number) => ({
+  default: {
+    maxTimeToFirstByteMs: 8000,
+    maxLoadTimeMs,
+    timeoutRetry: QUICK_RETRY,
+    errorRetry: QUICK_RETRY,
+  },
+});
+export const HLS_LOAD_POLICIES = {
+  manifestLoadPolicy: loadPolicy(10000),
+  playlistLoadPolicy: loadPolicy(10000),
+  fragLoadPolicy: loadPolicy(20000),
+};
+
 export function attachHls(media: HTMLMediaElement, url: string, events: SourceEvents): Attachment {
   let last: StreamMetadata | undefined;
   const titles = createTimedQueue<StreamMetadata>(
@@ -70,6 +89,7 @@ export function attachHls(media: HTMLMediaElement, url: string, events: SourceEv
     enableID3MetadataCues: false,
     enableEmsgMetadataCues: false,
     backBufferLength: BACK_BUFFER_SECONDS,
+    ...HLS_LOAD_POLICIES,
   });
   hls.on(Events.ERROR, (_event, data) => {
     if (data.fatal) events.onFatal(hlsErrorMessage(data));

@@ -29,6 +29,8 @@ interface Session {
   ready: Promise<void>;
   over: boolean;
   failed: boolean;
+  /** The stream was heard: a failure from now on is a dropped connection. */
+  sounded: boolean;
 }
 
 export function createWebPlayer(parts: WebPlayerParts): Player {
@@ -56,7 +58,7 @@ export function createWebPlayer(parts: WebPlayerParts): Player {
     if (session !== of || of.failed) return;
     of.failed = true;
     setState(PlayerState.Error);
-    emit('playback-error', { message });
+    emit('playback-error', of.sounded ? { message, afterSound: true } : { message });
   }
 
   const onCommand = (command: RemoteCommand) => emit(`remote-${command}`, undefined);
@@ -72,6 +74,7 @@ export function createWebPlayer(parts: WebPlayerParts): Player {
         // A radio stream has no end: reaching it means the connection was lost.
         if (event === 'ended') return fail(current, STREAM_ENDED);
         const next = stateAfterEvent(event, created);
+        if (next === PlayerState.Playing) current.sounded = true;
         if (next !== undefined) setState(next);
       });
     }
@@ -81,7 +84,12 @@ export function createWebPlayer(parts: WebPlayerParts): Player {
   }
 
   function open(target: HTMLMediaElement, current: PlayerTrack, url: Promise<string>): Session {
-    const opened: Session = { over: false, failed: false, ready: Promise.resolve() };
+    const opened: Session = {
+      over: false,
+      failed: false,
+      sounded: false,
+      ready: Promise.resolve(),
+    };
     const events: SourceEvents = {
       onFatal: (message) => fail(opened, message),
       onMetadata: (metadata) => {
@@ -108,6 +116,25 @@ export function createWebPlayer(parts: WebPlayerParts): Player {
     if (!attachment) return;
     media?.pause();
     released = released.then(() => attachment.detach()).catch(() => undefined);
+  }
+
+  async function play(): Promise<void> {
+    const target = element();
+    if (!track || !streamUrl) return;
+    // After a stop or a failure the stream is fetched anew.
+    if (session?.failed) close();
+    const current = session ?? open(target, track, streamUrl);
+    await current.ready;
+    if (session !== current || !current.attachment) return;
+    // Resolves when the command is given, as the native player does; the state events tell
+    // when sound starts. A refusal by the browser's autoplay rule leaves the player paused.
+    current.attachment.play().catch((error: unknown) => {
+      if (session !== current) return;
+      if ((error as { name?: string } | null)?.name === 'NotAllowedError') {
+        setState(PlayerState.Paused);
+      }
+      // Other refusals come with the source's own error, or were superseded (AbortError).
+    });
   }
 
   return {
@@ -137,24 +164,9 @@ export function createWebPlayer(parts: WebPlayerParts): Player {
       element();
       parts.setRemoteCommands(options.capabilities, onCommand);
     },
-    async play() {
-      const target = element();
-      if (!track || !streamUrl) return;
-      // After a stop or a failure the stream is fetched anew.
-      if (session?.failed) close();
-      const current = session ?? open(target, track, streamUrl);
-      await current.ready;
-      if (session !== current || !current.attachment) return;
-      // Resolves when the command is given, as the native player does; the state events tell
-      // when sound starts. A refusal by the browser's autoplay rule leaves the player paused.
-      current.attachment.play().catch((error: unknown) => {
-        if (session !== current) return;
-        if ((error as { name?: string } | null)?.name === 'NotAllowedError') {
-          setState(PlayerState.Paused);
-        }
-        // Other refusals come with the source's own error, or were superseded (AbortError).
-      });
-    },
+    play,
+    // A failed session is opened anew by play; a stopped one stays stopped.
+    retry: () => (session?.failed ? play() : Promise.resolve()),
     async pause() {
       if (session?.attachment) media?.pause();
     },

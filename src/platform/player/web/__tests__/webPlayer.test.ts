@@ -283,3 +283,46 @@ describe('commands', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('web player: a connection lost after sound', () => {
+  const heard = async (
+    player: ReturnType<typeof setup>['player'],
+    media: ReturnType<typeof mediaStub>,
+  ) => {
+    await player.add(station(1));
+    await player.play();
+    media.readyState = 2;
+    media.fire('playing');
+  };
+
+  test.each([
+    ['before any sound', false, undefined],
+    ['once the station was heard', true, true],
+  ])('a failure %s is told so (afterSound %s)', async (_case, sounded, afterSound) => {
+    const { player, media, attachments } = setup();
+    const told: unknown[] = [];
+    player.addEventListener('playback-error', (e) => told.push(e));
+    if (sounded) await heard(player, media);
+    else {
+      await player.add(station(1));
+      await player.play();
+    }
+    attachments[0]!.events.onFatal('The stream ended');
+    expect(told).toEqual([{ message: 'The stream ended', ...(afterSound ? { afterSound } : {}) }]);
+  });
+
+  test('retry opens the same address anew after a failure, and does nothing after a stop', async () => {
+    const { player, media, attachments } = setup();
+    await heard(player, media);
+    attachments[0]!.events.onFatal('The stream ended');
+    await player.retry();
+    expect(attachments.map((a) => [a.url, a.detached])).toEqual([
+      ['https://s.example/1', true],
+      ['https://s.example/1', false],
+    ]);
+    expect(attachments[1]!.play).toHaveBeenCalled();
+    await player.stop();
+    await player.retry();
+    expect(attachments).toHaveLength(2);
+  });
+});

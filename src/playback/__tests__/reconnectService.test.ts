@@ -1,0 +1,122 @@
+import { station } from '../../catalogue/__fixtures__/stations';
+import { alert } from '../../platform/alert/fake';
+import { createBackgroundTimer } from '../../platform/backgroundTimer/fake';
+import { createConnectivity } from '../../platform/connectivity/fake';
+import { player } from '../../platform/player/fake';
+import { PlayerState, type Subscription } from '../../platform/player/types';
+import { actions } from '../../store/actions';
+import { makeStore } from '../__fixtures__/testStore';
+import { registerPlaybackHandlers } from '../PlaybackService';
+import { createReconnectStatus } from '../reconnectStatus';
+import { togglePlayPause } from '../../components/playerBar/playPause';
+import { sleepTimerFired } from '../sleepTimer';
+
+// The playback service with a station that has been heard: what a dropped connection does to
+// the store, the player and the alert.
+jest.mock('../../store', () => jest.requireActual('../__fixtures__/testStore').makeStore());
+
+const SHORT = 'Radio stanica trenutno ne emituje program.';
+const dropped = { message: 'The stream ended', afterSound: true };
+
+let store: ReturnType<typeof makeStore>['store'];
+let status: ReturnType<typeof createReconnectStatus>;
+let subscriptions: Subscription[];
+let screenShown: boolean;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 0 });
+  player.reset();
+  alert.reset();
+  store = makeStore().store;
+  status = createReconnectStatus();
+  screenShown = true;
+  subscriptions = registerPlaybackHandlers({
+    player,
+    store,
+    alert,
+    screen: { isShown: () => screenShown },
+    timer: createBackgroundTimer(),
+    connectivity: createConnectivity(),
+    reconnectStatus: status,
+    now: () => Date.now(),
+  });
+  store.dispatch(actions.addCurrentRadioStation(station(1)));
+  store.dispatch(actions.playbackMetadata({ title: 'Pesma', artist: 'Izvođač' }));
+  store.dispatch(actions.playPauseToggle(true));
+});
+
+afterEach(() => {
+  for (const subscription of subscriptions) subscription.remove();
+  jest.useRealTimers();
+});
+
+const retries = () => player.control.callsOf('retry').length;
+const shown = () => alert.open.map((a) => a.message);
+
+test('a drop after sound: no alert, the station stays, the titles go, the same address is tried', () => {
+  player.emit('playback-error', dropped);
+  expect(shown()).toEqual([]);
+  expect(store.getState().currentRadioStation.station).toEqual([station(1)]);
+  expect(store.getState().playbackMetadata.metadata).toEqual([]);
+  expect(status.get()).toBe(true);
+  expect(retries()).toBe(1);
+
+  player.emit('playback-state', { state: PlayerState.Playing });
+  expect(status.get()).toBe(false);
+  jest.advanceTimersByTime(60000);
+  expect(retries()).toBe(1);
+  expect(shown()).toEqual([]);
+});
+
+test('a failure before any sound is reported at once, as before', () => {
+  player.emit('playback-error', { message: 'Response code: 404' });
+  expect(shown()).toEqual([SHORT]);
+  expect(retries()).toBe(0);
+  expect(status.get()).toBe(false);
+});
+
+test('tries that keep failing end in exactly one alert, with the text of the last failure', () => {
+  player.emit('playback-error', dropped);
+  for (let n = 0; n < 3; n += 1) {
+    player.emit('playback-error', { message: 'Response code: 503' });
+    jest.advanceTimersByTime(5000);
+  }
+  expect(retries()).toBe(3);
+  expect(alert.open).toHaveLength(1);
+  expect(alert.open[0]!.message).toMatch(/^Radio stanica trenutno nije u funkciji/);
+  expect(status.get()).toBe(false);
+  // OK takes its usual steps.
+  alert.press('OK');
+  expect(store.getState().currentRadioStation.station).toEqual([]);
+  expect(store.getState().playbackError.playbackError).toBe(false);
+});
+
+test('giving up with no screen takes the OK steps at once', () => {
+  screenShown = false;
+  player.emit('playback-error', dropped);
+  jest.advanceTimersByTime(16000);
+  expect(shown()).toEqual([]);
+  expect(store.getState().currentRadioStation.station).toEqual([]);
+  expect(player.control.calls.at(-1)?.method).toBe('destroy');
+});
+
+describe('what ends the reconnecting at once', () => {
+  test.each([
+    ['the bar stop', () => void store.dispatch(togglePlayPause())],
+    ['the sleep timer', () => void store.dispatch(sleepTimerFired())],
+    ['a remote stop', () => player.emit('remote-stop')],
+    ['another station', () => void store.dispatch(actions.addCurrentRadioStation(station(2)))],
+    [
+      'the same station again',
+      () => void store.dispatch(actions.addCurrentRadioStation(station(1))),
+    ],
+  ])('%s', (_what, act) => {
+    player.emit('playback-error', dropped);
+    player.emit('playback-error', { message: 'Failed to fetch' });
+    act();
+    expect(status.get()).toBe(false);
+    jest.advanceTimersByTime(60000);
+    expect(retries()).toBe(1);
+    expect(shown()).toEqual([]);
+  });
+});
