@@ -28,9 +28,11 @@ export const sleepTimerFired = (): AppThunk => (dispatch) => {
 export const scheduleSleep =
   (ms: number): AppThunk =>
   (dispatch, getState) => {
+    const pending = selectSleepTimer(getState()).timeoutId !== null;
+    // The stop's time is known before the scheduled view shows, so its countdown starts right.
+    if (!pending) armSleepFade(ms);
     dispatch(actions.turnOffStation(ms));
-    if (selectSleepTimer(getState()).timeoutId !== null) return;
-    armSleepFade(ms);
+    if (pending) return;
     const handle = backgroundTimer.setTimeout(() => dispatch(sleepTimerFired()), ms);
     dispatch(actions.timeoutIdAction(handle));
   };
