@@ -7,10 +7,14 @@ import { actions } from '../store/actions';
 import { selectSleepTimer } from '../store/selectors';
 import type { AppThunk } from '../store/types';
 import { fireAndForget } from './settle';
+import { armSleepFade, disarmSleepFade, stopAfterFade } from './sleepFade';
 
-/** Stops whatever plays (also when nothing does) and returns the timer to idle. */
+/**
+ * Stops whatever plays (also when nothing does) and returns the timer to idle. The stop itself
+ * is silent after the fade, and the player's gain is back at 1 once it is done.
+ */
 export const sleepTimerFired = (): AppThunk => (dispatch) => {
-  fireAndForget(() => player.stop());
+  fireAndForget(() => stopAfterFade(() => player.stop()));
   dispatch(actions.playPauseToggle(false));
   dispatch(actions.turnOffStation(0));
   // Cleared, so that the next choice starts a timer of its own.
@@ -24,8 +28,11 @@ export const sleepTimerFired = (): AppThunk => (dispatch) => {
 export const scheduleSleep =
   (ms: number): AppThunk =>
   (dispatch, getState) => {
+    const pending = selectSleepTimer(getState()).timeoutId !== null;
+    // The stop's time is known before the scheduled view shows, so its countdown starts right.
+    if (!pending) armSleepFade(ms);
     dispatch(actions.turnOffStation(ms));
-    if (selectSleepTimer(getState()).timeoutId !== null) return;
+    if (pending) return;
     const handle = backgroundTimer.setTimeout(() => dispatch(sleepTimerFired()), ms);
     dispatch(actions.timeoutIdAction(handle));
   };
@@ -36,6 +43,7 @@ export const cancelSleep = (): AppThunk => (dispatch, getState) => {
   const { timeoutId } = selectSleepTimer(getState());
   // Only the background timer's own handles (numbers) can be cancelled through it.
   if (typeof timeoutId === 'number') backgroundTimer.clearTimeout(timeoutId);
+  disarmSleepFade();
   dispatch(actions.timeoutIdAction(null));
 };
 

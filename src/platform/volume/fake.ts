@@ -1,5 +1,6 @@
 // In-memory system volume for tests: setVolume clamps to 0–1 and notifies subscribers when it
-// resolves, as the platform does; `emit` plays a change made elsewhere (hardware keys).
+// resolves, as the platform does; `emit` plays a change made elsewhere (hardware keys). The
+// player's gain is kept apart, as on the device: setting it reports nothing to subscribers.
 import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
 import { clampVolume } from './clamp';
 import type { VolumeService } from './types';
@@ -9,6 +10,8 @@ export { clampVolume };
 export interface FakeVolume extends VolumeService {
   readonly control: AsyncControl;
   volume: number;
+  /** The player's gain, 0–1; 1 until set. */
+  gain: number;
   emit(volume: number): void;
   listenerCount(): number;
   reset(): void;
@@ -20,6 +23,7 @@ export function createVolume(initial = 0.5): FakeVolume {
   const fake: FakeVolume = {
     control,
     volume: initial,
+    gain: 1,
     getVolume: () => control.run('getVolume', [], () => fake.volume),
     setVolume: (value) =>
       control.run('setVolume', [value], () => {
@@ -33,6 +37,10 @@ export function createVolume(initial = 0.5): FakeVolume {
         listeners.delete(entry);
       };
     },
+    setPlayerGain: (value) =>
+      control.run('setPlayerGain', [value], () => {
+        fake.gain = clampVolume(value);
+      }),
     emit(volume) {
       fake.volume = volume;
       for (const listener of [...listeners]) listener(volume);
@@ -42,6 +50,7 @@ export function createVolume(initial = 0.5): FakeVolume {
       control.reset();
       listeners.clear();
       fake.volume = initial;
+      fake.gain = 1;
     },
   };
   return fake;

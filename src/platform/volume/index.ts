@@ -2,6 +2,7 @@ import { VolumeManager, type VolumeResult } from 'react-native-volume-manager';
 
 import { appState } from '../appState';
 import { clampVolume } from './clamp';
+import { setPlayerGain } from './playerGain';
 import type { VolumeService } from './types';
 
 // The radio plays on Android's music stream; the library also reports the ring, alarm and other
@@ -66,4 +67,5 @@ export const volume = {
       detach = undefined;
     };
   },
+  setPlayerGain,
 } satisfies VolumeService;

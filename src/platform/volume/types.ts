@@ -9,4 +9,11 @@ export interface VolumeService {
   setVolume(value: number): Promise<void>;
   /** Calls `listener` with the new volume (0–1) on every change, whatever caused it. */
   subscribe(listener: (volume: number) => void): () => void;
+  /**
+   * The player's own gain on top of that volume: what is heard is the volume times the gain.
+   * 1 (where it starts) plays the stream as it comes, 0 silences it; a value outside 0–1 is
+   * clamped. It never moves the system's volume nor what `getVolume` and `subscribe` report, so
+   * a slider on the volume stays where the listener left it while the gain changes (a fade).
+   */
+  setPlayerGain(gain: number): Promise<void>;
 }

@@ -11,6 +11,14 @@ import type { AppDispatch } from '../../store/types';
 import type { CallLog } from '../__fixtures__/testStore';
 import { chooseSleepTime, sleepTimerFired } from '../sleepTimer';
 
+// The fade before the stop runs on background timers of its own and has tests of its own
+// (sleepFade.test.ts); here it is left out, so that only the stop's own timer is seen.
+jest.mock('../sleepFade', () => ({
+  ...jest.requireActual('../sleepFade'),
+  armSleepFade: jest.fn(),
+  stopAfterFade: (stop: () => Promise<void>) => stop(),
+}));
+
 const MINUTE = 60000;
 let log: CallLog;
 

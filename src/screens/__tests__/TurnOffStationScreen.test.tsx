@@ -13,6 +13,14 @@ import { actions } from '../../store/actions';
 import { darkTheme, lightTheme } from '../../store/theme';
 import TurnOffStationScreen from '../TurnOffStationScreen';
 
+// The fade before the stop runs on background timers of its own and has tests of its own
+// (sleepFade.test.ts); here it is left out, so that only the stop's own timer is seen.
+jest.mock('../../playback/sleepFade', () => ({
+  ...jest.requireActual('../../playback/sleepFade'),
+  armSleepFade: jest.fn(),
+  stopAfterFade: (stop: () => Promise<void>) => stop(),
+}));
+
 const LABELS = [
   '1 minut',
   '5 minuta',

@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Fragment } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { choiceRowStyles as styles } from '../../components/settings/choiceRowStyles';
 import { useAppSelector } from '../../store/hooks';
 import { selectSleepTimer, selectTheme } from '../../store/selectors';
 import { CANCEL_TEXT, scheduledText, SLEEP_DURATIONS } from './durations';
 import { Separator } from './Separator';
+import { SleepCountdown } from './SleepCountdown';
 
 export interface TurnOffOptionsProps {
   /** A pressed row's duration in milliseconds; 0 cancels the pending stop. */
@@ -26,7 +27,10 @@ export function TurnOffOptions({ onChoose }: TurnOffOptionsProps) {
     return (
       <View>
         <View testID="sleep-scheduled" style={styles.row}>
-          <Text style={label}>{scheduledText(time)}</Text>
+          <View style={own.texts}>
+            <Text style={[label, own.inColumn]}>{scheduledText(time)}</Text>
+            <SleepCountdown color={theme.listColor} />
+          </View>
           <Feather name="check-circle" size={22} color={theme.listIconColor} />
         </View>
         <Separator />
@@ -64,3 +68,9 @@ export function TurnOffOptions({ onChoose }: TurnOffOptionsProps) {
     </View>
   );
 }
+
+const own = StyleSheet.create({
+  texts: { flex: 1, marginRight: 12 },
+  // The row's label grows sideways; in the column it keeps its own height.
+  inColumn: { flex: 0, marginRight: 0 },
+});

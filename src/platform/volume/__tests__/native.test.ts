@@ -6,10 +6,15 @@ type LibraryMock = typeof import('../../../../__mocks__/react-native-volume-mana
 jest.mock('react-native-volume-manager', () =>
   jest.requireActual('../../../../__mocks__/react-native-volume-manager'),
 );
+jest.mock('react-native-track-player', () =>
+  jest.requireActual('../../../../__mocks__/react-native-track-player'),
+);
+type TrackPlayerMock = typeof import('../../../../__mocks__/react-native-track-player');
 
 interface Loaded {
   volume: VolumeService;
   lib: LibraryMock;
+  trackPlayer: TrackPlayerMock['default'];
   appState: FakeAppState;
 }
 
@@ -21,6 +26,7 @@ function load(): Loaded {
     loaded = {
       volume: jest.requireActual<{ volume: VolumeService }>('../index').volume,
       lib: jest.requireMock<LibraryMock>('react-native-volume-manager'),
+      trackPlayer: jest.requireMock<TrackPlayerMock>('react-native-track-player').default,
       appState: jest.requireMock<{ appState: FakeAppState }>('../../appState').appState,
     };
   });
@@ -114,4 +120,24 @@ describe('native volume over react-native-volume-manager', () => {
     await flush();
     expect(seen).toEqual([0.9]);
   });
+
+  test.each([
+    [0.5, 0.5],
+    [0, 0],
+    [1.5, 1],
+    [NaN, 0],
+  ])(
+    "setPlayerGain(%p) sets the player's own volume to %p and leaves the system's alone",
+    async (gain, expected) => {
+      const { volume, lib, trackPlayer } = load();
+      const seen: number[] = [];
+      volume.subscribe((level) => seen.push(level));
+      trackPlayer.setVolume.mockClear();
+      await volume.setPlayerGain(gain);
+      await flush();
+      expect(trackPlayer.setVolume.mock.calls).toEqual([[expected]]);
+      expect(lib.setVolume).not.toHaveBeenCalled();
+      expect(seen).toEqual([]);
+    },
+  );
 });

@@ -1,0 +1,164 @@
+// The sleep timer's fade and countdown, with the page's clock driven by the test (see
+// sleepTimer.test.mjs for what Playwright's clock does to the stream).
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { eventually, setUpBrowser, waitForPlayback, withPage } from './lib/harness.mjs';
+import {
+  anyMediaPlaying,
+  bar,
+  barButton,
+  openSleepTimer,
+  plainMp3Station,
+  playStation,
+  sleepScreen,
+} from './lib/player.mjs';
+import { elementVolume, traceVolumes, volumeTrace } from './lib/volumeTrace.mjs';
+
+setUpBrowser();
+const TIMEOUT = { timeout: 60000 };
+const CANCEL = 'Poništi zakazivanje';
+
+const option = (page, name) => sleepScreen(page).getByRole('button', { name, exact: true });
+const countdown = (page) => sleepScreen(page).getByTestId('sleep-countdown');
+
+// The web slider draws its value as the grow factor of the track left of the thumb (0–100).
+const sliderValue = (page) =>
+  bar(page)
+    .getByRole('slider', { name: 'Jačina zvuka' })
+    .evaluate((el) => Number(el.firstElementChild.style.flexGrow) / 100);
+
+/** The countdown's time left, in seconds. */
+async function secondsLeft(page) {
+  const text = await countdown(page).textContent();
+  const match = /^Preostalo (?:(\d+):)?(\d\d):(\d\d)$/.exec(text);
+  assert.ok(match, `"${text}" is no countdown`);
+  const [, h = '0', m, s] = match;
+  return Number(h) * 3600 + Number(m) * 60 + Number(s);
+}
+
+/** Plays a station with the clock installed, the listener's level lowered from the top. */
+async function playLowered(page) {
+  await traceVolumes(page);
+  await page.clock.install();
+  await playStation(page, await plainMp3Station());
+  // A press on the slider's track moves it there, as a tap on a phone does.
+  const box = await bar(page).getByRole('slider', { name: 'Jačina zvuka' }).boundingBox();
+  await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
+  const level = await eventually(
+    () => elementVolume(page),
+    (v) => v > 0 && v < 1,
+    {
+      what: 'the slider lowered the volume',
+    },
+  );
+  return level;
+}
+
+describe('sleep timer fade', () => {
+  test(
+    'the sound fades over the last 30 s, is silent at the stop, and the level is back after it',
+    TIMEOUT,
+    (t) =>
+      withPage(t, async (page) => {
+        const level = await playLowered(page);
+        await openSleepTimer(page);
+        await option(page, '1 minut').click();
+        await countdown(page).waitFor();
+
+        await page.clock.fastForward(29000);
+        assert.equal(await elementVolume(page), level, 'faded before the last 30 s');
+        await page.clock.runFor(16000);
+        const mid = await elementVolume(page);
+        assert.ok(mid < level * 0.2, `15 s before the stop the volume is ${mid} of ${level}`);
+        assert.equal(await anyMediaPlaying(page), true);
+        // The slider shows the listener's level, not the fade.
+        const shown = await sliderValue(page);
+        assert.ok(
+          Math.abs(shown - level) < 0.01,
+          `the slider shows ${shown} while the level is ${level}`,
+        );
+
+        await page.clock.runFor(15500);
+        await eventually(
+          () => anyMediaPlaying(page),
+          (playing) => !playing,
+          {
+            what: 'playback stopped by the timer',
+          },
+        );
+        // Silence, then the stop, then the listener's level again.
+        const trace = await volumeTrace(page);
+        const silence = trace.indexOf(0);
+        assert.deepEqual(
+          trace.slice(silence, silence + 3),
+          [0, 'pause', level],
+          'not silent at the stop',
+        );
+        const falling = trace.slice(trace.lastIndexOf(level, silence) + 1, silence);
+        assert.ok(falling.length > 40, `only ${falling.length} steps in the fade`);
+        assert.deepEqual(
+          falling,
+          [...falling].sort((a, b) => b - a),
+          'the fade went up on the way',
+        );
+        await eventually(
+          () => elementVolume(page),
+          (v) => v === level,
+          {
+            what: "the listener's level back after the stop",
+          },
+        );
+
+        // The next play is heard at that level.
+        await barButton(page, 'Pusti').click();
+        await waitForPlayback(page, 0.5);
+        assert.equal(await elementVolume(page), level);
+      }),
+  );
+
+  test(`"${CANCEL}" during the fade puts the level back at once`, TIMEOUT, (t) =>
+    withPage(t, async (page) => {
+      const level = await playLowered(page);
+      await openSleepTimer(page);
+      await option(page, '1 minut').click();
+      await page.clock.fastForward(30000);
+      await page.clock.runFor(10000);
+      assert.ok((await elementVolume(page)) < level * 0.5, 'not fading 20 s before the stop');
+      await sleepScreen(page).getByRole('button', { name: CANCEL, exact: true }).click();
+      assert.equal(await elementVolume(page), level);
+      await page.clock.runFor(25000);
+      assert.equal(await elementVolume(page), level, 'the fade went on after the cancel');
+      assert.equal(await anyMediaPlaying(page), true);
+    }),
+  );
+
+  test('the countdown shows under the scheduled line and ticks', TIMEOUT, (t) =>
+    withPage(t, async (page) => {
+      await playLowered(page);
+      await openSleepTimer(page);
+      await option(page, '2 sata').click();
+      await sleepScreen(page)
+        .getByText('Zakazano pazuiranje za 120 min.', { exact: true })
+        .waitFor();
+      // The page's clock also runs on by itself between the test's steps: a second either way.
+      const first = await secondsLeft(page);
+      assert.ok(first > 7200 - 2 && first <= 7200, `the countdown began at ${first} s`);
+      await page.clock.runFor(2000);
+      await eventually(
+        () => secondsLeft(page),
+        (left) => left <= first - 2 && left >= first - 3,
+        { what: 'the countdown two seconds on' },
+      );
+      await page.clock.fastForward(60 * 60000);
+      await page.clock.runFor(1000);
+      await eventually(
+        () => countdown(page).textContent(),
+        (text) => /^Preostalo 59:5\d$/.test(text),
+        { what: 'minutes and seconds under an hour' },
+      );
+      await sleepScreen(page).getByRole('button', { name: CANCEL, exact: true }).click();
+      await option(page, '2 sata').waitFor();
+      assert.equal(await countdown(page).count(), 0);
+    }),
+  );
+});

@@ -1,0 +1,148 @@
+import { applyMiddleware, legacy_createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+
+import { backgroundTimer } from '../../platform/backgroundTimer/fake';
+import { player } from '../../platform/player/fake';
+import { PlayerState } from '../../platform/player/types';
+import { volume } from '../../platform/volume/fake';
+import { rootReducer } from '../../store/rootReducer';
+import type { AppDispatch } from '../../store/types';
+import { sleepDeadline, watchSleepDeadline } from '../sleepFade';
+import { chooseSleepTime } from '../sleepTimer';
+
+const MINUTE = 60000;
+let dispatch: AppDispatch;
+let log: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_000_000 });
+  jest.restoreAllMocks();
+  player.reset();
+  volume.reset();
+  backgroundTimer.reset();
+  log = [];
+  dispatch = legacy_createStore(rootReducer, applyMiddleware(thunk)).dispatch as AppDispatch;
+  const { stop } = player;
+  jest.spyOn(player, 'stop').mockImplementation(() => {
+    log.push('stop');
+    return stop();
+  });
+  const { setPlayerGain } = volume;
+  jest.spyOn(volume, 'setPlayerGain').mockImplementation((gain) => {
+    log.push(`gain ${gain === 0 || gain === 1 ? gain : 'lower'}`);
+    return setPlayerGain(gain);
+  });
+  player.state = PlayerState.Playing;
+});
+afterEach(() => {
+  dispatch(chooseSleepTime(0));
+  backgroundTimer.reset();
+  jest.useRealTimers();
+});
+
+const gains = () => volume.control.callsOf('setPlayerGain').map(([gain]) => gain as number);
+const advance = (ms: number) => jest.advanceTimersByTime(ms);
+
+describe('the fade before the sleep stop', () => {
+  test('"1 minut": full until the last 30 s, then falling, a silent stop, and the gain back', async () => {
+    dispatch(chooseSleepTime(MINUTE));
+    advance(30000 - 1);
+    expect(gains().filter((gain) => gain < 1)).toEqual([]);
+
+    advance(1 + 15000);
+    const falling = gains();
+    expect(falling.length).toBeGreaterThan(50);
+    expect(falling).toEqual([...falling].sort((a, b) => b - a));
+    expect(volume.gain).toBeCloseTo(10 ** (-30 / 20), 6);
+
+    player.control.hold('stop');
+    log.length = 0;
+    advance(15000);
+    // Silent at the stop, and at full gain again only once the stop is done.
+    expect(log.filter((entry) => entry !== 'gain lower')).toEqual(['gain 0', 'stop']);
+    player.control.settle('stop');
+    await jest.runAllTimersAsync();
+    expect(log.at(-1)).toBe('gain 1');
+    expect(volume.gain).toBe(1);
+    // The listener's volume is never touched.
+    expect(volume.control.callsOf('setVolume')).toEqual([]);
+    expect(volume.volume).toBe(0.5);
+    expect(backgroundTimer.pending()).toEqual([]);
+    expect(player.listenerCount('playback-state')).toBe(0);
+  });
+
+  test('a stop the player refuses still gets the gain back', async () => {
+    dispatch(chooseSleepTime(MINUTE));
+    advance(50000);
+    player.control.failNext('stop');
+    advance(10000);
+    await jest.runAllTimersAsync();
+    expect(volume.gain).toBe(1);
+  });
+
+  test('a wait shorter than 30 s fades over all of it', () => {
+    dispatch(chooseSleepTime(10000));
+    expect(volume.gain).toBe(1);
+    advance(5000);
+    expect(volume.gain).toBeCloseTo(10 ** (-30 / 20), 6);
+  });
+
+  test('cancelling during the fade gives the gain back at once, and nothing changes later', () => {
+    dispatch(chooseSleepTime(MINUTE));
+    advance(45000);
+    expect(volume.gain).toBeLessThan(0.2);
+    dispatch(chooseSleepTime(0));
+    expect(volume.gain).toBe(1);
+    const made = gains().length;
+    advance(2 * MINUTE);
+    expect(gains()).toHaveLength(made);
+    expect(player.control.callsOf('stop')).toEqual([]);
+  });
+
+  test.each([
+    ['playback stops', () => player.emit('playback-state', { state: PlayerState.Stopped })],
+    ['playback pauses', () => player.emit('playback-state', { state: PlayerState.Paused })],
+    ['another station starts', () => player.emit('track-changed')],
+  ])('when %s, the fade ends at full gain and the stop still comes', (_, happen) => {
+    dispatch(chooseSleepTime(MINUTE));
+    advance(40000);
+    happen();
+    expect(volume.gain).toBe(1);
+    const made = gains().length;
+    advance(19000);
+    expect(gains()).toHaveLength(made);
+    advance(1000);
+    expect(player.control.callsOf('stop')).toEqual([[]]);
+  });
+
+  test('buffering or an error on the way does not end the fade', () => {
+    dispatch(chooseSleepTime(MINUTE));
+    advance(40000);
+    player.emit('playback-state', { state: PlayerState.Buffering });
+    player.emit('playback-state', { state: PlayerState.Error });
+    const before = volume.gain;
+    advance(5000);
+    expect(volume.gain).toBeLessThan(before);
+  });
+});
+
+describe("the stop's time, for the countdown", () => {
+  test('is kept from the choice until the stop or the cancel, and a second choice keeps it', () => {
+    const seen: (number | null)[] = [];
+    const unwatch = watchSleepDeadline(() => seen.push(sleepDeadline()));
+    expect(sleepDeadline()).toBeNull();
+    dispatch(chooseSleepTime(5 * MINUTE));
+    expect(sleepDeadline()).toBe(1_000_000 + 5 * MINUTE);
+    advance(MINUTE);
+    dispatch(chooseSleepTime(45 * MINUTE));
+    expect(sleepDeadline()).toBe(1_000_000 + 5 * MINUTE);
+    advance(4 * MINUTE);
+    expect(sleepDeadline()).toBeNull();
+
+    dispatch(chooseSleepTime(MINUTE));
+    dispatch(chooseSleepTime(0));
+    unwatch();
+    dispatch(chooseSleepTime(MINUTE));
+    expect(seen).toEqual([1_000_000 + 5 * MINUTE, null, 1_000_000 + 6 * MINUTE, null]);
+  });
+});
