@@ -9,6 +9,7 @@ import { player } from '../platform/player';
 import { PlayerState, type PlayerStateCode, type Subscription } from '../platform/player/types';
 import { volume } from '../platform/volume';
 import { FADE_STEP_MS, fadeGain, fadeLength } from './fadeCurve';
+import { reconnectStatus } from './reconnectStatus';
 import { fireAndForget } from './settle';
 
 interface Run {
@@ -48,7 +49,9 @@ function step(r: Run): void {
   if (r.subscriptions.length === 0) {
     r.subscriptions = [
       player.addEventListener('playback-state', ({ state }) => {
-        if (SILENT_STATES.has(state)) endEarly(r);
+        // While the station reconnects, the player stops and reopens it: that is no end of
+        // listening, and the sound comes back still fading.
+        if (SILENT_STATES.has(state) && !reconnectStatus.get()) endEarly(r);
       }),
       player.addEventListener('track-changed', () => endEarly(r)),
     ];

@@ -7,6 +7,7 @@ import { PlayerState } from '../../platform/player/types';
 import { volume } from '../../platform/volume/fake';
 import { rootReducer } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
+import { reconnectStatus } from '../reconnectStatus';
 import { sleepDeadline, watchSleepDeadline } from '../sleepFade';
 import { chooseSleepTime } from '../sleepTimer';
 
@@ -37,6 +38,7 @@ beforeEach(() => {
 afterEach(() => {
   dispatch(chooseSleepTime(0));
   backgroundTimer.reset();
+  reconnectStatus.set(false);
   jest.useRealTimers();
 });
 
@@ -120,6 +122,18 @@ describe('the fade before the sleep stop', () => {
     advance(40000);
     player.emit('playback-state', { state: PlayerState.Buffering });
     player.emit('playback-state', { state: PlayerState.Error });
+    const before = volume.gain;
+    advance(5000);
+    expect(volume.gain).toBeLessThan(before);
+  });
+
+  test('a reconnect on the way does not end it: the player pauses and stops while it reopens', () => {
+    dispatch(chooseSleepTime(MINUTE));
+    advance(40000);
+    reconnectStatus.set(true);
+    player.emit('playback-state', { state: PlayerState.Paused });
+    player.emit('playback-state', { state: PlayerState.None });
+    reconnectStatus.set(false);
     const before = volume.gain;
     advance(5000);
     expect(volume.gain).toBeLessThan(before);
