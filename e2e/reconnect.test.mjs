@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
   control,
+  DEMO_URL,
   eventually,
   mediaTime,
   setUpBrowser,
@@ -57,6 +58,66 @@ describe('a connection cut while a station plays', () => {
           await waitForPlayback(page, 1);
         }
         t.diagnostic(`cut → sound: ${times.join(', ')} ms; median ${median(times)} ms`);
+      }),
+    );
+  }
+});
+
+describe('the titles of an ICY station after a reconnect', () => {
+  // Each connection's titles start again at the first; the bar drops the old one meanwhile, so
+  // any title shown after the sound is back came from the new connection.
+  const TITLE = /^Izvođač \d+ - Pesma \d+ - /;
+  const titleShown = (page, what, timeoutMs) =>
+    eventually(
+      () => tickerText(page),
+      (text) => TITLE.test(text ?? ''),
+      { timeoutMs, what },
+    );
+  // Preflights included: what one try costs the station's server.
+  const requestLog = async (since) =>
+    JSON.stringify(
+      (await (await fetch(`${DEMO_URL}/__stream-requests`)).json())
+        .filter((r) => r.at >= since)
+        .map((r) => [r.at - since, r.method, r.icy]),
+    );
+  const cases = [
+    ['a blink', 0],
+    ['a 4 s outage', 4000],
+  ];
+  for (const [what, outageMs] of cases) {
+    test(`${what}: titles come back, and the server is still asked for them`, TIMEOUT, (t) =>
+      withPage(t, async (page) => {
+        const station = await plainMp3Station();
+        await playStation(page, station, 1);
+        await titleShown(page, 'the first title', 10000);
+        const line = reconnectLine(page);
+        const cutAt = Date.now();
+        await control({ cutStreams: true, streamOutageMs: outageMs });
+        const back = await soundAgainAfter(page, cutAt);
+        assert.ok(await line.seen(), '"Ponovno povezivanje…" was not shown');
+        const requests = await streamRequestsOf(station.url, cutAt);
+        const log = JSON.stringify(requests.map((r) => [r.at - cutAt, r.icy]));
+        await titleShown(page, `a title after the reconnect (requests: ${log})`, 6000);
+        // The connection that plays is the one that asked for titles.
+        assert.equal(requests.at(-1)?.icy, true, `the last request did not ask: ${log}`);
+        t.diagnostic(`cut → sound ${back} ms; requests [ms after the cut, icy]: ${log}`);
+        // And the rest of the visit: the station started again still asks for its titles.
+        await barButton(page, 'Zaustavi').click();
+        const againAt = Date.now();
+        await barButton(page, 'Pusti').waitFor();
+        // Pressed at once, this play was not taken (seen after a reconnect; left for its own look).
+        await page.waitForTimeout(1500);
+        await barButton(page, 'Pusti').click();
+        await barButton(page, 'Zaustavi').waitFor();
+        await waitForPlayback(page, 1);
+        const again = await eventually(
+          () => streamRequestsOf(station.url, againAt),
+          (list) => list.length > 0,
+          { what: 'a request after starting the station again' },
+        );
+        assert.equal(again[0].icy, true, `asked without titles: ${JSON.stringify(again)}`);
+        await titleShown(page, 'a title after starting the station again', 10000);
+        t.diagnostic(`every request after the cut [ms, method, icy]: ${await requestLog(cutAt)}`);
       }),
     );
   }
