@@ -117,7 +117,7 @@ describe('a stream lost mid-play', () => {
         const station = await pick();
         await startStation(page, station);
         await waitForPlayback(page, 1);
-        const line = reconnectLine(page);
+        const line = await reconnectLine(page);
         const startedAt = Date.now();
         const back = await soundAgainAfter(page, startedAt, 30000);
         t.diagnostic(`sound again ${back} ms after the line was watched`);

@@ -44,7 +44,7 @@ describe('a connection cut while a station plays', () => {
         const times = [];
         await playStation(page, station, 1);
         for (let run = 0; run < RUNS; run += 1) {
-          const line = reconnectLine(page);
+          const line = await reconnectLine(page);
           const cutAt = Date.now();
           await control({ cutStreams: true, streamOutageMs: outageMs });
           const back = await soundAgainAfter(page, cutAt).catch(async (error) => {
@@ -90,7 +90,7 @@ describe('the titles of an ICY station after a reconnect', () => {
         const station = await plainMp3Station();
         await playStation(page, station, 1);
         await titleShown(page, 'the first title', 10000);
-        const line = reconnectLine(page);
+        const line = await reconnectLine(page);
         const cutAt = Date.now();
         await control({ cutStreams: true, streamOutageMs: outageMs });
         const back = await soundAgainAfter(page, cutAt);
@@ -127,7 +127,7 @@ test('a station that cannot be reached again: exactly one alert after the tries'
   withPage(t, async (page) => {
     const station = await plainMp3Station();
     await playStation(page, station, 1);
-    const line = reconnectLine(page);
+    const line = await reconnectLine(page);
     const cutAt = Date.now();
     await control({ cutStreams: true, streamOutageMs: 60000 });
     const dialog = page.getByRole('alertdialog', { name: 'Greška' });

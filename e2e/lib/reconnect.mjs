@@ -5,11 +5,12 @@ import { DEMO_URL } from './harness.mjs';
 export const RECONNECTING = 'Ponovno povezivanje…';
 
 /**
- * Starts watching the bar's line in the page (every 20 ms): `seen()` tells whether it has said
- * RECONNECTING since, `endedAt()` when it last stopped saying it (null while it still does).
+ * Starts watching the bar's line in the page (every 20 ms) and resolves once the watch is in
+ * place, so that a cut made next cannot come before it (a blink is over in 50 ms): `seen()` tells
+ * whether the line has said RECONNECTING since, `read()` when it stopped and sound came back.
  */
-export function reconnectLine(page) {
-  const started = page.evaluate((text) => {
+export async function reconnectLine(page) {
+  await page.evaluate((text) => {
     clearInterval(window.__reconnectWatch);
     const seen = { saw: false, endedAt: null, soundAt: null, timeAtEnd: null };
     window.__reconnect = seen;
@@ -44,10 +45,7 @@ export function reconnectLine(page) {
       }
     }, 20);
   }, RECONNECTING);
-  const read = async () => {
-    await started;
-    return page.evaluate(() => window.__reconnect);
-  };
+  const read = () => page.evaluate(() => window.__reconnect);
   return { seen: async () => (await read()).saw, read };
 }
 
