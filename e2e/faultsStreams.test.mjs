@@ -37,6 +37,17 @@ const byPath = (path) => async () =>
   (await catalogue()).find((s) => s.url.endsWith(`/streams/${path}`));
 const byName = (name) => () => stationNamed(name);
 
+/** Presses the alert's OK; the bar goes and the player holds nothing any more. */
+async function okReleasesPlayer(page, dialog) {
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await bar(page).waitFor({ state: 'detached', timeout: 5000 });
+  await eventually(
+    () => playerLeftovers(page),
+    (left) => left.audible === 0 && left.holding === 0 && left.openSources === 0,
+    { what: 'the player released (no sound, no media held, no MediaSource open)' },
+  );
+}
+
 describe('a failing stream', () => {
   const faults = [
     ['404', byPath('status-404.mp3'), NOT_BROADCASTING],
@@ -70,13 +81,7 @@ describe('a failing stream', () => {
           await page.waitForTimeout(700);
           assert.equal(await page.getByRole('alertdialog').count(), 1, 'more than one alert');
 
-          await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-          await bar(page).waitFor({ state: 'detached', timeout: 5000 });
-          await eventually(
-            () => playerLeftovers(page),
-            (left) => left.audible === 0 && left.holding === 0 && left.openSources === 0,
-            { what: 'the player released (no sound, no media held, no MediaSource open)' },
-          );
+          await okReleasesPlayer(page, dialog);
           await eventually(
             () => streams.open,
             (open) => open.length === 0,
@@ -140,13 +145,7 @@ describe('a stream lost mid-play', () => {
       await dialog.waitFor({ timeout: 20000 });
       await page.waitForTimeout(1500);
       assert.equal(await page.getByRole('alertdialog').count(), 1, 'more than one alert');
-      await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-      await bar(page).waitFor({ state: 'detached', timeout: 5000 });
-      await eventually(
-        () => playerLeftovers(page),
-        (left) => left.audible === 0 && left.holding === 0 && left.openSources === 0,
-        { what: 'the player released (no sound, no media held, no MediaSource open)' },
-      );
+      await okReleasesPlayer(page, dialog);
     }),
   );
 });

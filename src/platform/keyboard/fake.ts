@@ -1,6 +1,18 @@
 // Keyboard for tests: holds the listeners and lets a test press keys.
 import type { Keyboard, KeyListener, KeyPress } from './types';
 
+/** A press of `key` with no modifier, outside a text field, unless `details` says otherwise. */
+export const keyPress = (key: string, details: Partial<KeyPress> = {}): KeyPress => ({
+  key,
+  ctrlKey: false,
+  altKey: false,
+  metaKey: false,
+  shiftKey: false,
+  repeat: false,
+  inTextField: false,
+  ...details,
+});
+
 export interface FakeKeyboard extends Keyboard {
   /** Sends one press to every listener; true when one of them took it. */
   press(key: string, details?: Partial<Omit<KeyPress, 'key'>>): boolean;
@@ -17,16 +29,7 @@ export function createKeyboard(): FakeKeyboard {
       return () => listeners.delete(own);
     },
     press(key, details = {}) {
-      const press: KeyPress = {
-        key,
-        ctrlKey: false,
-        altKey: false,
-        metaKey: false,
-        shiftKey: false,
-        repeat: false,
-        inTextField: false,
-        ...details,
-      };
+      const press = keyPress(key, details);
       let taken = false;
       for (const listener of [...listeners]) taken = listener(press) || taken;
       return taken;

@@ -1,16 +1,7 @@
-import type { KeyPress } from '../../../platform/keyboard/types';
+import { keyPress } from '../../../platform/keyboard/fake';
 import { keyAction } from '../keyTable';
 
-const press = (key: string, details: Partial<KeyPress> = {}): KeyPress => ({
-  key,
-  ctrlKey: false,
-  altKey: false,
-  metaKey: false,
-  shiftKey: false,
-  repeat: false,
-  inTextField: false,
-  ...details,
-});
+const press = keyPress;
 
 describe('the key table', () => {
   test.each([
