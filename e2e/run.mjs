@@ -66,6 +66,7 @@ async function main() {
         ...process.env,
         CHROMIUM_PATH: chromium,
         E2E_APP_URL: app.url,
+        E2E_APP_DIR: served,
         E2E_DEMO_URL: demo.origin,
       },
     },

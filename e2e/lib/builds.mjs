@@ -50,7 +50,9 @@ async function nextRelease(from, to) {
 export async function twoReleases() {
   const scratch = mkdtempSync(join(tmpdir(), 'zorvan-releases-'));
   const releases = { A: join(scratch, 'a'), B: join(scratch, 'b') };
-  cpSync(DIST, releases.A, { recursive: true });
+  // The run's own copy of the export: dist/ itself may be exported again meanwhile by a run
+  // for another port.
+  cpSync(process.env.E2E_APP_DIR ?? DIST, releases.A, { recursive: true });
   await nextRelease(releases.A, releases.B);
   const live = join(scratch, 'live');
   const putLive = (name) => {
