@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { ChoiceList } from '../components/settings/ChoiceList';
 import { Explanation } from '../components/settings/Explanation';
-import { Separator } from '../components/settings/Separator';
+import { Hairline } from '../components/Hairline';
 import { TitleBar } from '../components/settings/TitleBar';
 import { ThemedScreen } from '../components/ThemedScreen';
 import { Routes } from '../navigation/routes';
@@ -30,7 +30,7 @@ export default function BackgroundModeScreen() {
   return (
     <ThemedScreen testID="screen-BackgroundMode">
       <TitleBar title={TITLE} onBack={() => navigateTo(navigation, Routes.Home)} />
-      <Separator />
+      <Hairline />
       <Explanation text={EXPLANATION} />
       <ChoiceList
         choices={[

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { themesAd } from '../components/ads/adObjects';
 import { useFullScreenAd } from '../components/ads/useFullScreenAd';
 import { ChoiceList } from '../components/settings/ChoiceList';
-import { Separator } from '../components/settings/Separator';
+import { Hairline } from '../components/Hairline';
 import { TitleBar } from '../components/settings/TitleBar';
 import { ThemedScreen } from '../components/ThemedScreen';
 import { Routes } from '../navigation/routes';
@@ -34,7 +34,7 @@ export default function ThemesScreen() {
   return (
     <ThemedScreen testID="screen-Themes">
       <TitleBar title="Izaberi Temu" onBack={() => navigateTo(navigation, Routes.Home)} />
-      {dark ? null : <Separator />}
+      {dark ? null : <Hairline />}
       <ChoiceList
         choices={[
           { label: 'Noćna Tamna', checked: dark, onPress: () => handlePressTheme('dark') },

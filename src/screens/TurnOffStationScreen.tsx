@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Explanation } from '../components/settings/Explanation';
-import { Separator } from '../components/settings/Separator';
+import { Hairline } from '../components/Hairline';
 import { TitleBar } from '../components/settings/TitleBar';
 import { ThemedScreen } from '../components/ThemedScreen';
 import { Routes } from '../navigation/routes';
@@ -22,7 +22,7 @@ export default function TurnOffStationScreen() {
   return (
     <ThemedScreen testID="screen-TurnOffStation">
       <TitleBar title={TITLE} onBack={() => navigateTo(navigation, Routes.Home)} />
-      <Separator />
+      <Hairline />
       <Explanation text={EXPLANATION} />
       <ScrollView style={styles.options}>
         <TurnOffOptions onChoose={(ms) => dispatch(chooseSleepTime(ms))} />

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useAppSelector } from '../../store/hooks';
 import { selectTheme } from '../../store/selectors';
 import { choiceRowStyles } from './choiceRowStyles';
-import { Separator } from './Separator';
+import { Hairline } from '../Hairline';
 
 export interface Choice {
   label: string;
@@ -38,7 +38,7 @@ export function ChoiceList({ choices }: { choices: Choice[] }) {
               color={theme.listIconColor}
             />
           </Pressable>
-          <Separator />
+          <Hairline />
         </Fragment>
       ))}
     </ScrollView>

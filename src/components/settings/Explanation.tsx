@@ -4,7 +4,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectTheme } from '../../store/selectors';
 import { isDarkTheme } from '../../store/theme';
 import { Fonts } from '../fonts';
-import { Separator } from './Separator';
+import { Hairline } from '../Hairline';
 
 /** The paragraph under a settings screen's title bar, with a line below it on the light palette only. */
 export function Explanation({ text }: { text: string }) {
@@ -19,7 +19,7 @@ export function Explanation({ text }: { text: string }) {
       >
         {text}
       </Text>
-      {isDarkTheme(theme) ? null : <Separator />}
+      {isDarkTheme(theme) ? null : <Hairline />}
     </>
   );
 }

@@ -6,7 +6,7 @@ import { choiceRowStyles as styles } from '../../components/settings/choiceRowSt
 import { useAppSelector } from '../../store/hooks';
 import { selectSleepTimer, selectTheme } from '../../store/selectors';
 import { CANCEL_TEXT, scheduledText, SLEEP_DURATIONS } from './durations';
-import { Separator } from './Separator';
+import { Hairline } from '../../components/Hairline';
 import { SleepCountdown } from './SleepCountdown';
 
 export interface TurnOffOptionsProps {
@@ -33,7 +33,7 @@ export function TurnOffOptions({ onChoose }: TurnOffOptionsProps) {
           </View>
           <Feather name="check-circle" size={22} color={theme.listIconColor} />
         </View>
-        <Separator />
+        <Hairline />
         <Pressable
           testID="sleep-cancel"
           accessibilityRole="button"
@@ -43,7 +43,7 @@ export function TurnOffOptions({ onChoose }: TurnOffOptionsProps) {
         >
           <Text style={label}>{CANCEL_TEXT}</Text>
         </Pressable>
-        <Separator />
+        <Hairline />
       </View>
     );
   }
@@ -62,7 +62,7 @@ export function TurnOffOptions({ onChoose }: TurnOffOptionsProps) {
             <Text style={label}>{text}</Text>
             <Feather name="circle" size={22} color={theme.listIconColor} />
           </Pressable>
-          <Separator />
+          <Hairline />
         </Fragment>
       ))}
     </View>
