@@ -1,8 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-export type FeatherGlyph = ComponentProps<typeof Feather>['name'];
+import type { FeatherGlyph } from './glyph';
 
 export interface IconButtonProps {
   glyph: FeatherGlyph;

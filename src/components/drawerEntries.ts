@@ -1,15 +1,12 @@
 // The side menu's entries, top to bottom, and what a press on each one does. The first four only
 // navigate (the menu sends the drawer no close request of its own); the others hand the user to
 // another app and leave the navigation and the drawer as they are.
-import type Feather from '@expo/vector-icons/Feather';
-
 import type { RouteName } from '../navigation/routes';
 import { navigateTo } from '../navigation/tree';
 import { linking } from '../platform/linking';
 import { mail } from '../platform/mail';
 import { settings } from '../settings';
-
-export type FeatherGlyph = keyof typeof Feather.glyphMap;
+import type { FeatherGlyph } from './glyph';
 
 /** A screen that a menu entry brings to the front, with the drawer route and stack that hold it. */
 type MenuScreen = Extract<RouteName, 'Home' | 'Themes' | 'BackgroundMode' | 'TurnOffStation'>;
