@@ -10,7 +10,7 @@ import type { AppDispatch, RootState } from '../store/types';
 import { isPlayableUrl } from './isPlayableUrl';
 import { playerOptions } from './playerOptions';
 import { fireAndForget, settle } from './settle';
-import { streamTypeFor } from './streamType';
+import { streamTypeFor } from '../platform/player/streamType';
 
 // The logo the media notification shows for every station.
 const notificationLogo: number = require('../assets/images/notyLogo.png');

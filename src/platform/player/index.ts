@@ -2,6 +2,7 @@ import TrackPlayer, { Event, State } from 'react-native-track-player';
 
 import { toNativeOptions, toNativeTrack, toStateCode } from './nativeMapping';
 import { resolveStreamUrl } from './playlist';
+import { streamTypeFor } from './streamType';
 import { repairTitle } from './titleText';
 import type {
   Player,
@@ -37,7 +38,7 @@ function inOrder<T>(command: () => Promise<T>): Promise<T> {
 async function withStreamAddress(track: PlayerTrack): Promise<PlayerTrack> {
   const url = await resolveStreamUrl(track.url);
   if (url === track.url) return track;
-  return { ...track, url, type: url.includes('m3u8') ? 'hls' : 'default' };
+  return { ...track, url, type: streamTypeFor(url) };
 }
 
 // A title the player could not read as UTF-8 arrives as ISO-8859-1 text (an ICY title is the

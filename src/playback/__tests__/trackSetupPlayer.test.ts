@@ -10,7 +10,7 @@ import {
   makeStore,
   type CallLog,
 } from '../__fixtures__/testStore';
-import { streamTypeFor } from '../streamType';
+import { streamTypeFor } from '../../platform/player/streamType';
 import { buildPlayerTrack, startTrack, TrackSetupPlayer } from '../trackSetupPlayer';
 
 const notificationLogo = require('../../assets/images/notyLogo.png');

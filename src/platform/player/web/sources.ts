@@ -10,6 +10,7 @@ import { lazyAttachment } from './lazyAttachment';
 import { loadHlsRoute } from './lazyRoutes';
 import type { Attachment, SourceEvents } from './source';
 import { attachStream, type StreamRoutes } from './streamAttach';
+import { streamTypeFor } from '../streamType';
 
 function attachHlsRoute(media: HTMLMediaElement, url: string, events: SourceEvents): Attachment {
   return lazyAttachment(
@@ -37,7 +38,7 @@ export function attachSource(
   events: SourceEvents,
 ): Attachment {
   // A playlist may lead to HLS: the resolved address is judged by the app's own rule.
-  if (track.type === 'hls' || track.url.includes('m3u8')) {
+  if (track.type === 'hls' || streamTypeFor(track.url) === 'hls') {
     return attachHlsRoute(media, track.url, events);
   }
   return attachStream(media, track.url, events, streamRoutes);

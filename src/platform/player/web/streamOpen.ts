@@ -2,6 +2,7 @@
 // answer. A playlist known only by its content type is read from that same answer; each of
 // its entries costs one request more.
 import { parsePlaylist } from '../playlist';
+import { streamTypeFor } from '../streamType';
 import { judgeAnswer, STREAM_REQUEST_HEADERS } from './streamAnswer';
 import { type Found, searchTitles } from './titleSearch';
 
@@ -98,7 +99,7 @@ export async function openStream(
     const entry = parsePlaylist(body, answer.url || address);
     if (entry === undefined) return { kind: 'element', url, refused: false };
     // The app's own rule for HLS, as for a station's address.
-    if (entry.includes('m3u8')) return { kind: 'hls', url: entry };
+    if (streamTypeFor(entry) === 'hls') return { kind: 'hls', url: entry };
     address = entry;
   }
 }
