@@ -41,8 +41,7 @@ export const scheduleSleep =
 export const cancelSleep = (): AppThunk => (dispatch, getState) => {
   dispatch(actions.turnOffStation(0));
   const { timeoutId } = selectSleepTimer(getState());
-  // Only the background timer's own handles (numbers) can be cancelled through it.
-  if (typeof timeoutId === 'number') backgroundTimer.clearTimeout(timeoutId);
+  if (timeoutId !== null) backgroundTimer.clearTimeout(timeoutId);
   disarmSleepFade();
   dispatch(actions.timeoutIdAction(null));
 };

@@ -3,6 +3,7 @@
 // creators build the record and do nothing else.
 import type { StationGroups } from '../catalogue/groups';
 import type { Station } from '../catalogue/station';
+import type { TimerHandle } from '../platform/backgroundTimer/types';
 import type { PlayerStateCode, StreamMetadata } from '../platform/player/types';
 import * as T from './actionTypes';
 import type { ConnectionChangeAction } from './slices/network';
@@ -10,8 +11,8 @@ import type { Theme } from './theme';
 
 export type { StationGroups };
 
-/** Handle of the pending sleep timer; `null` when none is pending. */
-export type TimerHandle = ReturnType<typeof setTimeout> | number | null;
+/** The background timer's handle of the pending sleep stop; `null` when none is pending. */
+export type SleepTimerHandle = TimerHandle | null;
 
 type Plain<K extends string> = { type: K };
 type With<K extends string, F extends string, V> = { type: K } & { [P in F]: V };
@@ -68,7 +69,8 @@ export const deleteRecentStation = (payload: Station) =>
 export const tabSwipeEnabled = (payload: boolean) =>
   ({ type: T.TAB_SWIPE_ENABLED, payload }) as const;
 export const turnOffStation = (payload: number) => ({ type: T.TURN_OFF_STATION, payload }) as const;
-export const timeoutIdAction = (payload: TimerHandle) => ({ type: T.TIMEOUT_ID, payload }) as const;
+export const timeoutIdAction = (payload: SleepTimerHandle) =>
+  ({ type: T.TIMEOUT_ID, payload }) as const;
 
 type Creators = {
   uiStartLoading: typeof uiStartLoading;

@@ -1,10 +1,10 @@
 import * as T from '../actionTypes';
-import type { AppAction, TimerHandle } from '../creators';
+import type { AppAction, SleepTimerHandle } from '../creators';
 
 export interface TurnOffStationState {
   /** Chosen duration of the pending sleep timer in ms; 0 when none is chosen. */
   time: number;
-  timeoutId: TimerHandle;
+  timeoutId: SleepTimerHandle;
 }
 
 export const initialTurnOffStationState: TurnOffStationState = { time: 0, timeoutId: null };
