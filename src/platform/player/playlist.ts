@@ -166,15 +166,15 @@ export const xhrTransport: PlaylistTransport = {
   get: (url, wantBody, timeoutMs) =>
     new Promise<PlaylistAnswer>((resolve, reject) => {
       const xhr = new XMLHttpRequest();
-      let settled = false;
-      const settle = (outcome: () => void, stop: boolean) => {
-        if (settled) return;
-        settled = true;
+      let finished = false;
+      const finish = (outcome: () => void, stop: boolean) => {
+        if (finished) return;
+        finished = true;
         clearTimeout(timer);
         outcome();
         if (stop) xhr.abort();
       };
-      const timer = setTimeout(() => settle(() => reject(new Error('time-out')), true), timeoutMs);
+      const timer = setTimeout(() => finish(() => reject(new Error('time-out')), true), timeoutMs);
       const failed = () => new Error(`status ${xhr.status}`);
       xhr.onreadystatechange = () => {
         if (xhr.readyState !== HEADERS_RECEIVED && xhr.readyState !== DONE) return;
@@ -183,12 +183,12 @@ export const xhrTransport: PlaylistTransport = {
           url: xhr.responseURL || url,
           contentType: xhr.getResponseHeader('Content-Type'),
         };
-        if (!ok) settle(() => reject(failed()), true);
-        else if (!wantBody(answer.contentType)) settle(() => resolve(answer), true);
+        if (!ok) finish(() => reject(failed()), true);
+        else if (!wantBody(answer.contentType)) finish(() => resolve(answer), true);
         else if (xhr.readyState === DONE)
-          settle(() => resolve({ ...answer, body: xhr.responseText }), false);
+          finish(() => resolve({ ...answer, body: xhr.responseText }), false);
       };
-      xhr.onerror = () => settle(() => reject(new Error('network error')), false);
+      xhr.onerror = () => finish(() => reject(new Error('network error')), false);
       xhr.open('GET', url);
       xhr.send();
     }),

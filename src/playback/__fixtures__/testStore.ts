@@ -42,7 +42,7 @@ export function whenRestored(persistor: Persistor): Promise<void> {
 }
 
 /** Lets every pending promise callback run. */
-export const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+export { flush } from '../../platform/testing/flush';
 
 export type CallLog = string[];
 

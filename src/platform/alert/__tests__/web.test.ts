@@ -1,4 +1,5 @@
 /** @jest-environment jsdom */
+import { flush } from '../../testing/flush';
 import type { AlertButton, AlertService } from '../types';
 
 // jsdom's <dialog> has neither showModal() nor close(). Every case runs twice: once with a
@@ -175,7 +176,6 @@ describe('dialog loaded on first use', () => {
     const dialog: AlertService = { show: (title) => void shown.push(title) };
     return { shown, dialog };
   };
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   test('loaded once, at the first alert; every alert handed over in order', async () => {
     const { shown, dialog } = recorder();
@@ -184,9 +184,9 @@ describe('dialog loaded on first use', () => {
     expect(load).not.toHaveBeenCalled();
     alert.show('Prvi', 'a', []);
     alert.show('Drugi', 'b', []);
-    await settle();
+    await flush();
     alert.show('Treći', 'c', []);
-    await settle();
+    await flush();
     expect(shown).toEqual(['Prvi', 'Drugi', 'Treći']);
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -199,9 +199,9 @@ describe('dialog loaded on first use', () => {
       .mockResolvedValue(dialog);
     const alert = lazyAlert(load);
     alert.show('Izgubljen', 'a', []);
-    await settle();
+    await flush();
     alert.show('Prikazan', 'b', []);
-    await settle();
+    await flush();
     expect(shown).toEqual(['Prikazan']);
     expect(load).toHaveBeenCalledTimes(2);
   });

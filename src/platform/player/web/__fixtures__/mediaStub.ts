@@ -54,5 +54,4 @@ export function recordingEvents() {
   return { events, fatal, metadata };
 }
 
-/** Lets every promise callback that is already due run. */
-export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+export { flush } from '../../../testing/flush';

@@ -1,4 +1,4 @@
-import { asElement, mediaStub, recordingEvents, settle } from '../__fixtures__/mediaStub';
+import { asElement, mediaStub, recordingEvents, flush } from '../__fixtures__/mediaStub';
 import { attachDirect } from '../directAttach';
 
 const STREAM = 'https://s.example/live.mp3';
@@ -32,7 +32,7 @@ describe('the element playing an address itself', () => {
     const { media, probe, fatal } = attach(status);
     media.error = { code: 4, message: 'MEDIA_ELEMENT_ERROR: Format error' };
     media.fire('error');
-    await settle();
+    await flush();
     expect(probe).toHaveBeenCalledWith(STREAM);
     expect(fatal).toEqual([message]);
   });
@@ -41,7 +41,7 @@ describe('the element playing an address itself', () => {
     const { media, attachment, fatal } = attach(404);
     media.fire('error');
     await attachment.detach();
-    await settle();
+    await flush();
     expect(fatal).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { asElement, mediaStub, recordingEvents, settle } from '../__fixtures__/mediaStub';
+import { asElement, mediaStub, recordingEvents, flush } from '../__fixtures__/mediaStub';
 import { attachIcy, type IcyReaderEvents, type OpenIcyReader } from '../icyAttach';
 import type { Attachment } from '../source';
 
@@ -71,7 +71,7 @@ describe('when the reader cannot play the station', () => {
   ])('%s before any sound: the element plays the address itself', async (_case, error) => {
     const { media, reader, release, plainAttachments, fatal } = await playing(setup());
     reader().onError(error);
-    await settle();
+    await flush();
     expect(release).toHaveBeenCalled();
     expect(plainAttachments.map((p) => p.url)).toEqual([STREAM]);
     // The listener had pressed play: the plain element goes on with it.
@@ -85,7 +85,7 @@ describe('when the reader cannot play the station', () => {
 
   test('a reader that cannot be loaded leaves the station to the element, unplayed', async () => {
     const { attachment, plainAttachments } = setup({ openFails: true });
-    await settle();
+    await flush();
     expect(plainAttachments).toHaveLength(1);
     expect(plainAttachments[0]!.attachment.play).not.toHaveBeenCalled();
     await attachment.play();
@@ -99,7 +99,7 @@ describe('when the reader cannot play the station', () => {
     const { reader, plain, fatal } = await playing(setup());
     reader().onError(httpError(status));
     reader().onStop(true);
-    await settle();
+    await flush();
     expect(fatal).toEqual([text]);
     expect(plain).not.toHaveBeenCalled();
   });
@@ -155,7 +155,7 @@ describe('detach', () => {
   test('after a fallback: the plain element is detached', async () => {
     const { attachment, reader, plainAttachments } = await playing(setup());
     reader().onError(new TypeError('Failed to fetch'));
-    await settle();
+    await flush();
     await attachment.detach();
     expect(plainAttachments[0]!.attachment.detach).toHaveBeenCalled();
   });

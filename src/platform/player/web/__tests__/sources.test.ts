@@ -1,5 +1,5 @@
 import type { PlayerTrack } from '../../types';
-import { asElement, mediaStub, recordingEvents, settle } from '../__fixtures__/mediaStub';
+import { asElement, mediaStub, recordingEvents, flush } from '../__fixtures__/mediaStub';
 import { attachSource } from '../sources';
 
 const mockRoutes = { hlsSupported: true, taken: [] as string[] };
@@ -58,7 +58,7 @@ describe('the route a station takes to the element', () => {
     mockRoutes.taken = [];
     attachSource(asElement(mediaStub()), track(url, type), recordingEvents().events);
     // hls.js is loaded only now, with the first HLS station.
-    await settle();
+    await flush();
     expect(mockRoutes.taken).toEqual([expected]);
   });
 });

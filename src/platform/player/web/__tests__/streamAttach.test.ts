@@ -1,4 +1,4 @@
-import { asElement, mediaStub, recordingEvents, settle } from '../__fixtures__/mediaStub';
+import { asElement, mediaStub, recordingEvents, flush } from '../__fixtures__/mediaStub';
 import type { ReaderAnswer } from '../icecastReader';
 import type { Attachment } from '../source';
 import { attachStream, type StreamRoutes } from '../streamAttach';
@@ -123,7 +123,7 @@ describe('leaving the station', () => {
     const playing = attachment.play();
     await attachment.detach();
     await playing;
-    await settle();
+    await flush();
     expect(requests[0]!.signal.aborted).toBe(true);
     expect(readers).toEqual([]);
     expect(routesTaken).toEqual([]);

@@ -1,5 +1,5 @@
 import { PlayerState, type PlayerTrack } from '../../types';
-import { asElement, mediaStub, settle } from '../__fixtures__/mediaStub';
+import { asElement, mediaStub, flush } from '../__fixtures__/mediaStub';
 import type { SourceEvents } from '../source';
 import { createWebPlayer, type WebPlayerParts } from '../webPlayer';
 
@@ -120,7 +120,7 @@ describe('web player', () => {
     const { player, attachments } = setup({ slowDetach: true });
     await player.add(station(1));
     const adding = player.add(station(2));
-    await settle();
+    await flush();
     expect(attachments).toHaveLength(1);
     attachments[0]!.finishDetach();
     await adding;
@@ -193,7 +193,7 @@ describe('playlists', () => {
     await act(player);
     resolve('https://s.example/list.pls', 'https://s.example/live.mp3');
     await playing;
-    await settle();
+    await flush();
     expect(attachments.map((a) => a.url)).not.toContain('https://s.example/live.mp3');
     expect(attachments.every((a) => a.play.mock.calls.length === 0)).toBe(true);
     expect(media.play).not.toHaveBeenCalled();
@@ -251,7 +251,7 @@ describe('commands', () => {
     );
     await player.add(station(1));
     await expect(player.play()).resolves.toBeUndefined();
-    await settle();
+    await flush();
     await expect(player.getState()).resolves.toBe(state);
   });
 
