@@ -114,10 +114,15 @@ async function resolveWithin(
 ) {
   let current = url;
   for (let depth = 0; ; depth += 1) {
+    if (!isHttp(current)) return current;
     const byAddress = isPlaylistAddress(current);
-    const byType = askByType && !byAddress && !MEDIA_EXTENSION.test(pathOf(current));
-    if (!isHttp(current) || (!byAddress && (!byType || depth >= MAX_DEPTH))) return current;
-    if (depth >= MAX_DEPTH) return url;
+    if (byAddress && depth >= MAX_DEPTH) return url; // nested too deep: a failure
+    if (!byAddress) {
+      // Only an address that names no media may still be a playlist by its type, and only
+      // while the nesting allows another look; otherwise it is the stream.
+      const mayBeByType = askByType && !MEDIA_EXTENSION.test(pathOf(current));
+      if (!mayBeByType || depth >= MAX_DEPTH) return current;
+    }
     const answer = await transport.get(
       current,
       byAddress ? unlessStream : isPlaylistContentType,
