@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
-import { Fonts } from './fonts';
+import { Fonts } from '../platform/fonts';
 import { useTapGuard } from './useTapGuard';
 
 export interface CategoryRowProps {

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ACCENT_PANEL } from '../store/theme';
 import { drawerEntries, runDrawerAction } from './drawerEntries';
-import { Fonts } from './fonts';
+import { Fonts } from '../platform/fonts';
 
 /** The side-menu panel: a fixed-colour list of entries, none ever marked as the current one. */
 export function CustomDrawerContent({ navigation }: DrawerContentComponentProps) {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
-import { Fonts } from './fonts';
+import { Fonts } from '../platform/fonts';
 import { Hairline } from './Hairline';
 
 export interface DetailHeaderProps {

@@ -3,7 +3,7 @@ import { Button, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
 import { ACCENT } from '../store/theme';
-import { Fonts } from './fonts';
+import { Fonts } from '../platform/fonts';
 
 export const DOWNLOAD_ERROR_TEXT =
   'Izgleda da je došlo do problema sa skidanjem radio stanica sa servera. Pokušajte ponovo.';

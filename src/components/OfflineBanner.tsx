@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../store/hooks';
 import { selectShowsOfflineStrip } from '../store/selectors';
 import { ACCENT } from '../store/theme';
-import { Fonts } from './fonts';
+import { Fonts } from '../platform/fonts';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
 
 const OFFLINE_TEXT = 'Nema Internet Konekcije!';

@@ -12,7 +12,7 @@ import {
   selectIsPlaying,
   selectPlaybackMetadata,
 } from '../store/selectors';
-import { Fonts } from './fonts';
+import { Fonts } from '../platform/fonts';
 import { useKeyCommand } from './keyboard/useKeyCommand';
 import { BarColours } from './playerBar/colours';
 import { favoriteToRemove, isFavorite } from './playerBar/favorites';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ACCENT_PANEL } from '../store/theme';
-import { Fonts } from './fonts';
+import { Fonts } from '../platform/fonts';
 import { IconButton } from './IconButton';
 import { KeyPriority } from './keyboard/keyCommands';
 import { useKeyCommand, useScreenFocused, useScreenKeyCommand } from './keyboard/useKeyCommand';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
-import { Fonts } from './fonts';
+import { Fonts } from '../platform/fonts';
 
 /** Every station row has this height, so lists can place rows without measuring them. */
 export const STATION_ROW_HEIGHT = 64;

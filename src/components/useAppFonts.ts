@@ -4,7 +4,7 @@ import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBol
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { FontDisplay, useFonts } from 'expo-font';
 
-import { Fonts } from './fonts';
+import { Fonts } from '../platform/fonts';
 
 // In a browser, "swap" draws the texts in the fallback face at once and in Montserrat when it
 // has arrived; the browser's default hides them for up to three seconds meanwhile. Phones

@@ -12,7 +12,7 @@ import {
 import { startTransition, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
-import { Fonts } from '../components/fonts';
+import { Fonts } from '../platform/fonts';
 import FavoritesScreen from '../screens/FavoritesScreen';
 import HomeScreen from '../screens/HomeScreen';
 import RecentScreen from '../screens/RecentScreen';

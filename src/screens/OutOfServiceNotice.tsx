@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '../components/fonts';
+import { Fonts } from '../platform/fonts';
 import { StatusBarBackdrop } from '../components/StatusBarBackdrop';
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';

@@ -6,7 +6,7 @@ import {
 import { renderHook } from '@testing-library/react-native';
 import { FontDisplay, useFonts } from 'expo-font';
 
-import { Fonts } from '../fonts';
+import { Fonts } from '../../platform/fonts';
 import { useAppFonts } from '../useAppFonts';
 
 jest.mock('expo-font', () => ({

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import TextTicker from 'react-native-text-ticker';
 
-import { Fonts } from '../fonts';
+import { Fonts } from '../../platform/fonts';
 import { BarColours } from './colours';
 
 export interface StationTickerProps {

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useAppSelector } from '../../store/hooks';
 import { selectTheme } from '../../store/selectors';
 import { isDarkTheme } from '../../store/theme';
-import { Fonts } from '../fonts';
+import { Fonts } from '../../platform/fonts';
 import { Hairline } from '../Hairline';
 
 /** The paragraph under a settings screen's title bar, with a line below it on the light palette only. */

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../store/hooks';
 import { selectTheme } from '../../store/selectors';
-import { Fonts } from '../fonts';
+import { Fonts } from '../../platform/fonts';
 import { IconButton } from '../IconButton';
 import { useScreenKeyCommand } from '../keyboard/useKeyCommand';
 import { StatusBarBackdrop } from '../StatusBarBackdrop';

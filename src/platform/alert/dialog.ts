@@ -1,4 +1,4 @@
-import { Fonts } from '../../components/fonts';
+import { Fonts } from '../fonts';
 import type { AlertButton, AlertService } from './types';
 
 // React Native Web's Alert does nothing, so the page gets a dialog of its own: a <dialog> opened

@@ -6,7 +6,7 @@ import { act, fireEventAsync, screen, within } from '@testing-library/react-nati
 import { StyleSheet } from 'react-native';
 
 import { cities, genre } from '../../catalogue/tables';
-import { Fonts } from '../../components/fonts';
+import { Fonts } from '../../platform/fonts';
 import { holdCatalogue, makeStations, renderWithStore } from '../../components/testUtils';
 import { CityStack, GenreStack } from '../../navigation/stacks';
 import { actions } from '../../store/actions';

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Fonts } from '../../components/fonts';
+import { Fonts } from '../../platform/fonts';
 import { sleepDeadline, watchSleepDeadline } from '../../playback/sleepFade';
 import { nextTickIn, remainingText } from './durations';
 
