@@ -47,6 +47,42 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
+  // The layers. Logic (store, catalogue, playback) knows no view; the catalogue knows no store;
+  // a platform facility knows nothing of the app but its settings; the app never reaches into
+  // the project's scripts or browser tests.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/store', './src/catalogue', './src/playback'],
+              from: ['./src/screens', './src/components', './src/navigation'],
+              message: 'Store, catalogue and playback never import views or navigation.',
+            },
+            {
+              target: './src/catalogue',
+              from: './src/store',
+              message: 'The catalogue never imports the store.',
+            },
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform', './settings.ts'],
+              message: 'A platform facility imports nothing of the app except its settings.',
+            },
+            {
+              target: './src',
+              from: ['./scripts', './e2e'],
+              message: 'The app never imports the scripts or the browser tests.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

@@ -16,7 +16,7 @@ import { Fonts } from '../platform/fonts';
 import { useKeyCommand } from './keyboard/useKeyCommand';
 import { BarColours } from './playerBar/colours';
 import { favoriteToRemove, isFavorite } from './playerBar/favorites';
-import { togglePlayPause } from './playerBar/playPause';
+import { togglePlayPause } from '../playback/playPause';
 import { RoundButton } from './playerBar/RoundButton';
 import { StationTicker } from './playerBar/StationTicker';
 import { RECONNECTING, tickerText } from './playerBar/tickerText';

@@ -1,6 +1,6 @@
 import type { Station } from '../catalogue/station';
 import { ThemedScreen } from '../components/ThemedScreen';
-import { useStationPress } from '../playback/selectStation';
+import { useStationPress } from '../navigation/useStationPress';
 import { useAppSelector } from '../store/hooks';
 import { selectFavoriteStations } from '../store/selectors';
 import { FavoriteList } from './favorites/deferredFavoriteList';

@@ -5,7 +5,7 @@ import { DetailHeader, type DetailHeaderProps } from '../components/DetailHeader
 import { DownloadErrorView } from '../components/DownloadErrorView';
 import { StationList } from '../components/StationList';
 import { ThemedScreen } from '../components/ThemedScreen';
-import { useStationPress } from '../playback/selectStation';
+import { useStationPress } from '../navigation/useStationPress';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import type { AppThunk, RootState } from '../store/types';
 

@@ -1,4 +1,4 @@
-import { useStationPress } from '../playback/selectStation';
+import { useStationPress } from '../navigation/useStationPress';
 import { splash } from '../platform/splash';
 import { actions } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';

@@ -1,6 +1,6 @@
 import type { Station } from '../catalogue/station';
 import { StationList } from '../components/StationList';
-import { useStationPress } from '../playback/selectStation';
+import { useStationPress } from '../navigation/useStationPress';
 import { useAppSelector } from '../store/hooks';
 import { selectRecentStations } from '../store/selectors';
 

@@ -5,7 +5,7 @@ import { StationList } from '../components/StationList';
 import { ThemedScreen } from '../components/ThemedScreen';
 import { Routes } from '../navigation/routes';
 import { navigateTo } from '../navigation/tree';
-import { useStationPress } from '../playback/selectStation';
+import { useStationPress } from '../navigation/useStationPress';
 import { useAppSelector } from '../store/hooks';
 import { selectRadioStations } from '../store/selectors';
 import { searchListStations } from './search/searchState';

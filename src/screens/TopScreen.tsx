@@ -1,4 +1,4 @@
-import { useStationPress } from '../playback/selectStation';
+import { useStationPress } from '../navigation/useStationPress';
 import { actions } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectIsLoading, selectTopRadioStations } from '../store/selectors';

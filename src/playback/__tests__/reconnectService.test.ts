@@ -8,7 +8,7 @@ import { actions } from '../../store/actions';
 import { makeStore } from '../__fixtures__/testStore';
 import { registerPlaybackHandlers } from '../PlaybackService';
 import { createReconnectStatus } from '../reconnectStatus';
-import { togglePlayPause } from '../../components/playerBar/playPause';
+import { togglePlayPause } from '../playPause';
 import { sleepTimerFired } from '../sleepTimer';
 
 // The playback service with a station that has been heard: what a dropped connection does to

@@ -24,7 +24,7 @@ jest.mock('react-native-reanimated', () => ({
 }));
 
 const mockItemPressed = jest.fn();
-jest.mock('../../playback/selectStation', () => ({
+jest.mock('../../navigation/useStationPress', () => ({
   useStationPress: () => mockItemPressed,
 }));
 beforeEach(() => mockItemPressed.mockClear());

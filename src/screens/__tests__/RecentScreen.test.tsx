@@ -8,7 +8,7 @@ import { rootReducer } from '../../store/rootReducer';
 import RecentScreen from '../RecentScreen';
 
 const mockItemPressed = jest.fn();
-jest.mock('../../playback/selectStation', () => ({
+jest.mock('../../navigation/useStationPress', () => ({
   useStationPress: () => mockItemPressed,
 }));
 

@@ -13,7 +13,7 @@ import * as T from '../../store/actionTypes';
 import SearchScreen from '../SearchScreen';
 
 const mockItemPressed = jest.fn();
-jest.mock('../../playback/selectStation', () => ({
+jest.mock('../../navigation/useStationPress', () => ({
   useStationPress: () => mockItemPressed,
 }));
 

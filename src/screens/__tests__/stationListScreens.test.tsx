@@ -10,7 +10,7 @@ import HomeScreen from '../HomeScreen';
 import TopScreen from '../TopScreen';
 
 const mockItemPressed = jest.fn();
-jest.mock('../../playback/selectStation', () => ({
+jest.mock('../../navigation/useStationPress', () => ({
   useStationPress: () => mockItemPressed,
 }));
 

@@ -1,11 +1,11 @@
 // The bar's play/stop button. It decides by what the player last reported, not by the icon:
 // the notification's play and pause leave the icon as it was.
-import { player } from '../../platform/player';
-import { PlayerState, type PlayerStateCode } from '../../platform/player/types';
-import { fireAndForget } from '../../playback/settle';
-import { actions } from '../../store/actions';
-import { selectPlaybackState } from '../../store/selectors';
-import type { AppThunk } from '../../store/types';
+import { player } from '../platform/player';
+import { PlayerState, type PlayerStateCode } from '../platform/player/types';
+import { fireAndForget } from './settle';
+import { actions } from '../store/actions';
+import { selectPlaybackState } from '../store/selectors';
+import type { AppThunk } from '../store/types';
 
 const RESUMABLE: readonly (PlayerStateCode | undefined)[] = [
   PlayerState.Stopped,

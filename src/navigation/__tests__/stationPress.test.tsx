@@ -8,12 +8,15 @@ import { player } from '../../platform/player/fake';
 import { PlayerState } from '../../platform/player/types';
 import { store } from '../../store';
 import { actions } from '../../store/actions';
-import { flush, type CallLog } from '../__fixtures__/testStore';
-import { selectStation, useStationPress } from '../selectStation';
-import { buildPlayerTrack } from '../trackSetupPlayer';
+import { flush, type CallLog } from '../../playback/__fixtures__/testStore';
+import { selectStation } from '../../playback/selectStation';
+import { buildPlayerTrack } from '../../playback/trackSetupPlayer';
+import { useStationPress } from '../useStationPress';
 
 // A store of this file's own, so the app's singleton is never shared between test files.
-jest.mock('../../store', () => jest.requireActual('../__fixtures__/testStore').makeStore());
+jest.mock('../../store', () =>
+  jest.requireActual('../../playback/__fixtures__/testStore').makeStore(),
+);
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -44,7 +47,7 @@ function watch() {
   }
 }
 
-const navigate = (route: string) => log.push(`navigate ${route}`);
+const showOutOfService = () => log.push('navigate MyModal');
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -63,7 +66,7 @@ const lastRecent = () => store.getState().recentStations.recentStation.at(-1);
 describe('selectStation', () => {
   test('records, makes current, then starts the station', async () => {
     const pressed = station(1);
-    selectStation(pressed, { dispatch: store.dispatch, navigate });
+    selectStation(pressed, { dispatch: store.dispatch, showOutOfService });
     await flush();
 
     expect(log).toEqual([
@@ -82,7 +85,7 @@ describe('selectStation', () => {
 
   test('an address with spaces and a line break around it plays, trimmed, on the player only', async () => {
     const pressed = station(7, { url: '  https://cdn.example/7/index.m3u8\r\n' });
-    selectStation(pressed, { dispatch: store.dispatch, navigate });
+    selectStation(pressed, { dispatch: store.dispatch, showOutOfService });
     await flush();
 
     expect(log).not.toContain('navigate MyModal');
@@ -109,7 +112,7 @@ describe('selectStation', () => {
   ])('%s address: never reaches the player, the notice opens', async (_name, url) => {
     const pressed = { ...station(2), url } as Station;
     if (url === undefined) delete (pressed as Partial<Station>).url;
-    selectStation(pressed, { dispatch: store.dispatch, navigate });
+    selectStation(pressed, { dispatch: store.dispatch, showOutOfService });
     await flush();
 
     expect(log).toEqual([
