@@ -5,15 +5,19 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { control, setUpBrowser, waitForPlayback, withPage } from './lib/harness.mjs';
-import { pressBar, pressBarNow } from './lib/barPress.mjs';
+import { pressBarNow } from './lib/barPress.mjs';
 import { reconnectLine, soundAgainAfter, streamRequestsOf } from './lib/reconnect.mjs';
 import { barButton, plainMp3Station, playStation } from './lib/player.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 90000 };
 const DOUBLE_TAP_MS = 150;
+// 50 ms past the window: the click is timed after the stop's click had returned.
+const PLAY_AT_MS = 550;
 /** From the press to the element's time moving on; a fresh connect takes about 0.8 s here. */
 const SOUND_WITHIN_MS = 4000;
+
+const waitUntil = (page, at) => page.waitForTimeout(Math.max(0, at - Date.now()));
 
 describe('stop, then play at once', () => {
   const cases = [
@@ -37,14 +41,17 @@ describe('stop, then play at once', () => {
         await pressBarNow(page, 'Zaustavi');
         const stoppedAt = Date.now();
         await barButton(page, 'Pusti').waitFor();
-        await page.waitForTimeout(stoppedAt + DOUBLE_TAP_MS - Date.now());
+        await waitUntil(page, stoppedAt + DOUBLE_TAP_MS);
         await pressBarNow(page, 'Pusti');
-        await page.waitForTimeout(1000);
+        // A taken press would show at once: the label flips, and the stream is asked for.
+        await waitUntil(page, stoppedAt + PLAY_AT_MS - 50);
         assert.equal(await barButton(page, 'Pusti').count(), 1, 'the double tap was taken');
         const asked = await streamRequestsOf(station.url, stoppedAt + 100);
         assert.deepEqual(asked, [], 'the station was asked for after the double tap');
 
-        await pressBar(page, 'Pusti');
+        // As soon as the window lets it, while the stopped connection may still be letting go.
+        await waitUntil(page, stoppedAt + PLAY_AT_MS);
+        await pressBarNow(page, 'Pusti');
         const pressedAt = Date.now();
         await barButton(page, 'Zaustavi').waitFor({ timeout: 1000 });
         await waitForPlayback(page, 0.2, SOUND_WITHIN_MS);
