@@ -9,14 +9,19 @@ import { prng, reachable, runMonkey, seedFromEnv } from './lib/monkey.mjs';
 import { openSettled, plainMp3Station, pressRow } from './lib/player.mjs';
 import { menuEntry, menuIsOpen, recordHandovers, selectedTab } from './lib/shell.mjs';
 import { inPlace, screen } from './lib/browsing.mjs';
+import { FAULT_STATIONS } from '../scripts/demo-server/catalogue.mjs';
 
 setUpBrowser();
 
 const STEPS = Number(process.env.MONKEY_STEPS ?? 1000);
 
 // The demo streams that fail on purpose: the browser itself logs their refusal as a console
-// error, which says nothing about the app.
-const DELIBERATE = /\/streams\/(status-\d+|nocors|drop)\b/;
+// error, which says nothing about the app. Those of the stream fault suite are named by their
+// path without its extension (a failing HLS stream's segments sit under it).
+const faultNames = FAULT_STATIONS.map(([, path]) =>
+  path.replace(/^\/streams\//, '').replace(/\.(mp3|m3u8)$/, ''),
+);
+const DELIBERATE = new RegExp(`/streams/(status-\\d+|nocors|drop|${faultNames.join('|')})\\b`);
 const expectedConsoleError = (message) =>
   DELIBERATE.test(message.location().url ?? '') || DELIBERATE.test(message.text());
 

@@ -12,6 +12,7 @@ import {
   waitForPlayback,
   withPage,
 } from './lib/harness.mjs';
+import { pressBar, pressBarNow } from './lib/barPress.mjs';
 import { reconnectLine, soundAgainAfter, streamRequestsOf, triesOf } from './lib/reconnect.mjs';
 import {
   bar,
@@ -102,12 +103,9 @@ describe('the titles of an ICY station after a reconnect', () => {
         assert.equal(requests.at(-1)?.icy, true, `the last request did not ask: ${log}`);
         t.diagnostic(`cut → sound ${back} ms; requests [ms after the cut, icy]: ${log}`);
         // And the rest of the visit: the station started again still asks for its titles.
-        await barButton(page, 'Zaustavi').click();
+        await pressBarNow(page, 'Zaustavi');
         const againAt = Date.now();
-        await barButton(page, 'Pusti').waitFor();
-        // Pressed at once, this play was not taken (seen after a reconnect; left for its own look).
-        await page.waitForTimeout(1500);
-        await barButton(page, 'Pusti').click();
+        await pressBar(page, 'Pusti');
         await barButton(page, 'Zaustavi').waitFor();
         await waitForPlayback(page, 1);
         const again = await eventually(
