@@ -31,7 +31,7 @@ describe('stop, then play at once', () => {
         const station = await plainMp3Station();
         await playStation(page, station, 1);
         if (outageMs !== null) {
-          const line = reconnectLine(page);
+          const line = await reconnectLine(page);
           const cutAt = Date.now();
           await control({ cutStreams: true, streamOutageMs: outageMs });
           t.diagnostic(`cut → sound ${await soundAgainAfter(page, cutAt)} ms`);
