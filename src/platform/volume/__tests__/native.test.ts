@@ -1,4 +1,5 @@
 import type { FakeAppState } from '../../appState/fake';
+import { setVolumeCases } from '../__fixtures__/setVolumeCases';
 import type { VolumeService } from '../types';
 
 type LibraryMock = typeof import('../../../../__mocks__/react-native-volume-manager');
@@ -37,16 +38,7 @@ const flush = () =>
   new Promise<void>((r) => jest.requireActual<typeof import('timers')>('timers').setImmediate(r));
 
 describe('native volume over react-native-volume-manager', () => {
-  test.each([
-    [-1, 0],
-    [0, 0],
-    [0.5, 0.5],
-    [1, 1],
-    // The maximum button asks for 100.
-    [100, 1],
-    [Infinity, 1],
-    [NaN, 0],
-  ])(
+  test.each(setVolumeCases)(
     'setVolume(%p) asks the system for %p, on the music stream, without its panel',
     async (value, expected) => {
       const { volume, lib } = load();

@@ -1,4 +1,5 @@
 /** @jest-environment jsdom */
+import { setVolumeCases } from '../__fixtures__/setVolumeCases';
 import type { VolumeService } from '../types';
 
 // The app's media element is made once per page; each test gets a fresh one.
@@ -17,14 +18,7 @@ function load(): { volume: VolumeService; element: HTMLAudioElement } {
 }
 
 describe("web volume: the media element's own", () => {
-  test.each([
-    [-1, 0],
-    [0, 0],
-    [0.5, 0.5],
-    [1, 1],
-    [100, 1],
-    [NaN, 0],
-  ])('setVolume(%p) gives the element %p', async (value, expected) => {
+  test.each(setVolumeCases)('setVolume(%p) gives the element %p', async (value, expected) => {
     const { volume, element } = load();
     element.volume = 0.3;
     await volume.setVolume(value);
