@@ -135,6 +135,33 @@ function unreadableStorage() {
 }
 const recover = (page) => page.evaluate(() => (window.__failing = false));
 
+/**
+ * Opens the app with favourite `a` saved and the storage failing by `fault`; plays `b` (and
+ * hearts it with `heart`) while it fails, checks that the entry was not written, lets the storage
+ * work again and plays `a`. Gives back what is saved once the history holds both.
+ */
+async function failThenRecover(page, { fault, seed, a, b, heart, what }) {
+  await page.addInitScript(fault);
+  await startsWell(page);
+  await pressRow(page, b);
+  if (heart) {
+    await barButton(page, 'Dodaj u omiljene').click();
+    await barButton(page, 'Ukloni iz omiljenih').waitFor();
+  } else {
+    await barButton(page, 'Dodaj u omiljene').waitFor();
+  }
+  await page.waitForTimeout(500);
+  assert.equal(await rawEntry(page), seed[KEY], `written while ${what}`);
+
+  await recover(page);
+  await pressRow(page, a);
+  return eventually(
+    () => readSaved(page),
+    (s) => s?.recentStations?.recentStation?.length === 2,
+    { what: 'the history saved once the storage works' },
+  );
+}
+
 describe('a localStorage that fails, then works again', () => {
   test('full: nothing shows, and the next change saves everything', TIMEOUT, async (t) => {
     const [a, b] = await playable();
@@ -142,21 +169,14 @@ describe('a localStorage that fails, then works again', () => {
     await withPage(
       t,
       async (page) => {
-        await page.addInitScript(fullStorage);
-        await startsWell(page);
-        await pressRow(page, b);
-        await barButton(page, 'Dodaj u omiljene').click();
-        await barButton(page, 'Ukloni iz omiljenih').waitFor();
-        await page.waitForTimeout(500);
-        assert.equal(await rawEntry(page), seed[KEY], 'written although the storage is full');
-
-        await recover(page);
-        await pressRow(page, a);
-        const saved = await eventually(
-          () => readSaved(page),
-          (s) => s?.recentStations?.recentStation?.length === 2,
-          { what: 'the history saved once writes work' },
-        );
+        const saved = await failThenRecover(page, {
+          fault: fullStorage,
+          seed,
+          a,
+          b,
+          heart: true,
+          what: 'the storage is full',
+        });
         assert.deepEqual(saved.favoriteStations.favoriteStation, [a, b]);
         report(t, 'storage full, then not', {
           aside: 'Saved data unchanged while full',
@@ -173,20 +193,14 @@ describe('a localStorage that fails, then works again', () => {
     await withPage(
       t,
       async (page) => {
-        await page.addInitScript(unreadableStorage);
-        await startsWell(page);
-        await pressRow(page, b);
-        await barButton(page, 'Dodaj u omiljene').waitFor();
-        await page.waitForTimeout(500);
-        assert.equal(await rawEntry(page), seed[KEY], 'written over while it cannot be read');
-
-        await recover(page);
-        await pressRow(page, a);
-        const saved = await eventually(
-          () => readSaved(page),
-          (s) => s?.recentStations?.recentStation?.length === 2,
-          { what: 'the history saved once reads work' },
-        );
+        const saved = await failThenRecover(page, {
+          fault: unreadableStorage,
+          seed,
+          a,
+          b,
+          heart: false,
+          what: 'it cannot be read',
+        });
         const aside = await keptAside(page);
         assert.deepEqual(aside, [seed[KEY]]);
         assert.deepEqual(saved.favoriteStations.favoriteStation, []);
