@@ -329,8 +329,11 @@ describe('demo server', () => {
     const agent = { headers: { 'Icy-MetaData': '1' } };
     await (await get('/streams/status-404.mp3', agent)).text();
     await (await get('/streams/status-503.mp3')).text();
+    // Only this test's own paths: a stream of the test before may be logged in the same
+    // millisecond as `since`.
+    const mine = ['/streams/status-404.mp3', '/streams/status-503.mp3'];
     const log = (await (await get('/__requests')).json()).filter(
-      (r) => r.at >= since && r.url.startsWith('/streams/'),
+      (r) => r.at >= since && mine.includes(r.url),
     );
     assert.deepEqual(
       log.map(({ method, url, icy }) => [method, url, icy]),
