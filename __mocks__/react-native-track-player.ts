@@ -37,6 +37,7 @@ export enum Event {
   RemotePlay = 'remote-play',
   RemotePause = 'remote-pause',
   RemoteStop = 'remote-stop',
+  RemoteDuck = 'remote-duck',
   RemoteNext = 'remote-next',
   RemotePrevious = 'remote-previous',
   MetadataTimedReceived = 'metadata-timed-received',
@@ -47,6 +48,14 @@ export enum AppKilledPlaybackBehavior {
   ContinuePlayback = 'continue-playback',
   PausePlayback = 'pause-playback',
   StopPlaybackAndRemoveNotification = 'stop-playback-and-remove-notification',
+}
+
+export enum AndroidAudioContentType {
+  Music = 'music',
+  Speech = 'speech',
+  Sonification = 'sonification',
+  Movie = 'movie',
+  Unknown = 'unknown',
 }
 
 export enum TrackType {

@@ -14,6 +14,7 @@ import { store } from '../store';
 import { actions } from '../store/actions';
 import { selectPlaybackError } from '../store/selectors';
 import type { AppDispatch, RootState } from '../store/types';
+import { createFocusFollower } from './audioFocus';
 import { ERROR_TITLE, playbackErrorText } from './errorText';
 import { createReconnector } from './reconnect';
 import { reconnectStatus, type ReconnectStatus } from './reconnectStatus';
@@ -22,7 +23,7 @@ import { screenPresence, type ScreenPresence } from './screenPresence';
 import { fireAndForget } from './settle';
 
 export interface PlaybackHandlerDeps {
-  player: Pick<Player, 'play' | 'pause' | 'destroy' | 'retry' | 'addEventListener'>;
+  player: Pick<Player, 'play' | 'pause' | 'stop' | 'destroy' | 'retry' | 'addEventListener'>;
   store: {
     dispatch: AppDispatch;
     getState(): RootState;
@@ -31,7 +32,7 @@ export interface PlaybackHandlerDeps {
   };
   alert: AlertService;
   screen?: Pick<ScreenPresence, 'isShown'>;
-  /** What a dropped connection needs: its timer, the device's connectivity, the bar's word. */
+  /** Timed waits (a dropped connection, a lost audio focus); the device's connectivity; the bar's word. */
   timer?: BackgroundTimer;
   connectivity?: Pick<Connectivity, 'subscribe'>;
   reconnectStatus?: Pick<ReconnectStatus, 'set'>;
@@ -86,6 +87,25 @@ export function registerPlaybackHandlers(deps: PlaybackHandlerDeps): Subscriptio
     ? watchForCancel({ getState: appStore.getState, subscribe }, reconnector)
     : () => {};
 
+  // The notification's stop, and what another app taking the sound for good comes to.
+  const endStation = () => {
+    dispatch(actions.resetCurrentRadioStation());
+    dispatch(actions.resetPlaybackMetadata());
+    fireAndForget(() => audio.destroy());
+  };
+
+  const focus = createFocusFollower({
+    timer: deps.timer ?? backgroundTimer,
+    wanted: () => {
+      const state = appStore.getState();
+      const { station } = state.currentRadioStation;
+      return state.playPauseToggle.toggle && station.length > 0 ? station : undefined;
+    },
+    stop: () => fireAndForget(() => audio.stop()),
+    resume: () => fireAndForget(() => audio.play()),
+    end: endStation,
+  });
+
   const onError = ({ message, afterSound }: { message: string; afterSound?: boolean }) => {
     // An empty message reports nothing; it only lowers the guard.
     if (message === '') {
@@ -102,11 +122,7 @@ export function registerPlaybackHandlers(deps: PlaybackHandlerDeps): Subscriptio
   return [
     audio.addEventListener('remote-play', () => fireAndForget(() => audio.play())),
     audio.addEventListener('remote-pause', () => fireAndForget(() => audio.pause())),
-    audio.addEventListener('remote-stop', () => {
-      dispatch(actions.resetCurrentRadioStation());
-      dispatch(actions.resetPlaybackMetadata());
-      fireAndForget(() => audio.destroy());
-    }),
+    audio.addEventListener('remote-stop', endStation),
     // The state the event carries is not trusted: the player is asked again, so the store holds
     // what the player says now.
     audio.addEventListener('playback-state', ({ state }) => {
@@ -120,10 +136,16 @@ export function registerPlaybackHandlers(deps: PlaybackHandlerDeps): Subscriptio
       dispatch(actions.resetPlaybackMetadata());
     }),
     audio.addEventListener('playback-error', onError),
+    audio.addEventListener('audio-focus', ({ lost }) => {
+      // A reconnect would bring the sound back over the other app.
+      if (lost !== 'none') reconnector.cancel();
+      focus.change(lost);
+    }),
     {
       remove: () => {
         stopWatching();
         reconnector.dispose();
+        focus.dispose();
       },
     },
   ];

@@ -1,7 +1,8 @@
-import TrackPlayer, { Event, State } from 'react-native-track-player';
+import TrackPlayer, { AndroidAudioContentType, Event, State } from 'react-native-track-player';
 
-import { toNativeOptions, toNativeTrack, toStateCode } from './nativeMapping';
+import { toFocusLoss, toNativeOptions, toNativeTrack, toStateCode } from './nativeMapping';
 import { resolveStreamUrl } from './playlist';
+import { probeStatus, responseCodeMessage } from './statusProbe';
 import { streamTypeFor } from './streamType';
 import { repairTitle } from './titleText';
 import type {
@@ -54,6 +55,23 @@ function readableMetadata(metadata: StreamMetadata): StreamMetadata {
 
 type Forward = (handler: (payload: never) => void) => Subscription;
 
+// The stream the player was last given, for the status probe below.
+let currentUrl: string | undefined;
+
+// ExoPlayer says only "Source error" (code io-bad-http-status) when the server answers with an
+// HTTP failure. Which one matters (an overloaded server has its own alert text), so the address
+// is asked once more for its status, as the web player does; the wording is ExoPlayer's own.
+const BAD_HTTP_STATUS = 'android-io-bad-http-status';
+function withErrorMessage(
+  event: { code?: string; message?: string },
+  deliver: (message: string) => void,
+): void {
+  const message = event.message ?? '';
+  const url = currentUrl;
+  if (event.code !== BAD_HTTP_STATUS || url === undefined) return deliver(message);
+  void probeStatus(url).then((status) => deliver(responseCodeMessage(status) ?? message));
+}
+
 // The app's track-changed handlers, which add() also tells when it lets the old station go: the
 // library tells only once the new track is queued, after its playlist has been resolved.
 const trackChangeHandlers = new Set<() => void>();
@@ -100,9 +118,11 @@ const forwards: {
         if (e.state === State.Playing) sounded = true;
       }),
       TrackPlayer.addEventListener(Event.PlaybackError, (e) => {
-        const message = e.message ?? '';
-        handler(sounded ? { message, afterSound: true } : { message });
+        const afterSound = sounded;
         sounded = false;
+        withErrorMessage(e, (message) =>
+          handler(afterSound ? { message, afterSound: true } : { message }),
+        );
       }),
     ];
     return {
@@ -112,15 +132,27 @@ const forwards: {
       },
     };
   },
+  'audio-focus': (handler) =>
+    TrackPlayer.addEventListener(Event.RemoteDuck, (e) => handler({ lost: toFocusLoss(e) })),
 };
+
+// Audio focus is followed by the app (see the playback service): with the library's own
+// handling ExoPlayer would resume a station after a call from a stale buffer, and the library
+// would report no focus change at all. Left to the app, the player still asks for the focus
+// when it starts, lowers the volume for a prompt that allows it, and reports every change.
+const SETUP = {
+  autoHandleInterruptions: false,
+  androidAudioContentType: AndroidAudioContentType.Music,
+} as const;
 
 export const player = {
   setup: (options) =>
     inOrder(async () => {
       try {
-        await TrackPlayer.setupPlayer(
-          options?.maxCacheSize ? { maxCacheSize: options.maxCacheSize } : {},
-        );
+        await TrackPlayer.setupPlayer({
+          ...SETUP,
+          ...(options?.maxCacheSize ? { maxCacheSize: options.maxCacheSize } : {}),
+        });
       } catch (error) {
         // Set up earlier in this process (v4 keeps the player until the process ends).
         if (!isAlreadyInitialized(error)) throw error;
@@ -148,7 +180,9 @@ export const player = {
         // Not set up: nothing plays.
       }
       for (const tell of [...trackChangeHandlers]) tell();
-      await TrackPlayer.setQueue([toNativeTrack(await withStreamAddress(track))]);
+      const stream = await withStreamAddress(track);
+      currentUrl = stream.url;
+      await TrackPlayer.setQueue([toNativeTrack(stream)]);
     }),
   updateOptions: (options) => inOrder(() => TrackPlayer.updateOptions(toNativeOptions(options))),
   play: () => inOrder(() => TrackPlayer.play()),

@@ -1,5 +1,6 @@
 // Translation between react-native-track-player's vocabulary and the app's: kept apart from the
 // adapter so that the tables can be read (and tested) on their own.
+import { Image } from 'react-native';
 import {
   AppKilledPlaybackBehavior,
   Capability as NativeCapability,
@@ -11,7 +12,9 @@ import {
 
 import {
   PlayerState,
+  type Artwork,
   type Capability,
+  type FocusLoss,
   type PlayerOptions,
   type PlayerStateCode,
   type PlayerTrack,
@@ -51,7 +54,28 @@ export function toNativeOptions(options: PlayerOptions): UpdateOptions {
         ? AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification
         : AppKilledPlaybackBehavior.ContinuePlayback,
     },
+    // The library resolves a bundled icon here itself (unlike a track's artwork, below).
+    ...(typeof options.notificationIcon === 'number' ? { icon: options.notificationIcon } : {}),
   };
+}
+
+/**
+ * A bundled image as the native side reads it: the asset's source record (a drawable's name in
+ * a release build, the bundler's address in development). An address passes unchanged. The
+ * library resolves artwork only in add(), not in setQueue(), which the adapter uses; an
+ * unresolved asset number reaches the notification as nothing at all.
+ */
+export function nativeArtwork(artwork: Artwork): AddTrack['artwork'] {
+  if (typeof artwork === 'string') return artwork;
+  const source = Image.resolveAssetSource(artwork);
+  // The record is what the native side reads, whatever the library's type says.
+  return (source ?? undefined) as unknown as AddTrack['artwork'];
+}
+
+/** What the library's `remote-duck` says, in the app's words. */
+export function toFocusLoss(duck: { paused?: boolean; permanent?: boolean }): FocusLoss {
+  if (duck.permanent) return 'permanent';
+  return duck.paused ? 'transient' : 'none';
 }
 
 export function toNativeTrack(track: PlayerTrack): AddTrack {
@@ -62,8 +86,6 @@ export function toNativeTrack(track: PlayerTrack): AddTrack {
     title: track.title,
     artist: track.artist,
     genre: track.genre,
-    // A bundled image arrives as an asset number, which the player resolves itself.
-    artwork: track.artwork as AddTrack['artwork'],
-    icon: track.icon,
+    artwork: nativeArtwork(track.artwork),
   };
 }

@@ -38,6 +38,8 @@ export interface PlayerOptions {
   stopWithApp: boolean;
   capabilities: Capability[];
   compactCapabilities: Capability[];
+  /** The media notification's small icon, a white silhouette (Android draws only its shape). */
+  notificationIcon?: Artwork;
 }
 
 export interface SetupOptions {
@@ -64,7 +66,15 @@ export interface PlayerEvents {
    * opposed to one that never got going (404, refused, no audio).
    */
   'playback-error': { message: string; afterSound?: boolean };
+  /**
+   * Another app took the sound for a while ('transient': a call, a spoken prompt) or for good
+   * ('permanent': it plays music of its own), or gave it back ('none'). A prompt that only needs
+   * the radio quieter is handled by the player itself, which lowers the volume meanwhile.
+   */
+  'audio-focus': { lost: FocusLoss };
 }
+
+export type FocusLoss = 'none' | 'transient' | 'permanent';
 export type PlayerEventName = keyof PlayerEvents;
 
 export interface Subscription {

@@ -13,7 +13,8 @@ const rntp = jest.requireActual<typeof import('../../../../__mocks__/react-nativ
 );
 const TrackPlayer = rntp.default;
 const { player } = jest.requireActual<{ player: Player }>('../index');
-const { toStateCode } = jest.requireActual<typeof import('../nativeMapping')>('../nativeMapping');
+const { nativeArtwork, toFocusLoss, toStateCode } =
+  jest.requireActual<typeof import('../nativeMapping')>('../nativeMapping');
 
 const station: PlayerTrack = {
   id: 7,
@@ -60,6 +61,14 @@ describe('native player adapter', () => {
   ])('setup succeeds when the player is already set up (told by %s)', async (_how, error) => {
     TrackPlayer.setupPlayer.mockImplementationOnce(() => Promise.reject(error));
     await expect(player.setup()).resolves.toBeUndefined();
+  });
+
+  test('setup leaves audio focus to the app, which the library then reports as remote-duck', async () => {
+    await player.setup();
+    expect(TrackPlayer.setupPlayer).toHaveBeenCalledWith({
+      autoHandleInterruptions: false,
+      androidAudioContentType: rntp.AndroidAudioContentType.Music,
+    });
   });
 
   test('setup passes on any other failure', async () => {
@@ -113,11 +122,23 @@ describe('native player adapter', () => {
         title: 'Radio 7',
         artist: 'Niš',
         genre: 'Narodna',
-        artwork: 12,
-        icon: 12,
+        artwork: expect.objectContaining({ uri: expect.any(String) }),
       },
     ]);
     expect(TrackPlayer.add).not.toHaveBeenCalled();
+  });
+
+  // setQueue passes the track as it is: a bare asset number would reach the notification as no
+  // picture at all, so the adapter resolves it as the library's add() would.
+  test.each([
+    [
+      'a bundled image becomes its source record',
+      12,
+      expect.objectContaining({ uri: expect.any(String) }),
+    ],
+    ['an address stays as it is', 'https://s.example/logo.png', 'https://s.example/logo.png'],
+  ])('artwork: %s', (_case, artwork, expected) => {
+    expect(nativeArtwork(artwork)).toEqual(expected);
   });
 
   test.each([
@@ -251,6 +272,25 @@ describe('native player adapter', () => {
     });
   });
 
+  test('options: the notification icon goes to the library, which resolves it', async () => {
+    await player.updateOptions({
+      stopWithApp: true,
+      capabilities: ['play', 'stop'],
+      compactCapabilities: ['play', 'stop'],
+      notificationIcon: 31,
+    });
+    expect(TrackPlayer.updateOptions).toHaveBeenCalledWith(expect.objectContaining({ icon: 31 }));
+  });
+
+  test.each([
+    [{ paused: true, permanent: true }, 'permanent'],
+    [{ paused: true, permanent: false }, 'transient'],
+    // A prompt that lets the radio duck, and the focus given back, read alike.
+    [{ paused: false, permanent: false }, 'none'],
+  ])('focus: remote-duck %j is a %s loss', (duck, lost) => {
+    expect(toFocusLoss(duck)).toBe(lost);
+  });
+
   test('getState reads the playback state and maps it', async () => {
     TrackPlayer.getPlaybackState.mockImplementationOnce(() =>
       Promise.resolve({ state: rntp.State.Buffering }),
@@ -278,8 +318,14 @@ describe('native player adapter', () => {
     [
       'playback-error',
       rntp.Event.PlaybackError,
-      { code: 'android-io-bad-http-status', message: 'Response code: 404' },
-      { message: 'Response code: 404' },
+      { code: 'android-io-network-connection-failed', message: 'Source error' },
+      { message: 'Source error' },
+    ],
+    [
+      'audio-focus',
+      rntp.Event.RemoteDuck,
+      { paused: true, permanent: false },
+      { lost: 'transient' },
     ],
   ] as const)(
     '%s comes from the library event %s',
@@ -306,6 +352,51 @@ describe('native player adapter', () => {
       .calls[0]![0] as unknown as () => () => Promise<void>;
     await libraryFactory()();
     expect(run).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('native player adapter: an HTTP failure', () => {
+  const badStatus = { code: 'android-io-bad-http-status', message: 'Source error' };
+  const realFetch = global.fetch;
+  let fetchMock: jest.Mock;
+  beforeEach(() => {
+    fetchMock = jest.fn();
+    global.fetch = fetchMock as unknown as typeof fetch;
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  // ExoPlayer names no status: the address is asked again, and the status worded as on the web.
+  test.each([
+    ['503', () => Promise.resolve({ status: 503 }), 'Response code: 503'],
+    ['404', () => Promise.resolve({ status: 404 }), 'Response code: 404'],
+    ['a server that answers fine now', () => Promise.resolve({ status: 200 }), 'Source error'],
+    [
+      'no answer to the probe',
+      () => Promise.reject(new TypeError('Network request failed')),
+      'Source error',
+    ],
+  ])('%s', async (_case, answer, message) => {
+    fetchMock.mockImplementation(answer);
+    await player.add(station);
+    const handler = jest.fn();
+    player.addEventListener('playback-error', handler);
+    nativeListener(rntp.Event.PlaybackError)(badStatus);
+    await new Promise(process.nextTick);
+    expect(fetchMock).toHaveBeenCalledWith(station.url, expect.anything());
+    expect(handler).toHaveBeenCalledWith({ message });
+  });
+
+  test('any other failure is reported at once, with no request', () => {
+    const handler = jest.fn();
+    player.addEventListener('playback-error', handler);
+    nativeListener(rntp.Event.PlaybackError)({
+      code: 'android-io-network-connection-failed',
+      message: 'Source error',
+    });
+    expect(handler).toHaveBeenCalledWith({ message: 'Source error' });
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });
 

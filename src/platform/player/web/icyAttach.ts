@@ -3,13 +3,8 @@
 // read; where it cannot even start, the element plays the address on its own, without titles.
 import { attachDirect } from './directAttach';
 import { icyTitle } from './icyTitle';
-import {
-  type Attachment,
-  clearElement,
-  responseCodeMessage,
-  STREAM_ENDED,
-  type SourceEvents,
-} from './source';
+import { responseCodeMessage } from '../statusProbe';
+import { type Attachment, clearElement, STREAM_ENDED, type SourceEvents } from './source';
 
 export interface IcyReaderEvents {
   /** A metadata block's StreamTitle as the reader decoded it (undefined: the block had none). */

@@ -18,12 +18,6 @@ export interface Attachment {
 /** What a live radio stream reaching its end means: the connection dropped. */
 export const STREAM_ENDED = 'The stream ended';
 
-/** The native player's text for an HTTP failure; undefined for a success or no status. */
-export function responseCodeMessage(status: number | undefined): string | undefined {
-  if (status === undefined || status === 0 || (status >= 200 && status < 300)) return undefined;
-  return `Response code: ${status}`;
-}
-
 /** Leaves the element without a source, as a new one finds it. */
 export function clearElement(media: HTMLMediaElement): void {
   media.loop = false;

@@ -2,7 +2,7 @@
 // to report, a playlist to read, or a stream and where its ICY titles are. Judging the one
 // answer spares the station a second request (small stations cap their listeners).
 import { isPlaylistContentType } from '../playlist';
-import { responseCodeMessage } from './source';
+import { responseCodeMessage } from '../statusProbe';
 
 /** The part of a fetch Response the judgement reads. */
 export interface AnswerHead {

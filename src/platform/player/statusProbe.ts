@@ -1,6 +1,13 @@
-// The media element never tells why a stream failed to open. Where the server allows a
-// cross-origin read (CORS), asking once more for the address reveals the HTTP status; a
-// server without CORS keeps it hidden and the element's own message has to do.
+// Neither player says which HTTP status a stream failed with: the media element gives no
+// reason at all, and the Android player only says "bad HTTP status". Asking once more for the
+// address reveals it (on the web only where the server allows a cross-origin read; a server
+// without CORS keeps it hidden and the player's own message has to do).
+
+/** The text ExoPlayer gives an HTTP failure, and so the app's, for an HTTP failure; undefined for a success or no status. */
+export function responseCodeMessage(status: number | undefined): string | undefined {
+  if (status === undefined || status === 0 || (status >= 200 && status < 300)) return undefined;
+  return `Response code: ${status}`;
+}
 
 const PROBE_TIMEOUT_MS = 4000;
 
