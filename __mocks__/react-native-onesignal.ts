@@ -21,6 +21,7 @@ export const OneSignal = {
     addEventListener: jest.fn(),
     removeEventListener: jest.fn(),
     requestPermission: jest.fn(() => Promise.resolve(true)),
+    canRequestPermission: jest.fn(() => Promise.resolve(true)),
     hasPermission: jest.fn(() => false),
     clearAll: jest.fn(),
   },

@@ -7,6 +7,7 @@ import { push } from '../platform/push';
 import { settings } from '../settings';
 import { store } from '../store';
 import { runMountSequence } from './mountSequence';
+import { askForPushAfterFirstSound } from './pushPermission';
 import { startPush } from './pushSetup';
 
 /**
@@ -23,7 +24,9 @@ export function useRootLifecycle(): void {
     // A root whose effects are run again (development re-mounts) subscribes again.
     if (stopPush.current === null) stopPush.current = startPush(push, settings.pushAppId);
     const mounted = runMountSequence({ player, appState, ads }, store);
+    const stopAsking = askForPushAfterFirstSound(store, push);
     return () => {
+      stopAsking();
       mounted.teardown();
       stopPush.current?.();
       stopPush.current = null;

@@ -39,6 +39,7 @@ export function createPush(): FakePush {
       control.record('removeEventListener', [event, handler]);
       handlers.get(event)?.delete(handler);
     },
+    requestPermission: () => control.run('requestPermission', [], () => {}),
     emit(event, payload) {
       for (const handler of [...(handlers.get(event) ?? [])]) handler(payload);
     },

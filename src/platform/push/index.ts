@@ -66,4 +66,15 @@ export const push = {
     wrappers.get(event)?.delete(handler);
     unsubscribe(event, wrapper);
   },
+  async requestPermission() {
+    if (!initialized) return;
+    try {
+      // The system shows its prompt once (twice at most, after a refusal never again); asking
+      // when it will not be shown would only send the listener to the settings screen.
+      if (!(await OneSignal.Notifications.canRequestPermission())) return;
+      await OneSignal.Notifications.requestPermission(false);
+    } catch {
+      // Dropped on purpose: without the permission push stays silent, as the listener chose.
+    }
+  },
 } satisfies Push;

@@ -7,4 +7,5 @@ export const push = {
   setInFocusDisplaying(_option: number) {},
   addEventListener(_event: PushEventName, _handler: (payload: unknown) => void) {},
   removeEventListener(_event: PushEventName, _handler: (payload: unknown) => void) {},
+  requestPermission: () => Promise.resolve(),
 } satisfies Push;

@@ -11,4 +11,9 @@ export interface Push {
   setInFocusDisplaying(option: number): void;
   addEventListener(event: PushEventName, handler: (payload: unknown) => void): void;
   removeEventListener(event: PushEventName, handler: (payload: unknown) => void): void;
+  /**
+   * Asks the listener to allow notifications (the system's prompt on Android 13 and later),
+   * unless the system would no longer show it (asked before, or refused). Never rejects.
+   */
+  requestPermission(): Promise<void>;
 }

@@ -90,3 +90,25 @@ describe('push over OneSignal', () => {
     expect(api.removeEventListener).toHaveBeenCalledWith(nativeEvent, registered);
   });
 });
+
+describe('asking for the notification permission', () => {
+  test.each([
+    ['not registered (no application id)', false, true, 0],
+    ['the system would still show its prompt', true, true, 1],
+    ['asked before or refused: the system would not', true, false, 0],
+  ])('%s', async (_case, initialize, canAsk, asked) => {
+    const { push, OneSignal } = load();
+    OneSignal.Notifications.canRequestPermission.mockResolvedValueOnce(canAsk);
+    if (initialize) push.initialize('app-id', settings);
+    await push.requestPermission();
+    // Never the settings screen as a fallback: a refusal is the listener's answer.
+    expect(OneSignal.Notifications.requestPermission.mock.calls).toEqual(asked ? [[false]] : []);
+  });
+
+  test('a failing prompt is swallowed', async () => {
+    const { push, OneSignal } = load();
+    OneSignal.Notifications.canRequestPermission.mockRejectedValueOnce(new Error('no activity'));
+    push.initialize('app-id', settings);
+    await expect(push.requestPermission()).resolves.toBeUndefined();
+  });
+});
