@@ -64,6 +64,7 @@ describe('mount sequence', () => {
       stopWithApp: true,
       capabilities: ['play', 'stop'],
       compactCapabilities: ['play', 'stop'],
+      notificationIcon: expect.anything(),
     });
     expect(ads.configurations).toEqual([
       {

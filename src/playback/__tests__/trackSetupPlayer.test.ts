@@ -93,6 +93,7 @@ describe('starting a station', () => {
       stopWithApp: true,
       capabilities: ['play', 'stop'],
       compactCapabilities: ['play', 'stop'],
+      notificationIcon: expect.anything(),
     });
     expect(appStore.getState().playPauseToggle.toggle).toBe(true);
   });
