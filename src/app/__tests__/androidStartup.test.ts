@@ -1,6 +1,3 @@
-/**
- * @jest-environment node
- */
 // The app's entry on Android as far as it can run without a phone: the real player library's
 // JavaScript over a stand-in for its native module that records every call, the app's real
 // entry, root registry and player adapter, and the native side's events sent the way the
