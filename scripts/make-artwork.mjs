@@ -1,6 +1,7 @@
-// Draws the app's artwork: the two header logos, the notification image and the web app's icons.
-// Each is an SVG drawn by the system Chromium (the one the browser tests use) and saved as a PNG
-// with a transparent background where the image has none of its own. Run it again after a change:
+// Draws the app's artwork: the two header logos, the notification image, the web app's icons, the
+// Android launcher icons and the notification's small icon. Each is an SVG drawn by the system
+// Chromium (the one the browser tests use) and saved as a PNG with a transparent background where
+// the image has none of its own. Run it again after a change:
 //   node scripts/make-artwork.mjs
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -97,6 +98,26 @@ function square(size, { ground, mark, radius, inset, stroke }) {
   };
 }
 
+/**
+ * The mark alone on transparent, in one colour, scaled so that its drawing (strokes included)
+ * fills `share` of the image's side and centred on the drawing itself, not on its 100 x 100 box.
+ * `safe`: the radius, as a share of the side, of the circle around the middle that must hold
+ * every painted pixel (checked after drawing).
+ */
+function markAlone(size, { colour, share, stroke, safe }) {
+  return {
+    width: size,
+    height: size,
+    svg: `<g id="mark">${waveMark(colour, stroke)}</g>`,
+    centre: { id: 'mark', size, box: size * share, halfStroke: 3.5 * stroke },
+    safeRadius: safe && safe * size,
+  };
+}
+
+// An adaptive icon's layers are 108 dp square; launchers mask them to shapes of their own and only
+// the circle of 66 dp in the middle is sure to be seen.
+const ADAPTIVE_SAFE = 33 / 108;
+
 const artwork = {
   // Light on transparent, for the dark palette's header.
   'logo.png': logo(LIGHT_TEXT),
@@ -126,6 +147,32 @@ const artwork = {
     inset: 512 * 0.2,
     stroke: 1.1,
   }),
+  // Android launcher icon for launchers without adaptive icons (the round one is cut from it):
+  // full bleed, the mark inside the middle 60 % so a circle keeps all of it.
+  'icon.png': square(1024, {
+    ground: [DARK_SCREEN, DARK_SCREEN],
+    mark: ACCENT,
+    radius: 0,
+    inset: 1024 * 0.2,
+    stroke: 1.1,
+  }),
+  // Adaptive icon: the foreground over the config's dark background colour, and the one-colour
+  // layer a themed launcher tints (only its alpha counts).
+  'adaptive-icon.png': markAlone(1024, {
+    colour: ACCENT,
+    share: 0.46,
+    stroke: 1.1,
+    safe: ADAPTIVE_SAFE,
+  }),
+  'adaptive-icon-monochrome.png': markAlone(1024, {
+    colour: '#ffffff',
+    share: 0.46,
+    stroke: 1.1,
+    safe: ADAPTIVE_SAFE,
+  }),
+  // The media notification's small icon: Android draws only its alpha, as a 24 dp silhouette in
+  // the status bar, so the mark is white, bold and nearly fills the 96 px (24 dp at xxxhdpi).
+  'notification-icon.png': markAlone(96, { colour: '#ffffff', share: 0.92, stroke: 1.5 }),
 };
 
 function page({ width, height, svg }) {
@@ -133,6 +180,31 @@ function page({ width, height, svg }) {
     html,body{margin:0;background:transparent}svg{display:block}</style></head>
     <body><svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"
       viewBox="0 0 ${width} ${height}">${svg}</svg></body></html>`;
+}
+
+/** How many pixels of a PNG with any alpha lie farther than `radius` from its middle. */
+function paintedOutside(tab, png, radius) {
+  return tab.evaluate(
+    async ({ src, radius }) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [image.width, image.height];
+      const context = canvas.getContext('2d');
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, image.width, image.height);
+      let count = 0;
+      for (let y = 0; y < image.height; y += 1) {
+        for (let x = 0; x < image.width; x += 1) {
+          const far = Math.hypot(x + 0.5 - image.width / 2, y + 0.5 - image.height / 2) > radius;
+          if (far && data[(y * image.width + x) * 4 + 3] > 0) count += 1;
+        }
+      }
+      return count;
+    },
+    { src: `data:image/png;base64,${png.toString('base64')}`, radius },
+  );
 }
 
 const executablePath = findChromium();
@@ -164,12 +236,31 @@ try {
         text.setAttribute('y', String(y + (60 - (box.y + box.height / 2))));
       }, art.fit);
     }
+    if (art.centre) {
+      // Scales the mark's drawing to the box (its geometry plus half a stroke on every side)
+      // and puts the drawing's middle on the image's middle.
+      await tab.evaluate(({ id, size, box, halfStroke }) => {
+        const mark = document.getElementById(id);
+        const b = mark.getBBox();
+        const [w, h] = [b.width + 2 * halfStroke, b.height + 2 * halfStroke];
+        const scale = box / Math.max(w, h);
+        const dx = size / 2 - (b.x + b.width / 2) * scale;
+        const dy = size / 2 - (b.y + b.height / 2) * scale;
+        mark.setAttribute('transform', `translate(${dx} ${dy}) scale(${scale})`);
+      }, art.centre);
+    }
     const path = join(images, name);
-    await tab.screenshot({
+    const png = await tab.screenshot({
       path,
       omitBackground: true,
       clip: { x: 0, y: 0, width: art.width, height: art.height },
     });
+    if (art.safeRadius) {
+      const outside = await paintedOutside(tab, png, art.safeRadius);
+      if (outside) {
+        throw new Error(`${name}: ${outside} painted pixels lie outside the safe circle`);
+      }
+    }
     console.log(`${name} ${art.width}x${art.height}`);
   }
 } finally {
