@@ -4,7 +4,7 @@ import { withDangerousMod } from 'expo/config-plugins';
 // Build-time settings. Runtime settings (catalogue host, ad units, push id, links) are read
 // from EXPO_PUBLIC_* variables by src/settings.ts; only what the native project itself needs
 // (the package, the version code, the AdMob application id in the manifest, the Firebase
-// project file) is read here.
+// project file, the EAS project) is read here.
 const env = process.env;
 
 // Google Play takes version codes from 1 to 2100000000. A value that is not one fails the build
@@ -106,5 +106,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     // router.root: the app has no file-based router, but Expo's CLI picks a routes folder for its
     // bundler options all the same, and announces its guess when src/app exists. Naming the folder
     // it would pick ends the guess without changing the bundle; without expo-router nothing reads it.
-    extra: { appName: 'RadioZorvan', router: { root: 'src/app' } },
+    // eas.projectId: EAS finds the project by it and cannot write it into a config that is code.
+    extra: {
+      appName: 'RadioZorvan',
+      router: { root: 'src/app' },
+      ...(env.EAS_PROJECT_ID ? { eas: { projectId: env.EAS_PROJECT_ID } } : {}),
+    },
   });
