@@ -1,6 +1,6 @@
 // `npm run check:android`: generates the Android project the way a native build would
 // (`expo prebuild`, in a throw-away copy so the working tree never gets an android/ folder)
-// and checks what background radio playback needs from it.
+// and checks what background radio playback and a release build need from it.
 import {
   cpSync,
   existsSync,
@@ -13,6 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { releaseProblems } from './lib/android-release.mjs';
 import { ensureDeps, ROOT } from './lib/deps.mjs';
 import { run } from './lib/process.mjs';
 
@@ -61,6 +62,7 @@ export function androidProblems(androidDir) {
   else if (name !== COMPONENT_NAME) {
     problems.push(`MainActivity asks for component "${name}", not "${COMPONENT_NAME}"`);
   }
+  problems.push(...releaseProblems(androidDir, manifest));
   return problems;
 }
 
@@ -82,7 +84,10 @@ async function main() {
     const problems = androidProblems(join(work, 'android'));
     if (problems.length)
       throw new Error(`Android project is not ready:\n- ${problems.join('\n- ')}`);
-    console.log('Android project: permissions, cleartext traffic and component name are in place.');
+    console.log(
+      'Android project: permissions, cleartext traffic, component name, launcher icons, ' +
+        'version code and notification channel names are in place.',
+    );
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -62,31 +62,145 @@ describe('install check', () => {
 });
 
 describe('Android project check', () => {
-  const manifest = (permissions, cleartext) =>
-    `<manifest>${permissions.map((p) => `<uses-permission android:name="android.permission.${p}"/>`).join('')}
-    <application android:name=".MainApplication"${cleartext ? ' android:usesCleartextTraffic="true"' : ''}>
+  const all = ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'WAKE_LOCK'];
+  const blocked = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
+  const permission = (name, extra = '') =>
+    `<uses-permission android:name="android.permission.${name}"${extra}/>`;
+  const manifest = ({ permissions = all, cleartext = true, kept = [], removed = blocked } = {}) =>
+    `<manifest>${permissions.map((p) => permission(p)).join('')}${kept.map((p) => permission(p)).join('')}
+    ${removed.map((p) => permission(p, ' tools:node="remove"')).join('')}
+    <application android:name=".MainApplication" android:icon="@mipmap/ic_launcher"${cleartext ? ' android:usesCleartextTraffic="true"' : ''}>
     <activity android:name=".MainActivity"/></application></manifest>`;
   const activity = (name) =>
     `class MainActivity : ReactActivity() {\n  override fun getMainComponentName(): String = "${name}"\n}`;
-  const all = ['FOREGROUND_SERVICE', 'FOREGROUND_SERVICE_MEDIA_PLAYBACK', 'WAKE_LOCK'];
+  const gradle = (defaults) => `android {\n  defaultConfig {\n${defaults}  }\n}\n`;
+  const strings = (channels) =>
+    `<resources><string name="app_name">Radio Zorvan</string>${Object.entries(channels)
+      .map(([name, value]) => `<string name="${name}">${value}</string>`)
+      .join('')}</resources>`;
+  const serbian = {
+    playback_channel_name: 'Reprodukcija radija',
+    rntp_temporary_channel_name: 'Pokretanje reprodukcije',
+  };
+  const res = 'app/src/main/res';
+  const densities = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+  const layers = ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground'];
+  // A project as prebuild writes it, reduced to what the check reads.
+  const ready = () => ({
+    'app/src/main/AndroidManifest.xml': manifest(),
+    'app/src/main/java/rs/app/MainActivity.kt': activity('RadioZorvan'),
+    'app/build.gradle': gradle('    versionCode 3\n    versionName "1.0.0"\n'),
+    [`${res}/mipmap-anydpi-v26/ic_launcher.xml`]: `<adaptive-icon>
+      <background android:drawable="@color/iconBackground"/>
+      <foreground android:drawable="@mipmap/ic_launcher_foreground"/></adaptive-icon>`,
+    ...Object.fromEntries(
+      densities.flatMap((d) => layers.map((l) => [`${res}/mipmap-${d}/${l}.webp`, 'webp'])),
+    ),
+    [`${res}/values/colors.xml`]:
+      '<resources><color name="iconBackground">#131b26</color></resources>',
+    [`${res}/values/strings.xml`]: strings(serbian),
+  });
   const cases = [
-    ['a ready project', all, true, 'RadioZorvan', []],
+    ['a ready project', () => {}, []],
     [
       'no media playback service',
-      ['FOREGROUND_SERVICE', 'WAKE_LOCK'],
-      true,
-      'RadioZorvan',
+      (files) => {
+        files['app/src/main/AndroidManifest.xml'] = manifest({
+          permissions: ['FOREGROUND_SERVICE', 'WAKE_LOCK'],
+        });
+      },
       [/FOREGROUND_SERVICE_MEDIA_PLAYBACK/],
     ],
-    ['no cleartext traffic', all, false, 'RadioZorvan', [/cleartext/]],
-    ['the default component name', all, true, 'main', [/"main"/]],
+    [
+      'no cleartext traffic',
+      (files) => {
+        files['app/src/main/AndroidManifest.xml'] = manifest({ cleartext: false });
+      },
+      [/cleartext/],
+    ],
+    [
+      'the default component name',
+      (files) => {
+        files['app/src/main/java/rs/app/MainActivity.kt'] = activity('main');
+      },
+      [/"main"/],
+    ],
+    [
+      "only the template's launcher icon",
+      (files) => {
+        delete files[`${res}/mipmap-anydpi-v26/ic_launcher.xml`];
+        for (const d of densities) delete files[`${res}/mipmap-${d}/ic_launcher_foreground.webp`];
+      },
+      [/no adaptive launcher icon/],
+    ],
+    [
+      "an adaptive icon's foreground missing in one density",
+      (files) => {
+        delete files[`${res}/mipmap-xxxhdpi/ic_launcher_foreground.webp`];
+      },
+      [/ic_launcher_foreground is missing in xxxhdpi$/],
+    ],
+    [
+      "an adaptive icon's background colour not defined",
+      (files) => {
+        files[`${res}/values/colors.xml`] = '<resources></resources>';
+      },
+      [/iconBackground/],
+    ],
+    [
+      'no version code',
+      (files) => {
+        files['app/build.gradle'] = gradle('    versionName "1.0.0"\n');
+      },
+      [/versionCode/],
+    ],
+    [
+      'a blocked permission asked for',
+      (files) => {
+        files['app/src/main/AndroidManifest.xml'] = manifest({
+          kept: ['SYSTEM_ALERT_WINDOW'],
+          removed: blocked.slice(1),
+        });
+      },
+      [/SYSTEM_ALERT_WINDOW/],
+    ],
+    [
+      'a blocked permission both asked for and removed',
+      (files) => {
+        files['app/src/main/AndroidManifest.xml'] = manifest({ kept: ['WRITE_EXTERNAL_STORAGE'] });
+      },
+      [/WRITE_EXTERNAL_STORAGE/],
+    ],
+    [
+      'the storage permissions not removed (a library may ask for them)',
+      (files) => {
+        files['app/src/main/AndroidManifest.xml'] = manifest({ removed: blocked.slice(0, 1) });
+      },
+      [/READ_EXTERNAL_STORAGE/, /WRITE_EXTERNAL_STORAGE/],
+    ],
+    [
+      "the player library's English channel name",
+      (files) => {
+        files[`${res}/values/strings.xml`] = strings({
+          ...serbian,
+          playback_channel_name: 'Now Playing',
+        });
+      },
+      [/playback_channel_name/],
+    ],
+    [
+      'no channel names at all',
+      (files) => {
+        files[`${res}/values/strings.xml`] = strings({});
+      },
+      [/playback_channel_name/, /rntp_temporary_channel_name/],
+    ],
   ];
-  for (const [name, permissions, cleartext, component, expected] of cases) {
+  for (const [name, change, expected] of cases) {
     test(name, () => {
-      const root = project(`android-${name.replace(/\W/g, '-')}`, {
-        'app/src/main/AndroidManifest.xml': manifest(permissions, cleartext),
-        'app/src/main/java/rs/app/MainActivity.kt': activity(component),
-      });
+      const files = ready();
+      change(files);
+      const root = project(`android-${name.replace(/\W/g, '-')}`, files);
       const problems = androidProblems(root);
       assert.equal(problems.length, expected.length, problems.join('; '));
       expected.forEach((pattern, i) => assert.match(problems[i], pattern));

@@ -1,34 +1,102 @@
 import type { Analytics } from '../types';
 
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: jest.fn(() => [{ name: '[DEFAULT]' }]),
+}));
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => 'analytics-instance'),
   logScreenView: jest.fn(() => Promise.resolve()),
 }));
-const firebase = jest.requireMock<{ getAnalytics: jest.Mock; logScreenView: jest.Mock }>(
-  '@react-native-firebase/analytics',
-);
-const { analytics } = jest.requireActual<{ analytics: Analytics }>('../index');
+
+interface Loaded {
+  app: { getApps: jest.Mock };
+  firebase: { getAnalytics: jest.Mock; logScreenView: jest.Mock };
+  analytics: Analytics;
+  warning: string;
+}
+
+// A fresh copy of the adapter and its mocks for every test: whether Firebase has an app is
+// decided once per process, as on a phone.
+function load(): Loaded {
+  const { analytics, ANALYTICS_OFF_WARNING } = jest.requireActual<{
+    analytics: Analytics;
+    ANALYTICS_OFF_WARNING: string;
+  }>('../index');
+  return {
+    app: jest.requireMock('@react-native-firebase/app'),
+    firebase: jest.requireMock('@react-native-firebase/analytics'),
+    analytics,
+    warning: ANALYTICS_OFF_WARNING,
+  };
+}
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  jest.resetModules();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
 
 describe('native analytics', () => {
-  test('logs the screen view through the modular API', async () => {
+  test('logs the screen view through the modular API when Firebase has its app', async () => {
+    const { firebase, analytics } = load();
     await analytics.logScreenView({ screen_name: 'Radio 1', screen_class: 'Radio 1' });
-    expect(firebase.logScreenView).toHaveBeenCalledWith('analytics-instance', {
+    await analytics.logScreenView({ screen_name: 'Radio 2' });
+    expect(firebase.logScreenView).toHaveBeenCalledTimes(2);
+    expect(firebase.logScreenView).toHaveBeenNthCalledWith(1, 'analytics-instance', {
       screen_name: 'Radio 1',
       screen_class: 'Radio 1',
     });
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  test('a build without a Firebase app says once that analytics are off and calls nothing', async () => {
+    const { app, firebase, analytics, warning } = load();
+    app.getApps.mockReturnValue([]);
+    for (const name of ['Radio 1', 'Radio 2', 'Radio 3']) {
+      await expect(analytics.logScreenView({ screen_name: name })).resolves.toBeUndefined();
+    }
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith(warning);
+    expect(warning).toMatch(/GOOGLE_SERVICES_JSON/);
+    expect(firebase.getAnalytics).not.toHaveBeenCalled();
+    expect(firebase.logScreenView).not.toHaveBeenCalled();
+    // Asked once: the native side's apps do not change during a run.
+    expect(app.getApps).toHaveBeenCalledTimes(1);
   });
 
   test.each([
-    ['the log is refused', () => firebase.logScreenView.mockRejectedValueOnce(new Error('x'))],
     [
-      'Firebase is not set up',
-      () =>
-        firebase.getAnalytics.mockImplementationOnce(() => {
+      'the log is refused',
+      ({ firebase }: Loaded) => firebase.logScreenView.mockRejectedValue(new Error('x')),
+    ],
+    [
+      'the analytics instance cannot be made',
+      ({ firebase }: Loaded) =>
+        firebase.getAnalytics.mockImplementation(() => {
           throw new Error('No Firebase App');
         }),
     ],
-  ])('a failure is swallowed when %s', async (_case, arrange) => {
-    arrange();
-    await expect(analytics.logScreenView({ screen_name: 'Radio 1' })).resolves.toBeUndefined();
-  });
+    [
+      'the native app module is missing',
+      ({ app }: Loaded) =>
+        app.getApps.mockImplementation(() => {
+          throw new Error('Native module RNFBAppModule is not registered.');
+        }),
+    ],
+  ])(
+    'a failure is swallowed without a word when %s, and the next log still tries',
+    async (_case, arrange) => {
+      const loaded = load();
+      arrange(loaded);
+      await expect(
+        loaded.analytics.logScreenView({ screen_name: 'Radio 1' }),
+      ).resolves.toBeUndefined();
+      await expect(
+        loaded.analytics.logScreenView({ screen_name: 'Radio 2' }),
+      ).resolves.toBeUndefined();
+      expect(warn).not.toHaveBeenCalled();
+      expect(loaded.app.getApps).toHaveBeenCalledTimes(2);
+    },
+  );
 });
