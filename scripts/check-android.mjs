@@ -14,6 +14,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { ensureDeps, ROOT } from './lib/deps.mjs';
+import { assertNativeReadiness } from './lib/native-readiness.mjs';
 import { run } from './lib/process.mjs';
 
 const REQUIRED_PERMISSIONS = [
@@ -66,6 +67,7 @@ export function androidProblems(androidDir) {
 
 async function main() {
   await ensureDeps();
+  assertNativeReadiness(join(ROOT, 'node_modules'));
   const work = mkdtempSync(join(tmpdir(), 'zorvan-android-'));
   try {
     cpSync(ROOT, work, {
