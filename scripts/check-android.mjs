@@ -15,6 +15,7 @@ import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { releaseProblems } from './lib/android-release.mjs';
 import { ensureDeps, ROOT } from './lib/deps.mjs';
+import { assertNativeReadiness } from './lib/native-readiness.mjs';
 import { run } from './lib/process.mjs';
 
 const REQUIRED_PERMISSIONS = [
@@ -68,6 +69,7 @@ export function androidProblems(androidDir) {
 
 async function main() {
   await ensureDeps();
+  assertNativeReadiness(join(ROOT, 'node_modules'));
   const work = mkdtempSync(join(tmpdir(), 'zorvan-android-'));
   try {
     cpSync(ROOT, work, {
