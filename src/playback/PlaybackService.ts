@@ -96,6 +96,7 @@ export function registerPlaybackHandlers(deps: PlaybackHandlerDeps): Subscriptio
 
   const focus = createFocusFollower({
     timer: deps.timer ?? backgroundTimer,
+    now: deps.now ?? Date.now,
     wanted: () => {
       const state = appStore.getState();
       const { station } = state.currentRadioStation;

@@ -13,6 +13,7 @@ export const FOCUS_RETURN_WINDOW_MS = 30_000;
 
 export interface FocusDeps {
   timer: BackgroundTimer;
+  now(): number;
   /**
    * What the listener has chosen now, compared by identity: the current station's list (a new
    * one with every start) while the play flag is on, otherwise undefined.
@@ -33,7 +34,7 @@ export interface FocusFollower {
 
 export function createFocusFollower(deps: FocusDeps): FocusFollower {
   // The choice that was playing when the sound was taken for a while, and the window's timer.
-  let waiting: { choice: unknown; handle: TimerHandle } | undefined;
+  let waiting: { choice: unknown; handle: TimerHandle; since: number } | undefined;
 
   const forget = () => {
     if (waiting) deps.timer.clearTimeout(waiting.handle);
@@ -48,7 +49,11 @@ export function createFocusFollower(deps: FocusDeps): FocusFollower {
       if (lost === 'none') {
         const paused = waiting;
         forget();
-        if (paused && stillSame(paused.choice)) deps.resume();
+        if (!paused || !stillSame(paused.choice)) return;
+        // The clock decides, not only the timer: with the stream stopped nothing keeps the
+        // phone awake, and the window's end may not have been told yet.
+        if (deps.now() - paused.since < FOCUS_RETURN_WINDOW_MS) deps.resume();
+        else deps.end();
         return;
       }
       if (lost === 'permanent') {
@@ -68,7 +73,7 @@ export function createFocusFollower(deps: FocusDeps): FocusFollower {
         waiting = undefined;
         if (stillSame(choice)) deps.end();
       }, FOCUS_RETURN_WINDOW_MS);
-      waiting = { choice, handle };
+      waiting = { choice, handle, since: deps.now() };
     },
     dispose: forget,
   };

@@ -36,6 +36,9 @@ export interface Reconnector {
 export function createReconnector(deps: ReconnectDeps): Reconnector {
   let state: ReconnectState = IDLE;
   let handle: TimerHandle | undefined;
+  // While a dropped station waits for its next try nothing plays, and nothing else keeps the
+  // phone awake for the wait: with the screen off the try would come only when it woke.
+  let releaseAwake: (() => void) | undefined;
   // Until the system says otherwise, the device counts as connected.
   let online = true;
 
@@ -51,7 +54,14 @@ export function createReconnector(deps: ReconnectDeps): Reconnector {
     state = step.state;
     const is = isReconnecting(state);
     if (!is) disarm();
-    if (was !== is) deps.statusChanged(is);
+    if (was !== is) {
+      if (is) releaseAwake = deps.timer.keepAwake();
+      else {
+        releaseAwake?.();
+        releaseAwake = undefined;
+      }
+      deps.statusChanged(is);
+    }
     for (const command of step.commands) {
       if (command.type === 'try') deps.retry();
       else if (command.type === 'giveUp') deps.giveUp(command.message);

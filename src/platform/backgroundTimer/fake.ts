@@ -7,6 +7,8 @@ export interface FakeBackgroundTimer extends BackgroundTimer {
   readonly control: AsyncControl;
   /** Handles of timers that have neither fired nor been cancelled. */
   pending(): TimerHandle[];
+  /** How many keepAwake holds are not yet released. */
+  awakeHolds(): number;
   reset(): void;
 }
 
@@ -14,6 +16,7 @@ export function createBackgroundTimer(): FakeBackgroundTimer {
   const control = createAsyncControl();
   const timers = new Map<TimerHandle, ReturnType<typeof setTimeout>>();
   let next = 1;
+  let holds = 0;
   const fake: FakeBackgroundTimer = {
     control,
     setTimeout(callback, ms) {
@@ -35,10 +38,22 @@ export function createBackgroundTimer(): FakeBackgroundTimer {
       timers.delete(handle);
     },
     pending: () => [...timers.keys()],
+    keepAwake() {
+      control.record('keepAwake', []);
+      holds += 1;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        holds -= 1;
+      };
+    },
+    awakeHolds: () => holds,
     reset() {
       control.reset();
       for (const timer of timers.values()) clearTimeout(timer);
       timers.clear();
+      holds = 0;
     },
   };
   return fake;

@@ -12,10 +12,23 @@ import type { BackgroundTimer } from './types';
 // So, as far as its sources tell, it works there as before; it has not yet run on a device.
 //
 // The handler counts time only while the CPU is awake, and setTimeout takes no wake lock: the stop
-// is on time only while something else keeps the CPU awake, as a playing media service usually
-// does. With nothing playing, a late stop changes nothing audible.
+// is on time only while something else keeps the CPU awake, as a playing media service does. With
+// nothing playing, a late stop changes nothing audible. Where a wait matters while nothing plays
+// (a dropped station's next try), keepAwake holds the library's partial wake lock: its start()
+// takes it (and posts one event nobody listens to), its stop() lets it go.
+let holds = 0;
+
 export const backgroundTimer = {
   setTimeout: (callback: () => void, ms: number) => NativeTimer.setTimeout(callback, ms),
   // The library ignores ids it does not know, fired ones included.
   clearTimeout: (handle: number) => NativeTimer.clearTimeout(handle),
+  keepAwake() {
+    if (holds++ === 0) NativeTimer.start(0);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--holds === 0) NativeTimer.stop();
+    };
+  },
 } satisfies BackgroundTimer;

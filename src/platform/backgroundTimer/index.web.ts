@@ -21,4 +21,6 @@ export const backgroundTimer = {
   clearTimeout(handle: TimerHandle) {
     if (live.delete(handle)) window.clearTimeout(handle);
   },
+  // A page cannot keep the device awake for its timers, and a hidden tab's still fire.
+  keepAwake: () => () => {},
 } satisfies BackgroundTimer;

@@ -7,4 +7,9 @@ export interface BackgroundTimer {
   setTimeout(callback: () => void, ms: number): TimerHandle;
   /** Cancels the timer; an unknown or fired handle is ignored. */
   clearTimeout(handle: TimerHandle): void;
+  /**
+   * Keeps the device from sleeping until the returned release is called, so that timers fire on
+   * time with the screen off and nothing playing. Holds nest; each release ends its own.
+   */
+  keepAwake(): () => void;
 }

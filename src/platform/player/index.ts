@@ -3,6 +3,7 @@ import TrackPlayer, { AndroidAudioContentType, Event, State } from 'react-native
 import { toFocusLoss, toNativeOptions, toNativeTrack, toStateCode } from './nativeMapping';
 import { resolveStreamUrl } from './playlist';
 import { probeStatus, responseCodeMessage } from './statusProbe';
+import { reapplyPlayerGain } from '../volume/playerGain';
 import { streamTypeFor } from './streamType';
 import { repairTitle } from './titleText';
 import type {
@@ -62,13 +63,15 @@ let currentUrl: string | undefined;
 // HTTP failure. Which one matters (an overloaded server has its own alert text), so the address
 // is asked once more for its status, as the web player does; the wording is ExoPlayer's own.
 const BAD_HTTP_STATUS = 'android-io-bad-http-status';
+// The code is lower-cased in the phone's language: in Turkish "IO" becomes "ıo".
+const codeOf = (code: string | undefined) => code?.replace(/ı/g, 'i');
 function withErrorMessage(
   event: { code?: string; message?: string },
   deliver: (message: string) => void,
 ): void {
   const message = event.message ?? '';
   const url = currentUrl;
-  if (event.code !== BAD_HTTP_STATUS || url === undefined) return deliver(message);
+  if (codeOf(event.code) !== BAD_HTTP_STATUS || url === undefined) return deliver(message);
   void probeStatus(url).then((status) => deliver(responseCodeMessage(status) ?? message));
 }
 
@@ -133,7 +136,13 @@ const forwards: {
     };
   },
   'audio-focus': (handler) =>
-    TrackPlayer.addEventListener(Event.RemoteDuck, (e) => handler({ lost: toFocusLoss(e) })),
+    TrackPlayer.addEventListener(Event.RemoteDuck, (e) => {
+      const lost = toFocusLoss(e);
+      // A duck begins or the sound is back: either way the player's volume needs the app's.
+      // Not set up: nothing plays, so there is no level to restore.
+      if (lost === 'none') reapplyPlayerGain().catch(() => undefined);
+      handler({ lost });
+    }),
 };
 
 // Audio focus is followed by the app (see the playback service): with the library's own

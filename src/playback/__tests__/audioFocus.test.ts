@@ -125,6 +125,15 @@ describe('another app takes the sound', () => {
     },
   );
 
+  test('a call whose window timer was held up (the phone asleep) still ends the station', () => {
+    focus('transient');
+    // The clock moves on; the timer has not been told yet.
+    jest.setSystemTime(Date.now() + FOCUS_RETURN_WINDOW_MS + 1);
+    focus('none');
+    expect(calls()).toEqual(['stop', 'destroy']);
+    expect(current()).toEqual([]);
+  });
+
   test('a reconnect under way is called off, so it cannot bring the sound back over a call', () => {
     player.emit('playback-error', { message: 'The stream ended', afterSound: true });
     expect(calls()).toEqual(['retry']);

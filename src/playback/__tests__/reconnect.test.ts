@@ -162,3 +162,20 @@ describe('a cancel', () => {
     expect(events).toEqual(['reconnecting@0', 'done@3000']);
   });
 });
+
+describe('the phone is kept awake for the waits between tries, and only then', () => {
+  type SetUp = ReturnType<typeof setUp>;
+  test.each<[string, (s: SetUp) => void]>([
+    ['the sound comes back', (s) => s.reconnector.sound()],
+    ['the listener stops', (s) => s.reconnector.cancel()],
+    ['the tries give up', (s) => s.until(RECONNECT.windowMs + 1000)],
+    ['the service goes', (s) => s.reconnector.dispose()],
+  ])('held from the drop until %s', (_end, end) => {
+    const run = setUp();
+    expect(run.timer.awakeHolds()).toBe(0);
+    run.reconnector.dropped('The stream ended');
+    expect(run.timer.awakeHolds()).toBe(1);
+    end(run);
+    expect(run.timer.awakeHolds()).toBe(0);
+  });
+});

@@ -73,3 +73,21 @@ test('native: handles are the library ids, and cancelling goes to the library', 
   timer.clearTimeout(handle);
   expect(lib.default.clearTimeout).toHaveBeenCalledWith(handle);
 });
+
+describe('keeping the phone awake (native)', () => {
+  test('the wake lock is taken with the first hold and let go with the last release', () => {
+    const { timer, lib } = load('../index');
+    const start = lib.default.start as jest.Mock;
+    const stop = lib.default.stop as jest.Mock;
+    const first = timer.keepAwake();
+    const second = timer.keepAwake();
+    expect(start).toHaveBeenCalledTimes(1);
+    first();
+    first();
+    expect(stop).not.toHaveBeenCalled();
+    second();
+    expect(stop).toHaveBeenCalledTimes(1);
+    timer.keepAwake();
+    expect(start).toHaveBeenCalledTimes(2);
+  });
+});

@@ -355,6 +355,23 @@ describe('native player adapter', () => {
   });
 });
 
+describe('native player adapter: audio focus and the volume', () => {
+  const { setPlayerGain } =
+    jest.requireActual<typeof import('../../volume/playerGain')>('../../volume/playerGain');
+
+  // The player restores a duck from its already lowered volume: the app's level is set again.
+  test.each([
+    [{ paused: false, permanent: false }, [[0.4], [0.4]]],
+    [{ paused: true, permanent: false }, [[0.4]]],
+    [{ paused: true, permanent: true }, [[0.4]]],
+  ])('after remote-duck %j the volume set is %j', async (duck, volumes) => {
+    await setPlayerGain(0.4);
+    player.addEventListener('audio-focus', jest.fn());
+    nativeListener(rntp.Event.RemoteDuck)(duck);
+    expect(TrackPlayer.setVolume.mock.calls).toEqual(volumes);
+  });
+});
+
 describe('native player adapter: an HTTP failure', () => {
   const badStatus = { code: 'android-io-bad-http-status', message: 'Source error' };
   const realFetch = global.fetch;
@@ -386,6 +403,16 @@ describe('native player adapter: an HTTP failure', () => {
     await new Promise(process.nextTick);
     expect(fetchMock).toHaveBeenCalledWith(station.url, expect.anything());
     expect(handler).toHaveBeenCalledWith({ message });
+  });
+
+  test('the code as a Turkish-language phone lower-cases it is still an HTTP failure', async () => {
+    fetchMock.mockResolvedValue({ status: 503 });
+    await player.add(station);
+    const handler = jest.fn();
+    player.addEventListener('playback-error', handler);
+    nativeListener(rntp.Event.PlaybackError)({ ...badStatus, code: 'android-ıo-bad-http-status' });
+    await new Promise(process.nextTick);
+    expect(handler).toHaveBeenCalledWith({ message: 'Response code: 503' });
   });
 
   test('any other failure is reported at once, with no request', () => {
