@@ -9,6 +9,7 @@ import type { Connectivity } from '../platform/connectivity/types';
 import type { KeyValueStorage } from '../platform/storage/types';
 import type { AppAction } from './creators';
 import { rootReducer, type RootState } from './rootReducer';
+import { savedVersion } from './savedMigrations';
 import { savedSlices } from './savedState';
 import { createSavedStorage } from './savedStorage';
 import { connectionChange, networkMiddleware } from './slices/network';
@@ -37,6 +38,9 @@ export function createAppStore(services: StoreServices): { store: AppStore; pers
   const reducer = persistReducer(
     {
       key: 'root',
+      // Written into the entry; older entries are brought up to it while they are read
+      // (savedMigrations.ts), so the layer's own migration step has nothing left to do.
+      version: savedVersion,
       storage: saved.storage,
       whitelist: [...savedSlices],
       // 0 switches the time limit off: the app waits for the saved state however long the

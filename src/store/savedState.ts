@@ -3,11 +3,14 @@
 // of the wrong shape keeps its initial value while the others restore; inside a valid favourites
 // or history list, entries that are not stations (by the same test as a downloaded catalogue's,
 // so a station saved without a city comes back) are dropped and the rest are kept whole. Only
-// the four saved slices are ever taken from the entry.
+// the four saved slices are ever taken from the entry. An entry of an older shape is first
+// brought up to today's by the migration table (savedMigrations.ts), so the checks below only
+// ever know one shape.
 import isEqual from 'lodash/isEqual';
 
 import { isStation } from '../catalogue/validate';
 import type { RootState } from './rootReducer';
+import { migrateEntry } from './savedMigrations';
 import { maxRecent } from './slices/recentStations';
 import { darkTheme, type Theme } from './theme';
 
@@ -98,6 +101,9 @@ export function readSavedEntry(text: string): ReadEntry {
     if (value !== unreadable) entry[key] = value;
     else if (key !== '_persist') complete = false;
   }
-  const restored = restoreSaved(entry);
+  const migrated = migrateEntry(entry);
+  // A step that cannot take the entry leaves it to the copy kept aside, whole.
+  if (!migrated) return { state: undefined, complete: false };
+  const restored = restoreSaved(migrated);
   return { state: restored.state, complete: complete && restored.complete };
 }
