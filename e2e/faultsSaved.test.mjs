@@ -1,7 +1,8 @@
 // The saved state against damage and a failing localStorage: the app starts every time, a text
 // it cannot read in full is kept under a key of its own before the entry is written over, a
-// failed write costs nothing once writes work again, and a favourite added just before the page
-// goes away is there after the reload. Each case reports what was lost (always 0).
+// failed write costs nothing once writes work again, a favourite added just before the page
+// goes away is there after the reload, and two open tabs never write away each other's changes.
+// Each case reports what was lost (always 0).
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
@@ -271,4 +272,70 @@ describe('what is saved comes back', () => {
       });
     },
   );
+});
+
+// Run in a page before the app: while the page's flag is up, the app never hears the 'storage'
+// events the browser sends when another tab writes (as when that tab wrote a moment before).
+function deafToOtherTabs() {
+  window.__deaf = true;
+  window.addEventListener('storage', (event) => {
+    if (window.__deaf) event.stopImmediatePropagation();
+  });
+}
+
+describe('two tabs', () => {
+  const ids = (list) => (list ?? []).map((s) => s.id);
+  for (const heard of [true, false]) {
+    const how = heard ? 'B hears A at once' : 'B has not heard of A yet';
+    test(`a heart in A, a play in B, A reloaded (${how})`, TIMEOUT, async (t) => {
+      const [a, b] = await playable();
+      await withPage(t, async (page, context) => {
+        const other = await context.newPage();
+        other.setDefaultTimeout(10000);
+        const otherErrors = [];
+        other.on('pageerror', (error) => otherErrors.push(error));
+        if (!heard) await other.addInitScript(deafToOtherTabs);
+        await startsWell(page);
+        await startsWell(other);
+
+        await pressRow(page, a);
+        await barButton(page, 'Dodaj u omiljene').click();
+        await barButton(page, 'Ukloni iz omiljenih').waitFor();
+        await eventually(
+          () => readSaved(page),
+          (s) => ids(s?.favoriteStations?.favoriteStation).includes(a.id),
+          { what: "A's heart saved" },
+        );
+        await pressRow(other, b);
+        const afterB = await eventually(
+          () => readSaved(other),
+          (s) => ids(s?.recentStations?.recentStation).includes(b.id),
+          { what: "B's play saved" },
+        );
+        // B's write kept A's heart.
+        assert.deepEqual(afterB.favoriteStations.favoriteStation, [a]);
+        // B shows A's favourite, and A, without a reload, B's play.
+        await other.getByRole('tab', { name: 'OMILJENE' }).click();
+        await shown(other, a.radioStation).first().waitFor();
+        await page.getByRole('tab', { name: 'ISTORIJA SLUŠANJA' }).click();
+        await shown(page, b.radioStation).first().waitFor();
+
+        await page.reload();
+        await startsWell(page);
+        const saved = await readSaved(page);
+        assert.deepEqual(saved.favoriteStations.favoriteStation, [a]);
+        assert.deepEqual(ids(saved.recentStations.recentStation), [a.id, b.id]);
+        await page.getByRole('tab', { name: 'OMILJENE' }).click();
+        await shown(page, a.radioStation).first().waitFor();
+        assert.deepEqual(await keptAside(page), []);
+        if (otherErrors.length) throw otherErrors[0];
+        report(t, `two tabs, ${how}`, {
+          aside: 'nothing kept aside',
+          lost:
+            missing([a], saved.favoriteStations.favoriteStation) +
+            missing([a, b], saved.recentStations.recentStation),
+        });
+      });
+    });
+  }
 });

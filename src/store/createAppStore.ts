@@ -12,6 +12,7 @@ import { rootReducer, type RootState } from './rootReducer';
 import { savedVersion } from './savedMigrations';
 import { savedSlices } from './savedState';
 import { createSavedStorage } from './savedStorage';
+import { takeSaved, withTakeSaved } from './savedTake';
 import { connectionChange, networkMiddleware } from './slices/network';
 import { createStationAnalytics } from './stationAnalytics';
 import type { AppDispatch } from './types';
@@ -48,7 +49,7 @@ export function createAppStore(services: StoreServices): { store: AppStore; pers
       timeout: 0,
       getStoredState: () => saved.getStoredState() as Promise<PersistedState>,
     },
-    rootReducer,
+    withTakeSaved(rootReducer),
   );
 
   // The runner first, so an operation never reaches the analytics step; the actions it
@@ -61,6 +62,8 @@ export function createAppStore(services: StoreServices): { store: AppStore; pers
 
   // redux-persist's types predate redux 5's typed actions; the store is the same object.
   const persistor = persistStore(created as unknown as Store, null, () => {
+    // From now on a change another tab saves reaches this store too (web only).
+    saved.follow((base, now) => created.dispatch(takeSaved(base, now)));
     // A check that fails leaves `isConnected` to the monitor's next report.
     new Promise<boolean>((resolve) => resolve(connectivity.check()))
       .then((isConnected) => {

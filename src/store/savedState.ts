@@ -11,7 +11,10 @@ import isEqual from 'lodash/isEqual';
 import { isStation } from '../catalogue/validate';
 import type { RootState } from './rootReducer';
 import { migrateEntry } from './savedMigrations';
-import { maxRecent } from './slices/recentStations';
+import { initialChangeBackgroundModeState } from './slices/changeBackgroundMode';
+import { initialChangeThemeModeState } from './slices/changeThemeMode';
+import { initialFavoriteStationsState } from './slices/favoriteStations';
+import { initialRecentStationsState, maxRecent } from './slices/recentStations';
 import { darkTheme, type Theme } from './theme';
 
 export const savedSlices = [
@@ -21,7 +24,17 @@ export const savedSlices = [
   'recentStations',
 ] as const;
 
-type SavedSlice = (typeof savedSlices)[number];
+export type SavedSlice = (typeof savedSlices)[number];
+
+/** The four saved slices of a store. */
+export type SavedSlices = Pick<RootState, SavedSlice>;
+
+const initialSaved: SavedSlices = {
+  favoriteStations: initialFavoriteStationsState,
+  changeThemeMode: initialChangeThemeModeState,
+  changeBackgroundMode: initialChangeBackgroundModeState,
+  recentStations: initialRecentStationsState,
+};
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -106,4 +119,15 @@ export function readSavedEntry(text: string): ReadEntry {
   if (!migrated) return { state: undefined, complete: false };
   const restored = restoreSaved(migrated);
   return { state: restored.state, complete: complete && restored.complete };
+}
+
+/**
+ * The saved slices a store restored from the entry's text holds: what the entry gives, and the
+ * initial value of each slice it does not (all four for no entry).
+ */
+export function savedSlicesOf(text: string | null | undefined): SavedSlices {
+  const state = (typeof text === 'string' ? readSavedEntry(text).state : undefined) ?? {};
+  const slices: Record<string, unknown> = {};
+  for (const key of savedSlices) slices[key] = key in state ? state[key] : initialSaved[key];
+  return slices as unknown as SavedSlices;
 }

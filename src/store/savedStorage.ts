@@ -4,9 +4,12 @@
 // copied aside under a key of its own, and the entry is not written until that copy exists. The
 // newest three copies are kept. When the read itself failed, the entry is read again before the
 // first write and copied aside whatever it holds. Writes never fail towards the layer: a failed one is dropped, and
-// the layer's next write carries every saved slice again.
+// the layer's next write carries every saved slice again. Where other tabs write the same entry
+// (the web), each write of it goes through savedTabs.ts, which keeps their changes; an entry
+// another tab left that cannot be read in full is copied aside the same way first.
 import type { KeyValueStorage } from '../platform/storage/types';
 import { readSavedEntry } from './savedState';
+import { createTabSync, type TakeSaved } from './savedTabs';
 
 /** How many copies of unreadable entries are kept, newest first. */
 export const keptCopies = 3;
@@ -31,6 +34,8 @@ export interface SavedStorage {
   storage: KeyValueStorage;
   /** The persistence layer's read of the entry: what could be read, never a failure. */
   getStoredState(): Promise<Record<string, unknown> | undefined>;
+  /** Once restored: other tabs' writes are taken into the store by `take` (nothing on Android). */
+  follow(take: TakeSaved): void;
 }
 
 export function createSavedStorage(
@@ -44,6 +49,7 @@ export function createSavedStorage(
   let toKeep: string | typeof reread | undefined;
   // While the copy is being made, writes of the entry wait behind it, in order.
   let copying: Promise<boolean> | undefined;
+  const tabs = storage.shared && createTabSync(storage.shared, key);
 
   const stampOf = (copy: string) => Number(copy.slice(prefix.length)) || 0;
 
@@ -67,8 +73,11 @@ export function createSavedStorage(
 
   function keepFirst(): Promise<boolean> {
     copying ??= (async () => {
+      const unread = toKeep === reread;
       const text = await textToKeep();
       if (!text.ok || (text.value && !(await copyAside(text.value)))) return false;
+      // Unread at start, the entry is written over by the store whatever it held.
+      if (text.value) tabs?.keptAside(text.value, unread);
       toKeep = undefined;
       return true;
     })().finally(() => {
@@ -82,18 +91,33 @@ export function createSavedStorage(
   const write = (k: string, value: string) =>
     attempt(() => storage.setItem(k, value)).then(() => undefined);
 
+  // The entry itself, with what other tabs saved since, where there are any.
+  function put(value: string): Promise<void> {
+    if (!tabs) return write(key, value);
+    return attempt(() => tabs.write(value)).then((found) => {
+      if (!found.ok || found.value === undefined) return undefined;
+      toKeep = found.value;
+      return keepFirst().then((kept) => (kept ? put(value) : undefined));
+    });
+  }
+
   return {
     storage: {
       getItem: (k) => storage.getItem(k),
       removeItem: (k) => storage.removeItem(k),
       getAllKeys: () => storage.getAllKeys(),
       setItem(k, value) {
-        if (k !== key || (toKeep === undefined && !copying)) return write(k, value);
-        return keepFirst().then((kept) => (kept ? write(k, value) : undefined));
+        if (k !== key) return write(k, value);
+        if (toKeep === undefined && !copying) return put(value);
+        return keepFirst().then((kept) => (kept ? put(value) : undefined));
       },
+    },
+    follow(take) {
+      tabs?.follow(take);
     },
     async getStoredState() {
       const read = await attempt(() => storage.getItem(key));
+      tabs?.started(read.ok ? read.value : undefined);
       if (!read.ok) toKeep = reread;
       if (!read.ok || !read.value) return undefined;
       const { state, complete } = readSavedEntry(read.value);
