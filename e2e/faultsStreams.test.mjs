@@ -1,6 +1,7 @@
 // Streams that fail the ways a listener meets them: each one is reported by one alert with the
-// rule's text, OK releases the player entirely, and the next station plays. Then a burst of
-// presses: only those the throttle lets through start a station, and one stream is heard.
+// rule's text, OK releases the player entirely, and the next station plays; so is a station
+// given up offline in a page that no service worker controls. Then a burst of presses: only
+// those the throttle lets through start a station, and one stream is heard.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
@@ -21,9 +22,10 @@ import {
   pressRow,
   startStation,
   stationNamed,
+  tickerText,
 } from './lib/player.mjs';
 import { playerLeftovers, presses, tracePlayer, watchAllStreams } from './lib/playerTrace.mjs';
-import { reconnectLine, soundAgainAfter } from './lib/reconnect.mjs';
+import { RECONNECTING, reconnectLine, soundAgainAfter } from './lib/reconnect.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 60000 };
@@ -147,6 +149,59 @@ describe('a stream lost mid-play', () => {
       assert.equal(await page.getByRole('alertdialog').count(), 1, 'more than one alert');
       await okReleasesPlayer(page, dialog);
     }),
+  );
+});
+
+// A page that no service worker controls (a first visit, an export that retires the worker, a
+// browser without workers) has nothing but the network for a file it has not loaded yet.
+describe('offline with no worker', () => {
+  test(
+    'a station given up offline is alerted; OK ends it; back online a 404 is alerted too',
+    TIMEOUT,
+    (t) =>
+      withPage(
+        t,
+        async (page, context) => {
+          // The offline wait is a minute: the page's clock jumps it (see sleepTimer.test.mjs).
+          await page.clock.install();
+          await tracePlayer(page);
+          const station = await plainMp3Station();
+          await startStation(page, station);
+          await waitForPlayback(page, 1);
+          assert.equal(
+            await page.evaluate(() => navigator.serviceWorker?.controller ?? null),
+            null,
+            'a service worker controls the page',
+          );
+
+          await context.setOffline(true);
+          await control({ cutStreams: true });
+          await eventually(
+            () => tickerText(page),
+            (text) => text === RECONNECTING,
+            { what: 'the bar waiting for the connection' },
+          );
+          await page.clock.fastForward(61000);
+          const dialog = page.getByRole('alertdialog', { name: 'Greška' });
+          await dialog.waitFor({ timeout: 10000 }).catch(async (error) => {
+            const button = await bar(page).getByRole('button').first().getAttribute('aria-label');
+            error.message += ` (the bar: ${await tickerText(page)}, its button: ${button})`;
+            throw error;
+          });
+          await okReleasesPlayer(page, dialog);
+
+          await context.setOffline(false);
+          await pressRow(page, await byPath('status-404.mp3')());
+          const again = page.getByRole('alertdialog', { name: 'Greška' });
+          await again.waitFor({ timeout: 20000 });
+          const said = await again.evaluate(
+            (el) => document.getElementById(el.getAttribute('aria-describedby'))?.textContent,
+          );
+          assert.equal(said, NOT_BROADCASTING);
+          await okReleasesPlayer(page, again);
+        },
+        { contextOptions: { serviceWorkers: 'block' } },
+      ),
   );
 });
 

@@ -1,6 +1,7 @@
 // A new release of the web app put on the host while a page of the old one is open: the open
 // page keeps every file of its own release (its lazy chunks come later: a station's title
-// reader, the dialog), and the new release takes over once no page of the old one is open.
+// reader, the favourites' drag list), and the new release takes over once no page of the old
+// one is open.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { twoReleases, scriptsOf } from './lib/builds.mjs';

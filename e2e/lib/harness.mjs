@@ -57,10 +57,14 @@ export function setUpBrowser() {
 
 /**
  * Runs `body(page, context)` in a fresh browser context. `storage` seeds localStorage before
- * the app's first load only, so a reload shows what the app itself saved.
+ * the app's first load only, so a reload shows what the app itself saved; `contextOptions` go
+ * to the new context (`{ serviceWorkers: 'block' }`: a browser without workers).
  */
-export async function withPage(t, body, { storage } = {}) {
-  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+export async function withPage(t, body, { storage, contextOptions } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 420, height: 860 },
+    ...contextOptions,
+  });
   await context.addInitScript(recordMedia);
   if (storage) {
     await context.addInitScript((entries) => {

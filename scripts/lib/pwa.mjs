@@ -197,8 +197,9 @@ export function serviceWorkerOptions(dist) {
     navigateFallbackDenylist: NAVIGATE_DENYLIST,
     // A new export waits until no page of the old one is open: taking over at once would delete
     // the old build's files from the cache while such a page may still load one of its chunks
-    // (a station's title reader, the dialog), which the host no longer has either. Claiming is
-    // safe: it happens at activation, when only pages without a worker are left to take.
+    // (a station's title reader, the favourites' drag list), which the host no longer has
+    // either. Claiming is safe: it happens at activation, when only pages without a worker are
+    // left to take.
     skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,

@@ -6,6 +6,7 @@ import { BannerAdSlot } from '../components/BannerAdSlot';
 import { InsetsTaken } from '../components/InsetsTaken';
 import { OfflineBanner } from '../components/OfflineBanner';
 import { PlayerBar } from '../components/PlayerBar';
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { useAppSelector } from '../store/hooks';
 import { selectCurrentStation, selectShowsOfflineStrip } from '../store/selectors';
@@ -15,13 +16,19 @@ import { selectCurrentStation, selectShowsOfflineStrip } from '../store/selector
  * drawn edge to edge, so the topmost and the lowest parts shown keep clear of the system's bars:
  * the strip, when shown, takes the status bar's inset (and the screens then take none), and the
  * banner the navigation bar's while no station is current (the now-playing bar takes it else).
+ * A fault while the navigation's part is drawn shows an error view in that part alone: the bar,
+ * the sound and the store go on.
  */
 export function AppLayout() {
   return (
     <View style={styles.root} testID="app-layout">
       <OfflineBanner />
       <NavigationArea>
-        <AppNavigator />
+        {/* Each screen has a boundary of its own (navigation/screenBoundary.tsx); this one
+            catches what lies outside every screen, such as the side menu, and keeps the bar. */}
+        <ScreenErrorBoundary screen="AppNavigator" ownsTop>
+          <AppNavigator />
+        </ScreenErrorBoundary>
       </NavigationArea>
       <BannerArea>
         <BannerAdSlot />

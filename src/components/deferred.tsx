@@ -9,7 +9,8 @@ const loaders: (() => Promise<unknown>)[] = [];
 
 /**
  * `load`'s component, drawn over `Placeholder` until its chunk has arrived. A part that is
- * `prefetched` is also fetched by prefetchDeferred; the others only when first drawn.
+ * `prefetched` is also fetched by prefetchDeferred; the others only when first drawn. A chunk
+ * that cannot be fetched throws where the part is drawn, for the screen's error boundary.
  */
 export function deferred<P extends object>(
   load: Loader<P>,
@@ -25,7 +26,16 @@ export function deferred<P extends object>(
       throw error;
     }));
   if (prefetched) loaders.push(once);
-  const Part = lazy(once);
+  // React keeps a lazy part's failure for good, so a part whose chunk did not come is replaced
+  // by a fresh one, which fetches again when it is drawn again (the error view's retry).
+  const fresh = () =>
+    lazy(() =>
+      once().catch((error: unknown) => {
+        Part = fresh();
+        throw error;
+      }),
+    );
+  let Part = fresh();
   return function Deferred(props: P) {
     return (
       <Suspense fallback={<Placeholder />}>

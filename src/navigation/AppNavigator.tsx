@@ -17,6 +17,7 @@ import { CustomDrawerContent } from './deferredParts';
 import { DrawerKeys } from './DrawerKeys';
 import { MainTabs } from './MainTabs';
 import { Routes, type DrawerParamList, type MainStackParamList } from './routes';
+import { screenBoundary, topScreenBoundary } from './screenBoundary';
 import { SearchStack, SettingsStack } from './stacks';
 
 /** The navigation handle of the whole tree, for code and tests outside any screen. */
@@ -43,6 +44,7 @@ const MainStack = createStackNavigator<MainStackParamList>();
 function StackNavigator() {
   return (
     <MainStack.Navigator
+      screenLayout={screenBoundary}
       screenOptions={{
         cardStyle: { flex: 1 },
         header: ({ navigation }) => <MainHeader navigation={navigation} />,
@@ -63,6 +65,7 @@ export function AppNavigator() {
     <NavigationContainer ref={navigationRef} theme={kitTheme}>
       <Drawer.Navigator
         initialRouteName={Routes.StackNavigator}
+        screenLayout={topScreenBoundary}
         drawerContent={(props) => (
           <>
             <DrawerKeys navigation={props.navigation} />

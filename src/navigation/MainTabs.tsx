@@ -23,6 +23,7 @@ import { selectSwipeEnabled } from '../store/selectors';
 import { ACCENT } from '../store/theme';
 import { prefetchDeferredParts } from './deferredParts';
 import { Routes, type MainTabParamList } from './routes';
+import { screenBoundary } from './screenBoundary';
 import { CityStack, GenreStack } from './stacks';
 import { planTabPress } from './tabRules';
 import { ThemedTabBar } from './ThemedTabBar';
@@ -109,6 +110,7 @@ export function MainTabs() {
       // focus away from the search field the moment the search screen opens; only a swipe should.
       keyboardDismissMode="on-drag"
       layout={tabsLayout}
+      screenLayout={screenBoundary}
       screenOptions={{ ...commonOptions, swipeEnabled }}
       screenListeners={({ navigation, route }) => ({
         tabPress: (e) => {

@@ -21,6 +21,7 @@ import {
   type SearchStackParamList,
   type SettingsStackParamList,
 } from './routes';
+import { screenBoundary, topScreenBoundary } from './screenBoundary';
 import { useStackSwipeRule } from './useStackSwipeRule';
 
 // On the web a card otherwise takes `minHeight: 100%`, the page scrolls instead of the list and
@@ -56,7 +57,11 @@ const swipeRuleLayout = ({
 const Genre = createStackNavigator<GenreStackParamList>();
 export function GenreStack() {
   return (
-    <Genre.Navigator screenOptions={headerlessStack} layout={swipeRuleLayout}>
+    <Genre.Navigator
+      screenOptions={headerlessStack}
+      layout={swipeRuleLayout}
+      screenLayout={screenBoundary}
+    >
       <Genre.Screen name={Routes.Genre} component={GenreScreen} />
       <Genre.Screen name={Routes.GenreDetails} component={GenreDetailsScreen} options={details} />
     </Genre.Navigator>
@@ -66,7 +71,11 @@ export function GenreStack() {
 const City = createStackNavigator<CityStackParamList>();
 export function CityStack() {
   return (
-    <City.Navigator screenOptions={headerlessStack} layout={swipeRuleLayout}>
+    <City.Navigator
+      screenOptions={headerlessStack}
+      layout={swipeRuleLayout}
+      screenLayout={screenBoundary}
+    >
       <City.Screen name={Routes.City} component={CityScreen} />
       <City.Screen name={Routes.CityDetails} component={CityDetailsScreen} options={details} />
     </City.Navigator>
@@ -76,7 +85,7 @@ export function CityStack() {
 const SearchNav = createStackNavigator<SearchStackParamList>();
 export function SearchStack() {
   return (
-    <SearchNav.Navigator screenOptions={headerlessStack}>
+    <SearchNav.Navigator screenOptions={headerlessStack} screenLayout={topScreenBoundary}>
       <SearchNav.Screen name={Routes.Search} component={SearchScreen} />
     </SearchNav.Navigator>
   );
@@ -85,7 +94,7 @@ export function SearchStack() {
 const Settings = createStackNavigator<SettingsStackParamList>();
 export function SettingsStack() {
   return (
-    <Settings.Navigator screenOptions={headerlessStack}>
+    <Settings.Navigator screenOptions={headerlessStack} screenLayout={topScreenBoundary}>
       <Settings.Screen name={Routes.Themes} component={ThemesScreen} />
       <Settings.Screen name={Routes.BackgroundMode} component={BackgroundModeScreen} />
       <Settings.Screen name={Routes.TurnOffStation} component={TurnOffStationScreen} />

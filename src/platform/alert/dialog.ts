@@ -112,16 +112,38 @@ function open({ title, message, buttons }: Request): void {
     if (!closing) dialog.showModal();
   });
 
-  if (overlay) {
-    overlay.className = 'rz-alert-overlay';
-    dialog.setAttribute('open', '');
-    overlay.appendChild(dialog);
-    document.body.appendChild(overlay);
-  } else {
-    document.body.appendChild(dialog);
-    dialog.showModal();
+  try {
+    if (overlay) {
+      overlay.className = 'rz-alert-overlay';
+      dialog.setAttribute('open', '');
+      overlay.appendChild(dialog);
+      document.body.appendChild(overlay);
+    } else {
+      document.body.appendChild(dialog);
+      dialog.showModal();
+    }
+  } catch (error) {
+    // The browser would not open it (showModal() throws on a page that is not fully active, for
+    // one): nothing of it stays, the page reports the error as any uncaught one, the dialog is
+    // answered as one that cannot be shown, and the queue goes on.
+    closing = true;
+    (overlay ?? dialog).remove();
+    isOpen = false;
+    globalThis.reportError?.(error);
+    try {
+      answerUnshown(buttons);
+    } finally {
+      openNext();
+    }
+    return;
   }
   controls[0]?.focus();
+}
+
+// A dialog that cannot be shown runs its last button's onPress, as if pressed: whatever waits for
+// the answer (the stream-error guard) is never left waiting for a press that cannot come.
+function answerUnshown(buttons: AlertButton[]): void {
+  buttons.at(-1)?.onPress?.();
 }
 
 function openNext(): void {
@@ -133,7 +155,10 @@ function openNext(): void {
 
 export const alert = {
   show(title: string, message: string, buttons: AlertButton[]) {
-    if (typeof document === 'undefined') return;
+    if (typeof document === 'undefined') {
+      answerUnshown(buttons);
+      return;
+    }
     // One dialog at a time: a later one waits until the one before it is closed.
     queue.push({ title, message, buttons });
     openNext();

@@ -1,5 +1,6 @@
 // In-memory alert for tests: records each dialog; `press` acts as the user pressing a button of
-// the oldest dialog still open, which then closes.
+// the oldest dialog still open, which then closes; `unshowable` acts as a page or phone where no
+// dialog can be shown.
 import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
 import type { AlertButton, AlertService } from './types';
 
@@ -13,6 +14,8 @@ export interface FakeAlert extends AlertService {
   readonly control: AsyncControl;
   /** Dialogs still open, oldest first. */
   open: ShownAlert[];
+  /** While true no dialog can be shown: each one runs its last button's onPress at once. */
+  unshowable: boolean;
   /** Presses the button titled `text` of the oldest open dialog; throws when there is none. */
   press(text: string): void;
   reset(): void;
@@ -23,8 +26,13 @@ export function createAlert(): FakeAlert {
   const fake: FakeAlert = {
     control,
     open: [],
+    unshowable: false,
     show(title, message, buttons) {
       control.record('show', [title, message, buttons.map((b) => b.text)]);
+      if (fake.unshowable) {
+        buttons.at(-1)?.onPress?.();
+        return;
+      }
       fake.open.push({ title, message, buttons });
     },
     press(text) {
@@ -37,6 +45,7 @@ export function createAlert(): FakeAlert {
     reset() {
       control.reset();
       fake.open = [];
+      fake.unshowable = false;
     },
   };
   return fake;

@@ -5,7 +5,8 @@ import type { AlertButton, AlertService } from './types';
 // Android shows one alert at a time: a new one replaces the one still open, whose onPress then
 // never runs (React Native's dialog module dismisses it). An alert asked for while the app is in
 // the background is shown when it comes back to the front; with no activity at all (only the
-// playback service alive) React Native shows nothing and warns.
+// playback service alive) React Native shows nothing and only warns, without telling the caller:
+// the stream-error rule knows that case by the screen's presence (playback/screenPresence.ts).
 export const alert = {
   show(title: string, message: string, buttons: AlertButton[]) {
     // With an empty list React Native would show a dialog without buttons that, not cancelable,

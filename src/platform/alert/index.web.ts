@@ -1,8 +1,5 @@
-import { lazyAlert } from './lazyAlert';
-import type { AlertService } from './types';
-
-// The dialog's code is fetched the first time an alert is asked for: no screen needs it at
-// start, and a listener whose stations never fail never needs it at all.
-export const alert = lazyAlert(() =>
-  import('./dialog').then((loaded) => loaded.alert),
-) satisfies AlertService;
+// The dialog is part of the first script, not a chunk fetched at the first alert: that alert is
+// most often about a lost connection, when a page that no service worker controls (a first
+// visit, an export that retires the worker, a browser without workers) could fetch nothing, and
+// the alert would be lost. It costs about 1.1 KB gzip of the first load.
+export { alert } from './dialog';

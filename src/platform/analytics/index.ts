@@ -1,7 +1,7 @@
 import { getApps } from '@react-native-firebase/app';
-import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
+import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
 
-import type { Analytics, ScreenView } from './types';
+import { SCREEN_ERROR_EVENT, type Analytics, type ScreenError, type ScreenView } from './types';
 
 export const ANALYTICS_OFF_WARNING =
   'Analytics are off: this build has no Firebase app (it was built without GOOGLE_SERVICES_JSON).';
@@ -28,6 +28,15 @@ export const analytics = {
       await logScreenView(getAnalytics(), view);
     } catch {
       // Dropped on purpose.
+    }
+  },
+  async logScreenError(report: ScreenError) {
+    try {
+      if (!configured()) return;
+      // The modular logEvent checks the name, sends, and returns nothing to wait for.
+      logEvent(getAnalytics(), SCREEN_ERROR_EVENT, { ...report });
+    } catch {
+      // Dropped on purpose, as a screen view is.
     }
   },
 } satisfies Analytics;

@@ -2,7 +2,7 @@ import type { Analytics as FirebaseAnalytics } from 'firebase/analytics';
 
 import { settings } from '../../settings';
 import { loadFirebase, type FirebaseSdk } from './firebaseSdk';
-import type { Analytics, ScreenView } from './types';
+import { SCREEN_ERROR_EVENT, type Analytics, type ScreenError, type ScreenView } from './types';
 import { parseFirebaseConfig } from './webConfig';
 
 interface Started {
@@ -23,19 +23,24 @@ async function start(): Promise<Started | undefined> {
   return { sdk, target: sdk.getAnalytics(sdk.initializeApp(config)) };
 }
 
+/** Logs one event once the SDK is up; a lost log must never disturb the app. */
+async function log(name: string, params: Record<string, string | undefined>): Promise<void> {
+  try {
+    instance ??= start().catch(() => undefined);
+    const started = await instance;
+    if (!started) return;
+    started.sdk.logEvent(started.target, name, params);
+  } catch {
+    // Dropped on purpose: see above.
+  }
+}
+
 export const analytics = {
-  async logScreenView(view: ScreenView) {
-    try {
-      instance ??= start().catch(() => undefined);
-      const started = await instance;
-      if (!started) return;
-      // The web SDK names the screen parameters differently from the native one.
-      started.sdk.logEvent(started.target, 'screen_view', {
-        firebase_screen: view.screen_name,
-        firebase_screen_class: view.screen_class,
-      });
-    } catch {
-      // A lost screen view must never disturb the app.
-    }
-  },
+  // The web SDK names the screen parameters differently from the native one.
+  logScreenView: (view: ScreenView) =>
+    log('screen_view', {
+      firebase_screen: view.screen_name,
+      firebase_screen_class: view.screen_class,
+    }),
+  logScreenError: (report: ScreenError) => log(SCREEN_ERROR_EVENT, { ...report }),
 } satisfies Analytics;

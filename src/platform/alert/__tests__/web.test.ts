@@ -1,5 +1,4 @@
 /** @jest-environment jsdom */
-import { flush } from '../../testing/flush';
 import type { AlertButton, AlertService } from '../types';
 
 // jsdom's <dialog> has neither showModal() nor close(). Every case runs twice: once with a
@@ -169,40 +168,44 @@ test('a modal dialog that the browser closes anyway opens again', () => {
   removeShowModal();
 });
 
-describe('dialog loaded on first use', () => {
-  const { lazyAlert } = jest.requireActual<typeof import('../lazyAlert')>('../lazyAlert');
-  const recorder = () => {
-    const shown: string[] = [];
-    const dialog: AlertService = { show: (title) => void shown.push(title) };
-    return { shown, dialog };
-  };
+test('the page opens the dialog at once: nothing is fetched first, so none is lost offline', () => {
+  document.body.replaceChildren();
+  const alert = load('../index.web');
+  alert.show('Greška', 'Radio stanica trenutno ne emituje program.', [{ text: 'OK' }]);
+  expect(titleOf(onlyDialog())).toBe('Greška');
+});
 
-  test('loaded once, at the first alert; every alert handed over in order', async () => {
-    const { shown, dialog } = recorder();
-    const load = jest.fn(() => Promise.resolve(dialog));
-    const alert = lazyAlert(load);
-    expect(load).not.toHaveBeenCalled();
-    alert.show('Prvi', 'a', []);
-    alert.show('Drugi', 'b', []);
-    await flush();
-    alert.show('Treći', 'c', []);
-    await flush();
-    expect(shown).toEqual(['Prvi', 'Drugi', 'Treći']);
-    expect(load).toHaveBeenCalledTimes(1);
+describe('a dialog the browser will not open', () => {
+  const reportError = jest.fn();
+  beforeEach(() => {
+    document.head.replaceChildren();
+    document.body.replaceChildren();
+    installShowModal();
+    // jsdom lacks the browser's reportError().
+    reportError.mockClear();
+    window.reportError = reportError;
   });
+  afterAll(removeShowModal);
 
-  test('a dialog that could not be fetched is fetched again at the next alert', async () => {
-    const { shown, dialog } = recorder();
-    const load = jest
-      .fn<Promise<AlertService>, []>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(dialog);
-    const alert = lazyAlert(load);
-    alert.show('Izgubljen', 'a', []);
-    await flush();
-    alert.show('Prikazan', 'b', []);
-    await flush();
-    expect(shown).toEqual(['Prikazan']);
-    expect(load).toHaveBeenCalledTimes(2);
+  test('is answered by its last button, leaves nothing behind, and the next one opens', () => {
+    const refused = new DOMException('The document is not fully active.', 'InvalidStateError');
+    const open = proto.showModal!;
+    proto.showModal = jest.fn(() => {
+      throw refused;
+    });
+    const alert = load();
+    const seen: string[] = [];
+    alert.show('Prvi', 'a', [
+      { text: 'Ne', onPress: () => seen.push('ne') },
+      { text: 'OK', onPress: () => seen.push('ok') },
+    ]);
+    expect(seen).toEqual(['ok']);
+    expect(dialogs()).toHaveLength(0);
+    expect(reportError).toHaveBeenCalledWith(refused);
+
+    proto.showModal = open;
+    alert.show('Drugi', 'b', [{ text: 'OK', onPress: () => seen.push('drugi') }]);
+    button(onlyDialog(), 'OK').click();
+    expect(seen).toEqual(['ok', 'drugi']);
   });
 });

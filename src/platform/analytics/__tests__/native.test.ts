@@ -6,11 +6,12 @@ jest.mock('@react-native-firebase/app', () => ({
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => 'analytics-instance'),
   logScreenView: jest.fn(() => Promise.resolve()),
+  logEvent: jest.fn(),
 }));
 
 interface Loaded {
   app: { getApps: jest.Mock };
-  firebase: { getAnalytics: jest.Mock; logScreenView: jest.Mock };
+  firebase: { getAnalytics: jest.Mock; logScreenView: jest.Mock; logEvent: jest.Mock };
   analytics: Analytics;
   warning: string;
 }
@@ -50,17 +51,36 @@ describe('native analytics', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  test('a screen error is a custom event with its two fields alone', async () => {
+    const { firebase, analytics } = load();
+    await analytics.logScreenError({ error_name: 'TypeError', screen_name: 'Search' });
+    expect(firebase.logEvent.mock.calls).toEqual([
+      ['analytics-instance', 'screen_error', { error_name: 'TypeError', screen_name: 'Search' }],
+    ]);
+    // The SDK checks the event at the call and throws there: swallowed like any other failure.
+    firebase.logEvent.mockImplementation(() => {
+      throw new Error('invalid event name');
+    });
+    await expect(
+      analytics.logScreenError({ error_name: 'TypeError', screen_name: 'Home' }),
+    ).resolves.toBeUndefined();
+  });
+
   test('a build without a Firebase app says once that analytics are off and calls nothing', async () => {
     const { app, firebase, analytics, warning } = load();
     app.getApps.mockReturnValue([]);
     for (const name of ['Radio 1', 'Radio 2', 'Radio 3']) {
       await expect(analytics.logScreenView({ screen_name: name })).resolves.toBeUndefined();
     }
+    await expect(
+      analytics.logScreenError({ error_name: 'TypeError', screen_name: 'Home' }),
+    ).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith(warning);
     expect(warning).toMatch(/GOOGLE_SERVICES_JSON/);
     expect(firebase.getAnalytics).not.toHaveBeenCalled();
     expect(firebase.logScreenView).not.toHaveBeenCalled();
+    expect(firebase.logEvent).not.toHaveBeenCalled();
     // Asked once: the native side's apps do not change during a run.
     expect(app.getApps).toHaveBeenCalledTimes(1);
   });

@@ -68,6 +68,14 @@ describe('web analytics', () => {
     ]);
   });
 
+  test('a screen error is logged as screen_error with its two fields alone', async () => {
+    const analytics = load(config);
+    await analytics.logScreenError({ error_name: 'TypeError', screen_name: 'Search' });
+    expect(sdk.logEvent.mock.calls).toEqual([
+      ['analytics', 'screen_error', { error_name: 'TypeError', screen_name: 'Search' }],
+    ]);
+  });
+
   test('without a config the SDK is never touched', async () => {
     const analytics = load('');
     await analytics.logScreenView({ screen_name: 'Radio 1' });
@@ -91,5 +99,8 @@ describe('web analytics', () => {
     const analytics = load(config);
     arrange(sdk);
     await expect(analytics.logScreenView({ screen_name: 'Radio 1' })).resolves.toBeUndefined();
+    await expect(
+      analytics.logScreenError({ error_name: 'TypeError', screen_name: 'Home' }),
+    ).resolves.toBeUndefined();
   });
 });
