@@ -1,12 +1,14 @@
 // Streams that fail the ways a listener meets them: each one is reported by one alert with the
 // rule's text, OK releases the player entirely, and the next station plays; so is a station
 // given up offline in a page that no service worker controls. Then a burst of presses: only
-// those the throttle lets through start a station, and one stream is heard.
+// those the throttle lets through start a station, and one stream is heard. Last, a title
+// request reset on the way, which takes the titles from nothing but that press.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
   catalogue,
   control,
+  DEMO_URL,
   eventually,
   onScreen,
   readSaved,
@@ -302,6 +304,56 @@ describe('a burst of presses', () => {
         const left = await playerLeftovers(page);
         assert.equal(left.audible, 1);
         assert.equal(left.mostAudible, 1, 'two streams sounded at once');
+      }),
+  );
+});
+
+// A title request that is reset on the way looks to the page like a CORS refusal: the browser
+// says only "Failed to fetch". One such failure must not take the titles from the host.
+describe('a reset title request', () => {
+  /** The GET requests for `path` since `since`: whether each asked for titles. */
+  async function titleRequests(path, since) {
+    const log = await (await fetch(`${DEMO_URL}/__requests`)).json();
+    return log
+      .filter((r) => r.at >= since && r.method === 'GET' && r.path === path)
+      .map((r) => r.icy);
+  }
+  const withTitles = (page, what) =>
+    eventually(
+      () => tickerText(page),
+      (text) => /^Izvođač \d+ - Pesma \d+ - /.test(text ?? ''),
+      { what: `the titles of ${what}`, timeoutMs: 10000 },
+    );
+
+  test(
+    'the element plays it; the next station on that host, and the next press of it, have titles',
+    TIMEOUT,
+    (t) =>
+      withPage(t, async (page) => {
+        const station = await stationNamed('Demo prekinuti naslovi');
+        const path = new URL(station.url).pathname;
+        const since = Date.now();
+        await startStation(page, station);
+        await waitForPlayback(page, 1);
+        // Its title request was reset (and so were the browser's own retries of it, each on a
+        // new connection); the element's own request plays, without titles.
+        const first = await titleRequests(path, since);
+        assert.ok(first[0] && first.indexOf(false) === first.length - 1, `${first}`);
+        assert.equal(await tickerText(page), station.genre);
+        assert.equal(await page.getByRole('alertdialog').count(), 0, 'an alert showed');
+
+        const next = await plainMp3Station();
+        await pressRow(page, next);
+        await waitForPlayback(page, 0.5);
+        await withTitles(page, 'the next station on that host');
+
+        const again = Date.now();
+        await pressRow(page, station);
+        await waitForPlayback(page, 0.5);
+        await withTitles(page, 'the reset station pressed again');
+        assert.equal(await barName(page), station.radioStation);
+        // One request for that press, which the server now answers.
+        assert.deepEqual(await titleRequests(path, again), [true]);
       }),
   );
 });

@@ -1,5 +1,6 @@
-// The keyboard on the web: Space and "k" press the bar's play/stop, "/" opens the search, Escape
-// closes the side menu or goes back; typing in a field is left alone, and the browser's media
+// The keyboard on the web: "k", and Space where no control of its own has the focus, press the
+// bar's play/stop, "/" opens the search, Escape closes the side menu or goes back; Space on a
+// button, a tab or a choice presses it; typing in a field is left alone, and the browser's media
 // keys (the Media Session's actions) keep working beside them.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
@@ -9,12 +10,14 @@ import {
   bar,
   barButton,
   mediaAction,
+  openSleepTimer,
   plainMp3Station,
   playStation,
   recordMediaSession,
+  sleepScreen,
   watchStreams,
 } from './lib/player.mjs';
-import { chooseFromMenu, menuIsOpen, openMenu, selectedTab } from './lib/shell.mjs';
+import { chooseFromMenu, menuEntry, menuIsOpen, openMenu, selectedTab } from './lib/shell.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 90000 };
@@ -106,6 +109,69 @@ describe('keyboard', () => {
         await page.keyboard.press('Space');
         await page.waitForTimeout(PRESS_GAP_MS);
         assert.equal(await anyMediaPlaying(page), false, 'no station, nothing to press');
+      }),
+  );
+
+  test(
+    'Space on a focused control presses it; on the page it plays and stops; "k" does everywhere',
+    TIMEOUT,
+    (t) =>
+      withPage(t, async (page) => {
+        await playStation(page, await plainMp3Station());
+        /** Focuses `control`, presses Space, and waits for `pressed` to show it was pressed. */
+        const spaceOn = async (control, what, pressed) => {
+          await control.focus();
+          await page.keyboard.press('Space');
+          await pressed();
+          await page.waitForTimeout(PRESS_GAP_MS);
+          await expectPlaying(page, true, `after Space on ${what}`);
+        };
+
+        await spaceOn(barButton(page, 'Dodaj u omiljene'), 'the heart', () =>
+          barButton(page, 'Ukloni iz omiljenih').waitFor(),
+        );
+        // "k" is play and stop with the focus on a button as well.
+        await page.keyboard.press('k');
+        await expectPlaying(page, false, 'after "k" on the heart');
+        await page.waitForTimeout(PRESS_GAP_MS);
+        await page.keyboard.press('k');
+        await expectPlaying(page, true, 'after "k" again');
+        await page.waitForTimeout(PRESS_GAP_MS);
+
+        await spaceOn(page.getByRole('tab', { name: 'OMILJENE' }), 'a tab', () =>
+          eventually(
+            () => selectedTab(page),
+            (label) => label === 'OMILJENE',
+            { what: 'the tab OMILJENE selected' },
+          ),
+        );
+
+        await openMenu(page);
+        await spaceOn(menuEntry(page, 'IZABERI TEMU'), 'a menu entry', () =>
+          screen(page, 'Themes').waitFor(),
+        );
+        const light = screen(page, 'Themes').getByRole('radio', { name: 'Dnevna Svetla' });
+        await spaceOn(light, 'a choice', async () => {
+          await eventually(
+            () => light.getAttribute('aria-checked'),
+            (checked) => checked === 'true',
+            { what: 'the light theme chosen' },
+          );
+        });
+        await page.keyboard.press('Escape');
+        await screen(page, 'Themes').waitFor({ state: 'detached' });
+
+        await openSleepTimer(page);
+        await spaceOn(
+          sleepScreen(page).getByRole('button', { name: '1 minut', exact: true }),
+          'a sleep-timer option',
+          () => sleepScreen(page).getByText('Zakazano pazuiranje za 1 min.').waitFor(),
+        );
+
+        // With the focus on nothing, Space is play and stop again.
+        await page.evaluate(() => document.activeElement?.blur());
+        await page.keyboard.press('Space');
+        await expectPlaying(page, false, 'after Space on the page');
       }),
   );
 

@@ -10,7 +10,9 @@ import {
   openSleepTimer,
   plainMp3Station,
   playStation,
+  pressRow,
   sleepScreen,
+  stationNamed,
 } from './lib/player.mjs';
 import { elementVolume, traceVolumes, volumeTrace } from './lib/volumeTrace.mjs';
 
@@ -115,6 +117,61 @@ describe('sleep timer fade', () => {
         assert.equal(await elementVolume(page), level);
       }),
   );
+
+  // 20 s before the stop the listener stops and plays again, or picks another station: what
+  // plays then comes in at the level the fade has reached, sinks with it, and the stop is silent.
+  const interruptions = [
+    [
+      "the bar's stop, then its play",
+      async (page) => {
+        await barButton(page, 'Zaustavi').click();
+        await barButton(page, 'Pusti').waitFor();
+        // The bar drops a press within 500 ms of the one before, by the page's clock.
+        await page.clock.runFor(1000);
+        await barButton(page, 'Pusti').click();
+      },
+    ],
+    ['another station', async (page) => pressRow(page, await stationNamed('Demo 1250 naslovi'))],
+  ];
+  for (const [what, interrupt] of interruptions) {
+    test(`${what} in the last 30 s: the fade goes on with the time left`, TIMEOUT, (t) =>
+      withPage(t, async (page) => {
+        const level = await playLowered(page);
+        await openSleepTimer(page);
+        await option(page, '1 minut').click();
+        await countdown(page).waitFor();
+        await sleepScreen(page).getByRole('button', { name: 'Nazad', exact: true }).click();
+        await sleepScreen(page).waitFor({ state: 'detached' });
+
+        await page.clock.fastForward(29000);
+        await page.clock.runFor(11000);
+        await interrupt(page);
+        await waitForPlayback(page, 0.5);
+        // Some 19 s left: -22 dB, about 0.08 of the level; full level is what the fault gave.
+        const back = await elementVolume(page);
+        assert.ok(back > 0 && back < level * 0.2, `playing again at ${back} of ${level}`);
+        await page.clock.runFor(8000);
+        const later = await elementVolume(page);
+        assert.ok(later < back, `the volume went from ${back} to ${later} in 8 s`);
+        assert.equal(await anyMediaPlaying(page), true);
+
+        await page.clock.runFor(12000);
+        await eventually(
+          () => anyMediaPlaying(page),
+          (playing) => !playing,
+          { what: 'playback stopped by the timer' },
+        );
+        const trace = await volumeTrace(page);
+        const silence = trace.lastIndexOf(0);
+        assert.ok(trace[silence - 1] < level * 0.05, `${trace[silence - 1]} just before the stop`);
+        assert.deepEqual(
+          trace.slice(silence, silence + 3),
+          [0, 'pause', level],
+          'not silent at the stop',
+        );
+      }),
+    );
+  }
 
   test(`"${CANCEL}" during the fade puts the level back at once`, TIMEOUT, (t) =>
     withPage(t, async (page) => {

@@ -11,7 +11,15 @@ import {
   waitForPlayback,
   withPage,
 } from './lib/harness.mjs';
-import { plainMp3Station, playStation, pressRow, stationNamed, tickerText } from './lib/player.mjs';
+import {
+  openSettled,
+  plainHlsStation,
+  plainMp3Station,
+  playStation,
+  pressRow,
+  stationNamed,
+  tickerText,
+} from './lib/player.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 60000 };
@@ -75,29 +83,34 @@ describe('one request per press', () => {
   );
 
   test(
-    'a server without CORS is asked once per press; once it has played, without a refusal first',
+    'a server without CORS is asked once per press; after two refusals, without a refusal first',
     TIMEOUT,
     (t) =>
       withPage(t, async (page) => {
         const noCors = await stationNamed('Demo bez CORS');
-        const since = Date.now();
-        await playStation(page, noCors, 1);
-        // The browser's preflight for Icy-MetaData is refused; the element then plays it.
-        assert.deepEqual(await streamRequests(since), [
-          'OPTIONS /streams/nocors.mp3',
-          'GET /streams/nocors.mp3',
-        ]);
-        await pressRow(page, await plainMp3Station());
-        await waitForPlayback(page, 0.5);
-        const again = Date.now();
-        await pressRow(page, noCors);
-        await eventually(
-          () => streamRequests(again),
-          (requests) => requests.includes('GET /streams/nocors.mp3'),
-          { what: 'the stream asked for again' },
-        );
-        await waitForPlayback(page, 0.5);
-        assert.deepEqual(await streamRequests(again), ['GET /streams/nocors.mp3']);
+        const hls = await plainHlsStation(); // asks for no titles: it leaves the count alone
+        /** Presses the station without CORS; the requests its server saw, once it plays. */
+        const press = async () => {
+          const since = Date.now();
+          await pressRow(page, noCors);
+          await eventually(
+            () => streamRequests(since),
+            (requests) => requests.includes('GET /streams/nocors.mp3'),
+            { what: 'the stream asked for' },
+          );
+          await waitForPlayback(page, 0.5);
+          const requests = await streamRequests(since);
+          await pressRow(page, hls);
+          await waitForPlayback(page, 0.5);
+          return requests.filter((r) => r.endsWith('/nocors.mp3'));
+        };
+        await openSettled(page);
+        // The browser's preflight for Icy-MetaData is refused; the element then plays it. The
+        // page cannot tell that from a connection reset on the way, so it asks once more.
+        const refused = ['OPTIONS /streams/nocors.mp3', 'GET /streams/nocors.mp3'];
+        assert.deepEqual(await press(), refused);
+        assert.deepEqual(await press(), refused);
+        assert.deepEqual(await press(), ['GET /streams/nocors.mp3']);
       }),
   );
 });

@@ -48,6 +48,7 @@ export function createFaults({ origin, startedAt }) {
   };
 
   const routes = [
+    resetTitlesRoute(count),
     [
       /^\/streams\/redirect-loop(-2)?\.mp3$/,
       (req, res, { send }, match) => {
@@ -125,4 +126,28 @@ export function createFaults({ origin, startedAt }) {
       }
     },
   };
+}
+
+/**
+ * `/streams/reset-titles.mp3`: every request for its ICY titles (`Icy-MetaData: 1`) is torn
+ * down before any answer, as a connection cut on the way, until the stream has been asked for
+ * once without them (the element's own request); that one and every later one play the ICY
+ * stream. Chromium sends a request reset on a reused connection once more on a new one: that
+ * retry is reset too. A page's fetch cannot tell such a reset from a CORS refusal. `count(req,
+ * key)` counts GET requests under `key` since the last reset (0 for any other method).
+ */
+export function resetTitlesRoute(count) {
+  const readCount = (key) => count({ method: 'HEAD' }, key); // reads without counting
+  return [
+    /^\/streams\/reset-titles\.mp3$/,
+    (req, res, { cors, mp3Options }, match, path) => {
+      const plain = `${path} without titles`;
+      if (req.headers['icy-metadata'] !== '1') count(req, plain);
+      else if (req.method === 'GET' && readCount(plain) === 0) {
+        req.socket.destroy();
+        return;
+      }
+      streamMp3(req, res, { ...mp3Options, headers: cors });
+    },
+  ];
 }

@@ -693,6 +693,25 @@ describe('demo server faults', () => {
     reset();
   });
 
+  test('the reset-titles stream resets title requests until a plain one has come', async () => {
+    const path = '/streams/reset-titles.mp3';
+    const titles = { headers: { 'Icy-MetaData': '1' } };
+    const answer = async (init) => {
+      const res = await get(path, init);
+      await res.body?.cancel();
+      return [res.status, res.headers.get('icy-metaint') !== null];
+    };
+    for (let round = 0; round < 2; round += 1) {
+      assert.deepEqual(await answer({ ...titles, method: 'HEAD' }), [200, true]);
+      await assert.rejects(get(path, titles), TypeError);
+      await assert.rejects(get(path, titles), TypeError); // a browser's retry
+      assert.deepEqual(await answer(), [200, false]);
+      assert.deepEqual(await answer(titles), [200, true]);
+      assert.deepEqual(await answer(titles), [200, true]);
+      reset();
+    }
+  });
+
   test('cutStreams breaks every open stream once and is not kept', { timeout: 15000 }, async () => {
     const streams = await Promise.all(
       ['/streams/cut-a.mp3', '/streams/cut-b.mp3'].map((p) => get(p)),

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
 import { Fonts } from '../platform/fonts';
+import { keyboard } from '../platform/keyboard';
 import { useTapGuard } from './useTapGuard';
 
 export interface CategoryRowProps {
@@ -18,6 +19,8 @@ function CategoryRowView({ name, onPress }: CategoryRowProps) {
   const tap = useTapGuard(onPress);
   return (
     <Pressable
+      // Space on the focused row plays and stops, as it does on the page.
+      {...keyboard.listRowProps}
       testID={`category-row-${name}`}
       accessibilityRole="button"
       accessibilityLabel={name}

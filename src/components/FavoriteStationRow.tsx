@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { StationRowContent, stationRowLabel, stationRowStyles } from './StationRowContent';
+import { keyboard } from '../platform/keyboard';
 import { useTapGuard } from './useTapGuard';
 
 /** The fill of the row being dragged, the same in both themes. */
@@ -33,6 +34,8 @@ function FavoriteStationRowView({
   const tap = useTapGuard(onPress);
   return (
     <Pressable
+      // Space on the focused row plays and stops, as it does on the page.
+      {...keyboard.listRowProps}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={stationRowLabel(radioStation, city)}

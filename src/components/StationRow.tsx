@@ -7,6 +7,7 @@ import {
   stationRowLabel,
   stationRowStyles as styles,
 } from './StationRowContent';
+import { keyboard } from '../platform/keyboard';
 import { useTapGuard } from './useTapGuard';
 
 export { STATION_ROW_HEIGHT } from './StationRowContent';
@@ -22,6 +23,8 @@ function StationRowView({ id, radioStation, city, onPress }: StationRowProps) {
   const tap = useTapGuard(onPress);
   return (
     <Pressable
+      // Space on the focused row plays and stops, as it does on the page.
+      {...keyboard.listRowProps}
       testID={`station-row-${id}`}
       accessibilityRole="button"
       // Read as one control: the name and the city, then what a press does.

@@ -3,13 +3,16 @@
 // afterwards, so the next play is heard at the listener's level. The listener's volume itself
 // is never touched. It runs on the background timer, as the stop does, and it also keeps the
 // stop's time for the countdown on the timer's screen.
+//
+// The gain follows the time left and nothing else: a stop, a play or another station during the
+// fade leaves it going, so a station started in the last 30 s comes in at the level the timer
+// has reached and sinks with it, and the timer's stop is silent whatever came before.
 import { backgroundTimer } from '../platform/backgroundTimer';
 import type { TimerHandle } from '../platform/backgroundTimer/types';
 import { player } from '../platform/player';
-import { PlayerState, type PlayerStateCode, type Subscription } from '../platform/player/types';
+import type { Subscription } from '../platform/player/types';
 import { volume } from '../platform/volume';
 import { FADE_STEP_MS, fadeGain, fadeLength } from './fadeCurve';
-import { reconnectStatus } from './reconnectStatus';
 import { fireAndForget } from './settle';
 
 interface Run {
@@ -19,18 +22,8 @@ interface Run {
   timer?: TimerHandle;
   /** The gain is below 1 and has to be put back. */
   lowered: boolean;
-  /** Playback stopped or another station started: no more fading until the stop. */
-  over: boolean;
   subscriptions: Subscription[];
 }
-
-// States in which nothing is heard any more. An error is not among them: the stream may come
-// back by itself, and then it should still be fading.
-const SILENT_STATES: ReadonlySet<PlayerStateCode> = new Set([
-  PlayerState.Stopped,
-  PlayerState.Paused,
-  PlayerState.None,
-]);
 
 let run: Run | undefined;
 const watchers = new Set<() => void>();
@@ -41,24 +34,31 @@ function schedule(r: Run, ms: number): void {
   r.timer = backgroundTimer.setTimeout(() => step(r), Math.max(0, ms));
 }
 
-// Each step reads the clock instead of counting steps, so timers that come late (a hidden tab,
-// a phone that slept) only make the fade coarser, never longer.
-function step(r: Run): void {
-  r.timer = undefined;
-  if (run !== r || r.over) return;
-  if (r.subscriptions.length === 0) {
-    r.subscriptions = [
-      player.addEventListener('playback-state', ({ state }) => {
-        // While the station reconnects, the player stops and reopens it: that is no end of
-        // listening, and the sound comes back still fading.
-        if (SILENT_STATES.has(state) && !reconnectStatus.get()) endEarly(r);
-      }),
-      player.addEventListener('track-changed', () => endEarly(r)),
-    ];
-  }
+/** Sets the gain for the time left now; returns that time. */
+function follow(r: Run): number {
   const remaining = r.deadline - Date.now();
   setGain(fadeGain(remaining, r.fadeMs));
   r.lowered = true;
+  return remaining;
+}
+
+// Each step reads the clock instead of counting steps, so timers that come late (a hidden tab,
+// a phone that slept) only make the fade coarser, never longer. Every step sets the gain anew,
+// also while nothing plays; and so does every change the player reports, since a player set up
+// again for the next station starts at full gain and would be heard so until the next step.
+function step(r: Run): void {
+  r.timer = undefined;
+  if (run !== r) return;
+  if (r.subscriptions.length === 0) {
+    const again = () => {
+      if (run === r) follow(r);
+    };
+    r.subscriptions = [
+      player.addEventListener('playback-state', again),
+      player.addEventListener('track-changed', again),
+    ];
+  }
+  const remaining = follow(r);
   if (remaining > 0) schedule(r, Math.min(FADE_STEP_MS, remaining));
 }
 
@@ -72,11 +72,6 @@ function halt(r: Run, restore: boolean): void {
   r.lowered = false;
 }
 
-function endEarly(r: Run): void {
-  r.over = true;
-  halt(r, true);
-}
-
 function forget(): Run | undefined {
   const ended = run;
   run = undefined;
@@ -88,13 +83,7 @@ function forget(): Run | undefined {
 export function armSleepFade(durationMs: number, now = Date.now()): void {
   disarmSleepFade();
   const fadeMs = fadeLength(durationMs);
-  const r: Run = {
-    deadline: now + durationMs,
-    fadeMs,
-    lowered: false,
-    over: false,
-    subscriptions: [],
-  };
+  const r: Run = { deadline: now + durationMs, fadeMs, lowered: false, subscriptions: [] };
   run = r;
   schedule(r, durationMs - fadeMs);
   for (const watcher of [...watchers]) watcher();

@@ -20,17 +20,23 @@ interface Binding {
   withShift: boolean;
   /** Escape types nothing, so it is the one key taken inside a field as well. */
   inFields: boolean;
+  /**
+   * Whether the key counts with the focus on a control of its own (a button, a tab, a choice):
+   * Space presses that control, as keyboard users expect; only on a list's row, the page or no
+   * control at all is it play and stop.
+   */
+  onControls: boolean;
 }
 
 const bindings = new Map<string, Binding>([
-  [' ', { command: 'togglePlayPause', withShift: false, inFields: false }],
+  [' ', { command: 'togglePlayPause', withShift: false, inFields: false, onControls: false }],
   // The same key on the Serbian Cyrillic layout.
   ...['k', 'K', 'к', 'К'].map((key): [string, Binding] => [
     key,
-    { command: 'togglePlayPause', withShift: true, inFields: false },
+    { command: 'togglePlayPause', withShift: true, inFields: false, onControls: true },
   ]),
-  ['/', { command: 'openSearch', withShift: true, inFields: false }],
-  ['Escape', { command: 'back', withShift: false, inFields: true }],
+  ['/', { command: 'openSearch', withShift: true, inFields: false, onControls: true }],
+  ['Escape', { command: 'back', withShift: false, inFields: true, onControls: true }],
 ]);
 
 /** The command a key press stands for, or undefined when the key is left to the page. */
@@ -41,5 +47,6 @@ export function keyAction(press: KeyPress): KeyAction | undefined {
   if (binding === undefined) return undefined;
   if (press.shiftKey && !binding.withShift) return undefined;
   if (press.inTextField && !binding.inFields) return undefined;
+  if (press.onControl && !binding.onControls) return undefined;
   return { command: binding.command, held: press.repeat };
 }

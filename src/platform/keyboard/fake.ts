@@ -1,7 +1,10 @@
 // Keyboard for tests: holds the listeners and lets a test press keys.
 import type { Keyboard, KeyListener, KeyPress } from './types';
 
-/** A press of `key` with no modifier, outside a text field, unless `details` says otherwise. */
+/**
+ * A press of `key` with no modifier, outside a text field and any control, unless `details`
+ * says otherwise.
+ */
 export const keyPress = (key: string, details: Partial<KeyPress> = {}): KeyPress => ({
   key,
   ctrlKey: false,
@@ -10,6 +13,7 @@ export const keyPress = (key: string, details: Partial<KeyPress> = {}): KeyPress
   shiftKey: false,
   repeat: false,
   inTextField: false,
+  onControl: false,
   ...details,
 });
 
@@ -34,6 +38,7 @@ export function createKeyboard(): FakeKeyboard {
       for (const listener of [...listeners]) taken = listener(press) || taken;
       return taken;
     },
+    listRowProps: {},
     listenerCount: () => listeners.size,
     reset: () => listeners.clear(),
   };

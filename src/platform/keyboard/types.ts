@@ -10,6 +10,11 @@ export interface KeyPress {
   repeat: boolean;
   /** The focus is in a field that takes typed text. */
   inTextField: boolean;
+  /**
+   * The focus is on a control that Space presses (a button, a tab, a choice), not on a list's
+   * row, the page itself or anything that is no control.
+   */
+  onControl: boolean;
 }
 
 /** Answers whether the app took the key; a taken key does nothing else on the page. */
@@ -19,4 +24,9 @@ export type KeyListener = (press: KeyPress) => boolean;
 export interface Keyboard {
   /** Hears every key press from now on; returns the function that stops it. */
   subscribe(listener: KeyListener): () => void;
+  /**
+   * Props for a pressable row of a list: the focus on it counts as no control of its own, so
+   * Space there still plays and stops.
+   */
+  readonly listRowProps: object;
 }

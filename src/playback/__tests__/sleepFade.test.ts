@@ -101,20 +101,48 @@ describe('the fade before the sleep stop', () => {
     expect(player.control.callsOf('stop')).toEqual([]);
   });
 
+  const state = (code: (typeof PlayerState)[keyof typeof PlayerState]) => () =>
+    player.emit('playback-state', { state: code });
+  const stops = state(PlayerState.Stopped);
+  const plays = state(PlayerState.Playing);
+  const newStation = () => player.emit('track-changed');
   test.each([
-    ['playback stops', () => player.emit('playback-state', { state: PlayerState.Stopped })],
-    ['playback pauses', () => player.emit('playback-state', { state: PlayerState.Paused })],
-    ['another station starts', () => player.emit('track-changed')],
-  ])('when %s, the fade ends at full gain and the stop still comes', (_, happen) => {
+    ['playback stops', [stops]],
+    ['playback pauses', [state(PlayerState.Paused)]],
+    ['playback stops and is started again', [stops, plays]],
+    ['another station starts', [newStation, plays]],
+    ['a stop, then another station', [stops, newStation, plays]],
+  ])('when %s, the gain follows the time left, and the stop is silent', (_, events) => {
     dispatch(chooseSleepTime(MINUTE));
     advance(40000);
-    happen();
-    expect(volume.gain).toBe(1);
-    const made = gains().length;
-    advance(19000);
-    expect(gains()).toHaveLength(made);
-    advance(1000);
-    expect(player.control.callsOf('stop')).toEqual([[]]);
+    for (const happen of events) happen();
+    // 20 s of a 30 s fade left: -20 dB.
+    expect(volume.gain).toBeCloseTo(10 ** (-20 / 20), 6);
+    advance(10000);
+    expect(volume.gain).toBeCloseTo(10 ** (-40 / 20), 6);
+    log.length = 0;
+    advance(10000);
+    expect(log.filter((entry) => entry !== 'gain lower')).toEqual(['gain 0', 'stop']);
+  });
+
+  test('a player set up anew at full gain is brought to the fade at its first report', () => {
+    dispatch(chooseSleepTime(MINUTE));
+    advance(45000 + 100); // between two steps
+    volume.gain = 1; // a player released and set up again starts at 1
+    plays();
+    expect(volume.gain).toBeCloseTo(10 ** (-30.2 / 20), 6);
+    volume.gain = 1;
+    newStation();
+    expect(volume.gain).toBeCloseTo(10 ** (-30.2 / 20), 6);
+  });
+
+  test('a stop before the last 30 s and a play inside them: the station comes in faded', () => {
+    dispatch(chooseSleepTime(MINUTE));
+    advance(10000);
+    stops();
+    advance(35000);
+    plays();
+    expect(volume.gain).toBeCloseTo(10 ** (-30 / 20), 6);
   });
 
   test('buffering or an error on the way does not end the fade', () => {

@@ -52,6 +52,18 @@ describe('the key table', () => {
     });
   });
 
+  test('on a control of its own Space is left to it; "k", "/" and Escape still count', () => {
+    expect(keyAction(press(' ', { onControl: true }))).toBeUndefined();
+    for (const [key, command] of [
+      ['k', 'togglePlayPause'],
+      ['К', 'togglePlayPause'],
+      ['/', 'openSearch'],
+      ['Escape', 'back'],
+    ]) {
+      expect(keyAction(press(key!, { onControl: true }))).toEqual({ command, held: false });
+    }
+  });
+
   test("a held key's repeats are marked, so they are taken without running again", () => {
     expect(keyAction(press(' ', { repeat: true }))).toEqual({
       command: 'togglePlayPause',

@@ -36,7 +36,7 @@ describe('web keyboard', () => {
     stop();
   });
 
-  test('the press tells the key, its modifiers, a repeat and whether a field has the focus', () => {
+  test('the press tells the key, its modifiers, a repeat, and whether a field or a control has the focus', () => {
     const seen: KeyPress[] = [];
     const stop = keyboard.subscribe((p) => {
       seen.push(p);
@@ -54,6 +54,7 @@ describe('web keyboard', () => {
         shiftKey: true,
         repeat: false,
         inTextField: true,
+        onControl: true,
       },
       {
         key: '/',
@@ -63,8 +64,59 @@ describe('web keyboard', () => {
         shiftKey: false,
         repeat: true,
         inTextField: false,
+        onControl: true,
       },
     ]);
+  });
+
+  test('the focus on a list row or the page is no control', () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div role="button" tabindex="0" data-key-row="list"></div>',
+    );
+    const row = document.querySelector('[data-key-row]') as HTMLElement;
+    const seen: boolean[] = [];
+    const stop = keyboard.subscribe((p) => {
+      seen.push(p.onControl);
+      return false;
+    });
+    keyDown(row, ' ');
+    keyDown(document.body, ' ');
+    stop();
+    expect(seen).toEqual([false, false]);
+  });
+
+  describe('Space left alone on a control', () => {
+    const clicked = jest.fn();
+    let left: () => void;
+    beforeEach(() => {
+      clicked.mockReset();
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        '<div role="tab" tabindex="0"></div><div role="radio" tabindex="0"></div><button></button>',
+      );
+      for (const el of Array.from(document.querySelectorAll('[role], button'))) {
+        el.addEventListener('click', () => clicked(el.getAttribute('role') ?? el.tagName));
+      }
+      left = keyboard.subscribe(() => false);
+    });
+    afterEach(() => left());
+    const el = (selector: string) => document.querySelector(selector) as HTMLElement;
+
+    test('presses a tab or a choice once, without scrolling, however long it is held', () => {
+      expect(keyDown(el('[role="tab"]'), ' ')).toBe(true);
+      expect(keyDown(el('[role="tab"]'), ' ', { repeat: true })).toBe(true);
+      expect(keyDown(el('[role="radio"]'), ' ')).toBe(true);
+      expect(clicked.mock.calls).toEqual([['tab'], ['radio']]);
+    });
+
+    test('leaves a button to its own press, and a combination or another key to the page', () => {
+      expect(keyDown(button, ' ')).toBe(false);
+      expect(keyDown(el('button'), ' ')).toBe(false);
+      expect(keyDown(el('[role="tab"]'), ' ', { shiftKey: true })).toBe(false);
+      expect(keyDown(el('[role="tab"]'), 'x')).toBe(false);
+      expect(clicked).not.toHaveBeenCalled();
+    });
   });
 
   test('while a modal dialog is open, no key reaches the app', () => {

@@ -8,6 +8,7 @@ import { attachDirect } from './directAttach';
 import { icecastReaderFor } from './icecastReader';
 import { lazyAttachment } from './lazyAttachment';
 import { loadHlsRoute } from './lazyRoutes';
+import { refusedHosts } from './refusedHosts';
 import type { Attachment, SourceEvents } from './source';
 import { attachStream, type StreamRoutes } from './streamAttach';
 import { streamTypeFor } from '../streamType';
@@ -29,7 +30,7 @@ const streamRoutes: StreamRoutes = {
   reader: icecastReaderFor,
   plain: attachDirect,
   hls: attachHlsRoute,
-  refusedOrigins: new Set(),
+  refused: refusedHosts(),
 };
 
 export function attachSource(

@@ -1,10 +1,12 @@
 // Every station that is not HLS by its address: one request opens it (streamOpen.ts), and the
 // answer picks the route. A stream goes to the ICY reader, which plays from that very answer; a
-// failure is reported at once; a server that refuses the page's read goes to the element.
+// failure is reported at once; a request that brings no answer (a server that refuses the
+// page's read, or a connection cut on the way) goes to the element.
 import { attachIcy, type OpenIcyReader } from './icyAttach';
 import type { ReaderAnswer } from './icecastReader';
+import type { RefusedHosts } from './refusedHosts';
 import { type Attachment, clearElement, type SourceEvents } from './source';
-import { openStream, type StreamFetch } from './streamOpen';
+import { type NoAnswer, openStream, type StreamFetch } from './streamOpen';
 
 type Attach = (media: HTMLMediaElement, url: string, events: SourceEvents) => Attachment;
 
@@ -14,11 +16,8 @@ export interface StreamRoutes {
   /** The element on its own: no titles, and the status only through its error. */
   plain: Attach;
   hls: Attach;
-  /**
-   * Origins whose streams the page may not read, learnt in this visit: their stations go
-   * straight to the element, without a refused request first.
-   */
-  refusedOrigins: Set<string>;
+  /** The hosts that refuse the page their streams, learnt in this visit (refusedHosts.ts). */
+  refused: RefusedHosts;
 }
 
 const originOf = (url: string) => {
@@ -41,28 +40,31 @@ export function attachStream(
   let detached = false;
   let forget = () => {};
 
-  // A refused read is learnt only once the element has played the stream: a server that could
-  // not be reached at all refuses nothing.
-  const plainAfterRefusal = (address: string) => {
-    const learn = () => routes.refusedOrigins.add(originOf(address));
+  // A request without an answer counts only once the element has played the stream: a server
+  // that could not be reached at all refuses nothing.
+  const plainWithoutAnswer = (address: string, noAnswer: NoAnswer) => {
+    const learn = () => routes.refused.playedWithoutAnswer(originOf(address), noAnswer);
     media.addEventListener('playing', learn, { once: true });
     forget = () => media.removeEventListener('playing', learn);
     return routes.plain(media, address, events);
   };
 
   async function open(): Promise<void> {
-    if (routes.refusedOrigins.has(originOf(url))) {
+    if (routes.refused.refuses(originOf(url))) {
       route = routes.plain(media, url, events);
       return;
     }
     const opened = await openStream(url, routes.fetch, controller.signal).catch(() => undefined);
     if (!opened) return; // left while it opened
+    if (opened.kind !== 'element' || opened.noAnswer === null) {
+      routes.refused.answered(originOf('url' in opened ? opened.url : url));
+    }
     if (detached) return opened.kind === 'stream' ? opened.abort() : undefined;
     if (opened.kind === 'failed') return events.onFatal(opened.message);
     if (opened.kind === 'hls') route = routes.hls(media, opened.url, events);
     else if (opened.kind === 'element')
-      route = opened.refused
-        ? plainAfterRefusal(opened.url)
+      route = opened.noAnswer
+        ? plainWithoutAnswer(opened.url, opened.noAnswer)
         : routes.plain(media, opened.url, events);
     else route = attachIcy(media, opened.url, events, routes.reader(opened), routes.plain);
   }

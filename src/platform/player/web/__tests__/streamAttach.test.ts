@@ -1,5 +1,6 @@
 import { asElement, mediaStub, recordingEvents, flush } from '../__fixtures__/mediaStub';
 import type { ReaderAnswer } from '../icecastReader';
+import { refusedHosts } from '../refusedHosts';
 import type { Attachment } from '../source';
 import { attachStream, type StreamRoutes } from '../streamAttach';
 
@@ -12,7 +13,7 @@ type Reply = { status?: number; headers?: Record<string, string>; body?: string 
 const endless = () =>
   new ReadableStream<Uint8Array>({ start: (c) => c.enqueue(new Uint8Array(8)) });
 
-function setup(replies: Record<string, Reply>, refusedOrigins = new Set<string>()) {
+function setup(replies: Record<string, Reply>) {
   const media = mediaStub();
   const recorded = recordingEvents();
   const requests: { url: string; signal: AbortSignal }[] = [];
@@ -41,10 +42,10 @@ function setup(replies: Record<string, Reply>, refusedOrigins = new Set<string>(
     },
     plain: route('element'),
     hls: route('hls'),
-    refusedOrigins,
+    refused: refusedHosts(),
   };
   const attach = (url: string) => attachStream(asElement(media), url, recorded.events, routes);
-  return { media, requests, readers, routesTaken, attach, refusedOrigins, ...recorded };
+  return { media, requests, readers, routesTaken, attach, refused: routes.refused, ...recorded };
 }
 
 describe('a press makes one request, whose answer picks the route', () => {
@@ -89,30 +90,81 @@ describe('a press makes one request, whose answer picks the route', () => {
   });
 });
 
-describe('a server that refuses the page its stream', () => {
-  const refusing = {
-    'http://h/a': new TypeError('Failed to fetch'),
-    'http://h/b': new TypeError('x'),
-  };
+describe('a stream request that brings no answer', () => {
+  // Chromium says "Failed to fetch" both for a CORS refusal and for a connection reset.
+  const opaque = () => new TypeError('Failed to fetch');
+  const routeOf = ({ route, url }: { route: string; url: string }) => `${route} ${url}`;
 
-  test('its stations play on the element; once one has, the next ones go there directly', async () => {
-    const { media, requests, routesTaken, attach, refusedOrigins } = setup(refusing);
-    await attach('http://h/a').play();
-    expect(routesTaken.map(({ route, url }) => [route, url])).toEqual([['element', 'http://h/a']]);
-    media.fire('playing');
-    expect([...refusedOrigins]).toEqual(['http://h']);
-    await attach('http://h/b').play();
-    expect(requests.map((r) => r.url)).toEqual(['http://h/a']);
-    expect(routesTaken.map(({ url }) => url)).toEqual(['http://h/a', 'http://h/b']);
+  /** Presses `url` and lets the element play it, as the browser would once it has sound. */
+  async function press(s: ReturnType<typeof setup>, url: string) {
+    const attachment = s.attach(url);
+    await attachment.play();
+    s.media.fire('playing');
+    await attachment.detach();
+  }
+
+  test('once, as a reset title request gives: the element plays it, and the next press asks for titles again', async () => {
+    const s = setup({ 'http://h/a': opaque(), 'http://h/b': { headers: ICY } });
+    await press(s, 'http://h/a');
+    await press(s, 'http://h/b');
+    expect(s.routesTaken.map(routeOf)).toEqual(['element http://h/a']);
+    expect(s.readers.map((r) => r.url)).toEqual(['http://h/b']);
+    expect(s.requests.map((r) => r.url)).toEqual(['http://h/a', 'http://h/b']);
+    expect(s.refused.refuses('http://h')).toBe(false);
   });
 
-  test('one that could not even be reached is not taken for a refusal', async () => {
-    const { media, attach, refusedOrigins } = setup(refusing);
-    const attachment = attach('http://h/a');
-    await attachment.play();
-    await attachment.detach();
-    media.fire('playing'); // another station's sound
-    expect([...refusedOrigins]).toEqual([]);
+  test.each<[string, Record<string, Reply>, string[]]>([
+    ['twice in a row', { 'http://h/a': opaque(), 'http://h/b': opaque() }, ['h/a', 'h/b']],
+    [
+      'once, when the browser says CORS',
+      {
+        'http://h/a': new TypeError(
+          'Origin http://app is not allowed by Access-Control-Allow-Origin. Status code: 200',
+        ),
+      },
+      ['h/a'],
+    ],
+  ])(
+    '%s: the host refuses, and its stations go straight to the element',
+    async (_, replies, asked) => {
+      const s = setup({ ...replies, 'http://h/c': { headers: ICY } });
+      for (const url of Object.keys(replies)) await press(s, url);
+      expect(s.refused.refuses('http://h')).toBe(true);
+      await press(s, 'http://h/c');
+      expect(s.requests.map((r) => r.url)).toEqual(asked.map((path) => `http://${path}`));
+      expect(s.routesTaken.map(routeOf).at(-1)).toBe('element http://h/c');
+      expect(s.readers).toEqual([]);
+    },
+  );
+
+  test.each<[string, Reply]>([
+    ['a stream with titles', { headers: ICY }],
+    ['an HTTP failure', { status: 503, body: 'busy' }],
+  ])(
+    '%s from the host in between: the next failure counts as the first again',
+    async (_, reply) => {
+      const s = setup({ 'http://h/a': opaque(), 'http://h/b': reply, 'http://h/c': opaque() });
+      for (const url of ['http://h/a', 'http://h/b', 'http://h/c']) await press(s, url);
+      expect(s.refused.refuses('http://h')).toBe(false);
+    },
+  );
+
+  test('another host is not suspected with it', async () => {
+    const s = setup({ 'http://h/a': opaque(), 'http://g/b': opaque() });
+    await press(s, 'http://h/a');
+    await press(s, 'http://g/b');
+    expect([s.refused.refuses('http://h'), s.refused.refuses('http://g')]).toEqual([false, false]);
+  });
+
+  test('a server that could not even be reached counts for nothing', async () => {
+    const s = setup({ 'http://h/a': opaque() });
+    for (let i = 0; i < 2; i += 1) {
+      const attachment = s.attach('http://h/a');
+      await attachment.play();
+      await attachment.detach();
+      s.media.fire('playing'); // another station's sound
+    }
+    expect(s.refused.refuses('http://h')).toBe(false);
   });
 });
 

@@ -45,9 +45,19 @@ describe('opening a station with one request', () => {
       ['http://h/live'],
     ],
     [
-      'a refused read: the element plays it itself',
+      'no answer, and no word why (a CORS refusal or a reset): the element plays it itself',
       { 'http://h/live': new TypeError('Failed to fetch') },
-      { kind: 'element', url: 'http://h/live', refused: true },
+      { kind: 'element', url: 'http://h/live', noAnswer: 'opaque' },
+      ['http://h/live'],
+    ],
+    [
+      'no answer, and the browser says CORS',
+      {
+        'http://h/live': new TypeError(
+          'Fetch API cannot load http://h/live due to access control checks.',
+        ),
+      },
+      { kind: 'element', url: 'http://h/live', noAnswer: 'cors' },
       ['http://h/live'],
     ],
     [
@@ -71,13 +81,13 @@ describe('opening a station with one request', () => {
     [
       'a web page where the stream should be: the element tries the address and says why',
       { 'http://h/live': { type: 'text/html; charset=utf-8', body: '<html></html>' } },
-      { kind: 'element', url: 'http://h/live', refused: false },
+      { kind: 'element', url: 'http://h/live', noAnswer: null },
       ['http://h/live'],
     ],
     [
       'a playlist without a usable entry: the element tries the address and says why',
       { 'http://h/listen': pls('file:///etc/passwd') },
-      { kind: 'element', url: 'http://h/listen', refused: false },
+      { kind: 'element', url: 'http://h/listen', noAnswer: null },
       ['http://h/listen'],
     ],
     [
@@ -87,7 +97,7 @@ describe('opening a station with one request', () => {
         'http://h/b': pls('http://h/c'),
         'http://h/c': pls('http://h/live'),
       },
-      { kind: 'element', url: 'http://h/a', refused: false },
+      { kind: 'element', url: 'http://h/a', noAnswer: null },
       ['http://h/a', 'http://h/b', 'http://h/c'],
     ],
   ])('%s', async (_case, replies, expected, asked) => {
@@ -166,7 +176,7 @@ describe('ending the request', () => {
       await expect(opening).resolves.toEqual({
         kind: 'element',
         url: 'http://h/listen',
-        refused: false,
+        noAnswer: null,
       });
       expect(requests[0]!.init.signal?.aborted).toBe(true);
     } finally {
