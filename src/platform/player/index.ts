@@ -75,6 +75,15 @@ function withErrorMessage(
   void probeStatus(url).then((status) => deliver(responseCodeMessage(status) ?? message));
 }
 
+// The reconnect's retry comes seconds after the failure it answers. The library's retry and
+// play would start the station whatever happened meanwhile: a station stopped, released or
+// replaced since then must stay as the listener left it. Each failure is a token of its own; a
+// retry acts only while the failure it was asked for is still the last word on the station.
+let lastFailure: symbol | undefined;
+const letGo = () => {
+  lastFailure = undefined;
+};
+
 // The app's track-changed handlers, which add() also tells when it lets the old station go: the
 // library tells only once the new track is queued, after its playlist has been resolved.
 const trackChangeHandlers = new Set<() => void>();
@@ -118,9 +127,13 @@ const forwards: {
     trackChangeHandlers.add(forget);
     const subscriptions = [
       TrackPlayer.addEventListener(Event.PlaybackState, (e) => {
-        if (e.state === State.Playing) sounded = true;
+        if (e.state !== State.Playing) return;
+        sounded = true;
+        // Back by itself: there is nothing to retry.
+        lastFailure = undefined;
       }),
       TrackPlayer.addEventListener(Event.PlaybackError, (e) => {
+        lastFailure = Symbol('failure');
         const afterSound = sounded;
         sounded = false;
         withErrorMessage(e, (message) =>
@@ -167,8 +180,9 @@ export const player = {
         if (!isAlreadyInitialized(error)) throw error;
       }
     }),
-  destroy: () =>
-    inOrder(async () => {
+  destroy: () => {
+    letGo();
+    return inOrder(async () => {
       // v4 has no destroy: reset stops playback and empties the queue; the service stays bound,
       // so a later setup reports "already initialized" and carries on.
       try {
@@ -176,13 +190,15 @@ export const player = {
       } catch {
         // Not set up yet: there is nothing to release.
       }
-    }),
+    });
+  },
   // A radio plays one station at a time: the new track replaces whatever was queued. A playlist
   // is resolved inside the queued request, so the requests after it still wait their turn; the
   // old station is stopped first, as resolving can take seconds and its sound and titles would
   // go on under the new station's name.
-  add: (track) =>
-    inOrder(async () => {
+  add: (track) => {
+    letGo();
+    return inOrder(async () => {
       try {
         await TrackPlayer.stop();
       } catch {
@@ -192,17 +208,28 @@ export const player = {
       const stream = await withStreamAddress(track);
       currentUrl = stream.url;
       await TrackPlayer.setQueue([toNativeTrack(stream)]);
-    }),
+    });
+  },
   updateOptions: (options) => inOrder(() => TrackPlayer.updateOptions(toNativeOptions(options))),
   play: () => inOrder(() => TrackPlayer.play()),
   pause: () => inOrder(() => TrackPlayer.pause()),
-  stop: () => inOrder(() => TrackPlayer.stop()),
-  // The library prepares the failed item again (the same address); play keeps it going.
-  retry: () =>
-    inOrder(async () => {
+  stop: () => {
+    letGo();
+    return inOrder(() => TrackPlayer.stop());
+  },
+  // The library prepares the failed item again (the same address); play keeps it going. Each
+  // step first checks that nothing has stopped or replaced the station since it failed (the
+  // listener's stop is only queued behind this one).
+  retry: () => {
+    const failure = lastFailure;
+    const stillFailed = () => failure !== undefined && lastFailure === failure;
+    return inOrder(async () => {
+      if (!stillFailed()) return;
       await TrackPlayer.retry();
+      if (!stillFailed()) return;
       await TrackPlayer.play();
-    }),
+    });
+  },
   getState: async () => toStateCode((await TrackPlayer.getPlaybackState()).state),
   registerPlaybackService(factory) {
     TrackPlayer.registerPlaybackService(() => async () => {

@@ -139,6 +139,12 @@ test('giving up with no screen takes the OK steps at once', () => {
 });
 
 describe('what ends the reconnecting at once', () => {
+  // After a stop with the bar, the media keys' play starts the station without setting the
+  // play flag: a stop during its reconnect finds the flag off already.
+  const playedFromMediaKeys = () => {
+    store.dispatch(actions.playPauseToggle(false));
+    player.emit('remote-play');
+  };
   test.each([
     ['the bar stop', () => void store.dispatch(togglePlayPause())],
     ['the sleep timer', () => void store.dispatch(sleepTimerFired())],
@@ -148,7 +154,18 @@ describe('what ends the reconnecting at once', () => {
       'the same station again',
       () => void store.dispatch(actions.addCurrentRadioStation(station(1))),
     ],
-  ])('%s', (_what, act) => {
+    [
+      'the bar stop, after a play from the media keys',
+      () => void store.dispatch(togglePlayPause()),
+      playedFromMediaKeys,
+    ],
+    [
+      'the sleep timer, after a play from the media keys',
+      () => void store.dispatch(sleepTimerFired()),
+      playedFromMediaKeys,
+    ],
+  ])('%s', (_what, act, before?: () => void) => {
+    before?.();
     player.emit('playback-error', dropped);
     player.emit('playback-error', { message: 'Failed to fetch' });
     act();

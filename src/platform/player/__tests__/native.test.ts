@@ -454,9 +454,83 @@ describe('native player adapter: a failure after sound', () => {
   });
 
   test('retry has the library prepare the failed item again, then plays', async () => {
+    player.addEventListener('playback-error', jest.fn());
+    fail();
     await player.retry();
     expect(TrackPlayer.retry.mock.invocationCallOrder[0]).toBeLessThan(
       TrackPlayer.play.mock.invocationCallOrder[0]!,
     );
+  });
+});
+
+// The reconnect asks for a retry seconds after the failure; whatever the listener did since
+// decides. The library's retry and play would start a stopped station again by itself.
+describe('native player adapter: a retry after the station was left alone', () => {
+  const fail = () =>
+    nativeListener(rntp.Event.PlaybackError)({ code: 'x', message: 'Source error' });
+  const started = () => TrackPlayer.retry.mock.calls.length + TrackPlayer.play.mock.calls.length;
+
+  test.each<[string, () => unknown]>([
+    ['a stop', () => player.stop()],
+    ['a release', () => player.destroy()],
+    ['another station', () => player.add(station)],
+    [
+      'its sound coming back by itself',
+      () => nativeListener(rntp.Event.PlaybackState)({ state: rntp.State.Playing }),
+    ],
+  ])('after %s since the failure: neither prepared nor played', async (_case, since) => {
+    player.addEventListener('playback-error', jest.fn());
+    fail();
+    await since();
+    TrackPlayer.play.mockClear();
+    await player.retry();
+    expect(started()).toBe(0);
+  });
+
+  test('a stop asked for while the retry waits its turn wins: nothing plays', async () => {
+    player.addEventListener('playback-error', jest.fn());
+    fail();
+    let finishStop!: () => void;
+    TrackPlayer.stop.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (finishStop = resolve)),
+    );
+    const busy = player.stop(); // a request still under way, so the retry is queued
+    fail(); // ... and the station failed again meanwhile, a retry asked for that
+    const retried = player.retry();
+    const stopped = player.stop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    finishStop();
+    await Promise.all([busy, retried, stopped]);
+    expect(started()).toBe(0);
+  });
+
+  test('a stop while the library prepares it again: it is not played', async () => {
+    player.addEventListener('playback-error', jest.fn());
+    fail();
+    let finishRetry!: () => void;
+    TrackPlayer.retry.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (finishRetry = resolve)),
+    );
+    const retried = player.retry();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const stopped = player.stop();
+    finishRetry();
+    await Promise.all([retried, stopped]);
+    expect(TrackPlayer.play).not.toHaveBeenCalled();
+    expect(TrackPlayer.stop.mock.invocationCallOrder.at(-1)).toBeGreaterThan(
+      TrackPlayer.retry.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  test('a failure again after the stop and a new play is retried as usual', async () => {
+    player.addEventListener('playback-error', jest.fn());
+    fail();
+    await player.stop();
+    await player.play();
+    fail();
+    TrackPlayer.play.mockClear();
+    await player.retry();
+    expect(TrackPlayer.retry).toHaveBeenCalledTimes(1);
+    expect(TrackPlayer.play).toHaveBeenCalledTimes(1);
   });
 });
