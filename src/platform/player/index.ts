@@ -3,7 +3,9 @@ import TrackPlayer, { AndroidAudioContentType, Event, State } from 'react-native
 import { toFocusLoss, toNativeOptions, toNativeTrack, toStateCode } from './nativeMapping';
 import { resolveStreamUrl } from './playlist';
 import { probeStatus, responseCodeMessage } from './statusProbe';
+import { backgroundTimer } from '../backgroundTimer';
 import { reapplyPlayerGain } from '../volume/playerGain';
+import { createStallWatch, STREAM_STALLED } from './stall';
 import { streamTypeFor } from './streamType';
 import { repairTitle } from './titleText';
 import type {
@@ -77,9 +79,13 @@ function withErrorMessage(
 
 // The reconnect's retry comes seconds after the failure it answers. The library's retry and
 // play would start the station whatever happened meanwhile: a station stopped, released or
-// replaced since then must stay as the listener left it. Each failure is a token of its own; a
+// replaced since then must stay as the listener left it. Each failure is a record of its own; a
 // retry acts only while the failure it was asked for is still the last word on the station.
-let lastFailure: symbol | undefined;
+interface Failure {
+  /** The stream stalled: the player still buffers it, as far as it knows. */
+  stalled: boolean;
+}
+let lastFailure: Failure | undefined;
 const letGo = () => {
   lastFailure = undefined;
 };
@@ -119,23 +125,38 @@ const forwards: {
   },
   // The library says only that playback failed; whether the station had been heard first (a
   // dropped connection rather than a stream that never started) is followed from its states.
+  // After a stall ExoPlayer buffers on, retrying the read for a minute or more: a heard station
+  // that buffers for STALL_MS is reported as dropped, as the web player does.
   'playback-error': (handler) => {
     let sounded = false;
+    const stall = createStallWatch(backgroundTimer);
     const forget = () => {
       sounded = false;
+      stall.clear();
+    };
+    const failed = (failure: Failure) => {
+      lastFailure = failure;
+      const afterSound = sounded;
+      forget();
+      return afterSound;
     };
     trackChangeHandlers.add(forget);
     const subscriptions = [
       TrackPlayer.addEventListener(Event.PlaybackState, (e) => {
+        if (e.state === State.Buffering && sounded) {
+          return stall.waiting(() => {
+            failed({ stalled: true });
+            handler({ message: STREAM_STALLED, afterSound: true });
+          });
+        }
+        stall.clear();
         if (e.state !== State.Playing) return;
         sounded = true;
         // Back by itself: there is nothing to retry.
         lastFailure = undefined;
       }),
       TrackPlayer.addEventListener(Event.PlaybackError, (e) => {
-        lastFailure = Symbol('failure');
-        const afterSound = sounded;
-        sounded = false;
+        const afterSound = failed({ stalled: false });
         withErrorMessage(e, (message) =>
           handler(afterSound ? { message, afterSound: true } : { message }),
         );
@@ -143,6 +164,7 @@ const forwards: {
     ];
     return {
       remove: () => {
+        forget();
         trackChangeHandlers.delete(forget);
         for (const subscription of subscriptions) subscription.remove();
       },
@@ -224,6 +246,10 @@ export const player = {
     const failure = lastFailure;
     const stillFailed = () => failure !== undefined && lastFailure === failure;
     return inOrder(async () => {
+      if (!stillFailed()) return;
+      // A stalled stream is still being buffered, where the library's retry (ExoPlayer's
+      // prepare) does nothing: stopped first, it is opened afresh as after a failure.
+      if (failure?.stalled) await TrackPlayer.stop();
       if (!stillFailed()) return;
       await TrackPlayer.retry();
       if (!stillFailed()) return;
