@@ -16,18 +16,30 @@ import {
   waitForPlayback,
   withPage,
 } from './lib/harness.mjs';
+import { pressBar } from './lib/barPress.mjs';
 import {
+  anyMediaPlaying,
   bar,
   barName,
+  mediaAction,
   openSettled,
   plainMp3Station,
   pressRow,
+  recordMediaSession,
   startStation,
   stationNamed,
   tickerText,
 } from './lib/player.mjs';
 import { playerLeftovers, presses, tracePlayer, watchAllStreams } from './lib/playerTrace.mjs';
-import { RECONNECTING, reconnectLine, soundAgainAfter } from './lib/reconnect.mjs';
+import {
+  elementWaiting,
+  pageNow,
+  RECONNECTING,
+  reconnectLine,
+  soundAgainAfter,
+  streamRequestsOf,
+  triesOf,
+} from './lib/reconnect.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 60000 };
@@ -204,6 +216,146 @@ describe('offline with no worker', () => {
         },
         { contextOptions: { serviceWorkers: 'block' } },
       ),
+  );
+});
+
+// What ends a reconnect, and when: a connection that goes quiet counts as dropped after 9 s of
+// waiting for data, a round gives up 15 s after the drop (or after its third try), and a stop
+// ends it whatever started the station. The page's clock stands in for the waits where it can.
+describe('reconnecting, and where it ends', () => {
+  /** How long a heard station may wait for data before it counts as dropped (stall.ts). */
+  const STALL_MS = 9000;
+  const ROUND_MS = 15000;
+  const alertShown = (page) => page.getByRole('alertdialog', { name: 'Greška' });
+
+  test(
+    'a stream that goes quiet mid-play: after 9 s of waiting it reconnects, no alert',
+    TIMEOUT,
+    (t) =>
+      withPage(t, async (page) => {
+        await page.clock.install();
+        const station = await stationNamed('Demo zastoj');
+        await startStation(page, station);
+        await waitForPlayback(page, 1);
+        // Its first connection brings 3 s of audio, then nothing: the element runs out and waits.
+        await eventually(() => elementWaiting(page), Boolean, {
+          what: 'the element waiting for data',
+          timeoutMs: 10000,
+        });
+        const line = await reconnectLine(page);
+        const waitingFrom = Date.now();
+        await page.clock.runFor(STALL_MS - 1000);
+        assert.equal(await line.seen(), false, 'it reconnected before 9 s of waiting');
+        assert.deepEqual(await streamRequestsOf(station.url, waitingFrom), []);
+        const stalledAt = await pageNow(page);
+        await page.clock.runFor(1000);
+        const back = await soundAgainAfter(page, stalledAt, 15000).catch(async (error) => {
+          error.message += ` (line ${JSON.stringify(await line.read())}, bar "${await tickerText(page)}")`;
+          throw error;
+        });
+        t.diagnostic(`sound again ${back} ms after 9 s of waiting`);
+        assert.ok(await line.seen(), '"Ponovno povezivanje…" was not shown');
+        assert.equal(triesOf(await streamRequestsOf(station.url, waitingFrom)), 1);
+        assert.equal(await alertShown(page).count(), 0, 'an alert showed');
+        assert.equal(await barName(page), station.radioStation);
+        await waitForPlayback(page, 1);
+      }),
+  );
+
+  test(
+    'a slow server: the round ends at 15 s with its try stopped; the late answer plays nothing',
+    TIMEOUT,
+    (t) =>
+      withPage(t, async (page) => {
+        await tracePlayer(page);
+        await page.clock.install();
+        const station = await plainMp3Station();
+        await startStation(page, station);
+        await waitForPlayback(page, 1);
+        const streams = watchAllStreams(page);
+        const cutAt = Date.now();
+        // Every answer comes 20 s after its request, and the connection that plays is cut.
+        await control({ streamHeadersDelayMs: 20000, cutStreams: true });
+        // Its preflight or the request itself: either way the try waits for the server.
+        await eventually(
+          () => streamRequestsOf(station.url, cutAt, { anyMethod: true }),
+          (asked) => asked.length > 0,
+          { what: 'the first try reaching the server' },
+        );
+        await page.clock.runFor(ROUND_MS);
+        const dialog = alertShown(page);
+        await dialog.waitFor({ timeout: 5000 });
+        // The server answers now; nothing may come of it.
+        await control({ streamHeadersDelayMs: 0 });
+        await page.waitForTimeout(2000);
+        assert.equal(await anyMediaPlaying(page), false, 'the station plays behind the alert');
+        assert.deepEqual(streams.open, [], 'the try was not given up');
+        assert.equal((await playerLeftovers(page)).mostAudible, 1, 'two connections sounded');
+        assert.equal(await alertShown(page).count(), 1);
+        await okReleasesPlayer(page, dialog);
+      }),
+  );
+
+  test('a stop during a reconnect, after a play from the media keys, ends it', TIMEOUT, (t) =>
+    withPage(t, async (page) => {
+      await recordMediaSession(page);
+      await page.clock.install();
+      const station = await plainMp3Station();
+      await startStation(page, station);
+      await waitForPlayback(page, 1);
+      await pressBar(page, 'Zaustavi');
+      // The media key's play leaves the bar's button as the stop left it.
+      await mediaAction(page, 'play');
+      await waitForPlayback(page, 1);
+      await control({ cutStreams: true, streamOutageMs: 60000 });
+      await eventually(
+        () => tickerText(page),
+        (text) => text === RECONNECTING,
+        { what: 'the bar saying it reconnects' },
+      );
+      await pressBar(page, 'Pusti');
+      const stoppedAt = Date.now();
+      await eventually(
+        () => tickerText(page),
+        (text) => text !== RECONNECTING,
+        { what: 'the reconnect ended by the stop' },
+      );
+      await page.clock.runFor(ROUND_MS + 5000);
+      await page.waitForTimeout(500);
+      assert.equal(await alertShown(page).count(), 0, 'an alert came for a stopped station');
+      assert.deepEqual(await streamRequestsOf(station.url, stoppedAt + 300), [], 'asked again');
+      assert.equal(await anyMediaPlaying(page), false, 'something plays');
+    }),
+  );
+
+  test(
+    'a station that drops a few seconds into every connection: three tries, then one alert',
+    { timeout: 90000 },
+    (t) =>
+      withPage(t, async (page) => {
+        await tracePlayer(page);
+        // Each connection of it is torn down 3 s after it opened, sound and all.
+        const station = await stationNamed('Demo pukla veza');
+        await startStation(page, station);
+        await waitForPlayback(page, 1);
+        const heardAt = Date.now();
+        const dialog = alertShown(page);
+        await dialog.waitFor({ timeout: 40000 }).catch(async (error) => {
+          const asked = await streamRequestsOf(station.url, heardAt);
+          const seconds = Math.round((Date.now() - heardAt) / 1000);
+          throw new Error(`no alert: ${asked.length} connections in ${seconds} s`, {
+            cause: error,
+          });
+        });
+        t.diagnostic(`the alert showed ${Date.now() - heardAt} ms after the first sound`);
+        const asked = await streamRequestsOf(station.url, heardAt);
+        assert.equal(triesOf(asked), 3, `three tries: ${JSON.stringify(asked.map((r) => r.at))}`);
+        await page.waitForTimeout(1500);
+        assert.equal(await alertShown(page).count(), 1, 'more than one alert');
+        assert.equal(await anyMediaPlaying(page), false, 'something plays behind the alert');
+        assert.equal((await streamRequestsOf(station.url, heardAt)).length, asked.length);
+        await okReleasesPlayer(page, dialog);
+      }),
   );
 });
 

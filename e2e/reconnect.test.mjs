@@ -13,7 +13,13 @@ import {
   withPage,
 } from './lib/harness.mjs';
 import { pressBar, pressBarNow } from './lib/barPress.mjs';
-import { reconnectLine, soundAgainAfter, streamRequestsOf, triesOf } from './lib/reconnect.mjs';
+import {
+  pageNow,
+  reconnectLine,
+  soundAgainAfter,
+  streamRequestsOf,
+  triesOf,
+} from './lib/reconnect.mjs';
 import {
   bar,
   barButton,
@@ -26,13 +32,17 @@ import {
 setUpBrowser();
 const TIMEOUT = { timeout: 120000 };
 const RUNS = 3;
+/** How long a reconnected station's sound must last before it counts as back. */
+const BACK_AFTER_MS = 10000;
 const NOT_BROADCASTING = 'Radio stanica trenutno ne emituje program.';
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 describe('a connection cut while a station plays', () => {
   // A blink: the open connection is cut and the next one is served. An outage: for 4 s every
-  // stream connection is torn down, long enough for hls.js, too, to give the stream up.
+  // stream connection is torn down, long enough for hls.js, too, to give the stream up. Each
+  // cut comes once the sound before it has lasted 10 s (the page's clock is moved on for
+  // that): a connection cut sooner would still belong to the reconnect before it.
   const cases = [
     ['MP3, a blink', plainMp3Station, 0],
     ['MP3, a 4 s outage', plainMp3Station, 4000],
@@ -41,12 +51,14 @@ describe('a connection cut while a station plays', () => {
   for (const [what, pick, outageMs] of cases) {
     test(`${what}: sound comes back with no alert; the bar says so meanwhile`, TIMEOUT, (t) =>
       withPage(t, async (page) => {
+        await page.clock.install();
         const station = await pick();
         const times = [];
         await playStation(page, station, 1);
         for (let run = 0; run < RUNS; run += 1) {
+          if (run > 0) await page.clock.runFor(BACK_AFTER_MS);
           const line = await reconnectLine(page);
-          const cutAt = Date.now();
+          const cutAt = await pageNow(page);
           await control({ cutStreams: true, streamOutageMs: outageMs });
           const back = await soundAgainAfter(page, cutAt).catch(async (error) => {
             error.message += ` ${JSON.stringify(await line.read())} ${await tickerText(page)}`;

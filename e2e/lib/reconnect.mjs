@@ -68,9 +68,29 @@ export function triesOf(requests, gapMs = 500) {
   return requests.filter((r, i) => i === 0 || r.at - requests[i - 1].at >= gapMs).length;
 }
 
-/** GET requests of the stream at `url` (its HLS segments too) the server saw from `since` on. */
-export async function streamRequestsOf(url, since) {
+/**
+ * GET requests of the stream at `url` (its HLS segments too) the server saw from `since` on;
+ * with `anyMethod`, CORS preflights and HEAD probes as well.
+ */
+export async function streamRequestsOf(url, since, { anyMethod = false } = {}) {
   const path = new URL(url).pathname.replace(/\.m3u8$/, '');
   const list = await (await fetch(`${DEMO_URL}/__stream-requests`)).json();
-  return list.filter((r) => r.at >= since && r.method === 'GET' && r.path.startsWith(path));
+  return list.filter(
+    (r) => r.at >= since && (anyMethod || r.method === 'GET') && r.path.startsWith(path),
+  );
 }
+
+/**
+ * Whether a media element the app started is playing but waiting for data (it has run out of
+ * what arrived): readyState below HAVE_FUTURE_DATA while not paused.
+ */
+export function elementWaiting(page) {
+  return page.evaluate(() =>
+    [...(window.__media ?? []), ...document.querySelectorAll('audio')].some(
+      (m) => !m.paused && m.readyState > 0 && m.readyState < 3,
+    ),
+  );
+}
+
+/** The page's own clock (Playwright's, once installed), for times compared with the page's. */
+export const pageNow = (page) => page.evaluate(() => Date.now());

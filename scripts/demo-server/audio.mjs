@@ -106,9 +106,10 @@ export class IcyInterleaver {
 /**
  * Streams the clip to `res`, paced at its bitrate after a burst of `burstBytes` (at least 2 s of
  * audio); endless unless `endAfterSeconds` is given, after which that much audio the server
- * ends the connection, as a station whose source went away. With `icy` set, ICY metadata is
- * interleaved: `titleKind` (see titles.mjs) gives a new title every TITLE_SECONDS of audio, so
- * the title changes in step with what is heard. Without `icyHeaders` it sends no icy-* header
+ * ends the connection, as a station whose source went away, or `stallAfterSeconds`, after which
+ * it sends nothing more and leaves the connection open, as one that has gone quiet. With `icy`
+ * set, ICY metadata is interleaved: `titleKind` (see titles.mjs) gives a new title every
+ * TITLE_SECONDS of audio, so the title changes in step with what is heard. Without `icyHeaders` it sends no icy-* header
  * at all, as a plain web server does.
  */
 export function streamMp3(
@@ -121,6 +122,7 @@ export function streamMp3(
     titleKind = TITLE_KINDS.utf8,
     origin = '',
     endAfterSeconds = 0,
+    stallAfterSeconds = 0,
     burstBytes = BURST_BYTES,
   },
 ) {
@@ -146,7 +148,8 @@ export function streamMp3(
   const interleaver = icy
     ? new IcyInterleaver((bytes) => titleBytes(titleKind, bytes / bytesPerSecond, origin))
     : null;
-  const total = ending ? Math.ceil(endAfterSeconds / frameSeconds) : Infinity;
+  const last = ending ? endAfterSeconds : stallAfterSeconds;
+  const total = last > 0 ? Math.ceil(last / frameSeconds) : Infinity;
   let sent = 0; // frames written so far
   const headStart = Math.max(
     Math.ceil(2 / frameSeconds),
@@ -164,7 +167,7 @@ export function streamMp3(
     }
     if (sent >= total) {
       stop();
-      res.end();
+      if (ending) res.end();
     }
   };
   const timer = setInterval(pump, 200);

@@ -281,6 +281,7 @@ export const FAULT_STATIONS = [
   ['Demo HLS bez segmenata', '/streams/segment-404.m3u8'],
   ['Demo nestabilna', '/streams/flaky-2.mp3'],
   ['Demo prekinuti naslovi', '/streams/reset-titles.mp3'],
+  ['Demo zastoj', '/streams/stall-1.mp3'],
 ];
 const FIRST_FAULT = FIRST_DEMO + DEMO_STATIONS.length;
 

@@ -9,7 +9,8 @@
 // {"stations": 10000}, {"plainStreams": "icecast"|"http"}, {"burstKB": 16},
 // {"fault": "reset"|"truncated"|"number"|"oddRecords"|"huge"|"protoKeys"} (catalogueFaults.mjs),
 // {"cutStreams": true} to drop every open stream connection once, {"streamOutageMs": 4000} to
-// tear down every stream connection for that long, {"reset": true});
+// tear down every stream connection for that long, {"streamHeadersDelayMs": 20000} to answer
+// each stream request that long after it arrived, {"reset": true});
 // GET /__control shows them, GET /__requests lists recent catalogue and stream requests,
 // GET /__stream-requests the stream requests alone.
 // Streams: /streams/<name>.mp3 and .m3u8 (audio.mjs), the special ones in streams.mjs and the
@@ -199,6 +200,7 @@ export async function startDemoServer(options = {}) {
       });
       streamFaults.track(res);
       if (streamFaults.refuse(req)) return;
+      if (!(await streamFaults.delay(res))) return;
     }
     // What a stream sends, as far as the request and the switches decide it.
     const mp3Options = {

@@ -1,6 +1,7 @@
-// Streams that break the ways a listener meets, and two tools for trying the app's recovery: a
-// stream that fails a few times before it serves, and cutting every open stream at once.
-// Counts of requests start again with every reset of the switches.
+// Streams that break the ways a listener meets, and tools for trying the app's recovery: a
+// stream that fails a few times before it serves, one that goes quiet, cutting every open
+// stream at once, and a server slow to answer. Counts of requests start again with every reset
+// of the switches.
 import { hlsPlaylist, streamMp3 } from './audio.mjs';
 
 /** The two hops of the endless redirect: each sends the player to the other. */
@@ -10,6 +11,8 @@ export const CUT_AFTER_SECONDS = 3;
 /** What a web server sends where a stream should be: a page of its own. */
 export const WRONG_TYPE_BODY =
   '<!doctype html><html><body><h1>Stranica nije pronađena</h1></body></html>\n';
+/** Seconds of audio a stalling connection sends, at once, before it goes quiet. */
+export const STALL_AFTER_SECONDS = 3;
 /** A station on an address where nothing listens: the connection is refused. */
 export const REFUSED_PATH = '/streams/odbijeno.mp3';
 
@@ -22,11 +25,51 @@ export function refusedOrigin(origin) {
 
 /** Whether `key` is a switch of this module; its value is checked as applySwitches does. */
 export function isFaultSwitch(key, value) {
-  if (key === 'streamOutageMs') return Number.isInteger(value) && value >= 0 && value <= 600000;
+  if (key === 'streamOutageMs' || key === 'streamHeadersDelayMs') {
+    return Number.isInteger(value) && value >= 0 && value <= 600000;
+  }
   return key === 'cutStreams' && typeof value === 'boolean';
 }
 
 const notFound = (res, send) => send(res, 404, 'not found\n', { 'Content-Type': 'text/plain' });
+
+/**
+ * A server slow to answer: each stream request waits until the delay, as set now, has passed
+ * since it arrived. Setting it lower lets the waiting ones go sooner (0: at once), so a test can
+ * have the late answer come when it wants. `wait(res)` resolves true when the answer may go,
+ * false when the client gave up meanwhile.
+ */
+function createHeaderDelay() {
+  let delayMs = 0;
+  const held = new Set();
+  const arm = (entry) => {
+    clearTimeout(entry.timer);
+    entry.timer = setTimeout(() => entry.end(true), entry.arrived + delayMs - Date.now());
+  };
+  return {
+    wait(res) {
+      if (delayMs === 0) return Promise.resolve(true);
+      return new Promise((resolve) => {
+        const entry = {
+          arrived: Date.now(),
+          timer: undefined,
+          end(answer) {
+            clearTimeout(entry.timer);
+            if (!held.delete(entry)) return;
+            resolve(answer && !res.destroyed);
+          },
+        };
+        held.add(entry);
+        res.on('close', () => entry.end(false));
+        arm(entry);
+      });
+    },
+    set(ms) {
+      delayMs = ms;
+      for (const entry of held) arm(entry);
+    },
+  };
+}
 
 /**
  * The fault streams of one server. `track(res)` is called for every stream answer, so that
@@ -39,6 +82,7 @@ export function createFaults({ origin, startedAt }) {
   // Until this moment every stream connection is torn down on arrival: the station's server (or
   // the network on the way) is gone for a while, HLS playlists and segments included.
   let downUntil = 0;
+  const headerDelay = createHeaderDelay();
 
   const count = (req, path) => {
     if (req.method !== 'GET') return gets.get(path) ?? 0;
@@ -91,6 +135,16 @@ export function createFaults({ origin, startedAt }) {
         streamMp3(req, res, { ...mp3Options, headers: cors });
       },
     ],
+    [
+      // Its first N connections send a few seconds of audio, then nothing more, and stay open:
+      // a connection gone quiet, as on Wi-Fi or mobile data. Later connections stream on.
+      /^\/streams\/stall-(\d{1,3})\.mp3$/,
+      (req, res, { cors, mp3Options }, match, path) => {
+        const stalls = count(req, path) <= Number(match[1]);
+        const stall = stalls ? { stallAfterSeconds: STALL_AFTER_SECONDS } : {};
+        streamMp3(req, res, { ...mp3Options, headers: cors, ...stall });
+      },
+    ],
   ];
 
   return {
@@ -98,6 +152,8 @@ export function createFaults({ origin, startedAt }) {
       open.add(res);
       res.on('close', () => open.delete(res));
     },
+    /** Waits while stream answers are delayed; false when the client gave up meanwhile. */
+    delay: (res) => headerDelay.wait(res),
     /** Tears the request's connection down while an outage lasts; true when it did. */
     refuse(req) {
       if (Date.now() >= downUntil) return false;
@@ -118,7 +174,9 @@ export function createFaults({ origin, startedAt }) {
       if (update.reset) {
         gets.clear();
         downUntil = 0;
+        headerDelay.set(0);
       }
+      if (update.streamHeadersDelayMs !== undefined) headerDelay.set(update.streamHeadersDelayMs);
       if (update.streamOutageMs !== undefined) downUntil = Date.now() + update.streamOutageMs;
       if (update.cutStreams) {
         for (const res of open) res.destroy();

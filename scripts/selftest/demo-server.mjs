@@ -15,7 +15,7 @@ import {
   STATION_COUNT,
   buildCatalogue,
 } from '../demo-server/catalogue.mjs';
-import { BURST_BYTES } from '../demo-server/audio.mjs';
+import { BURST_BYTES, loadClip } from '../demo-server/audio.mjs';
 import { EVERY_SECOND_HLS, EVERY_SECOND_MP3 } from '../demo-server/everySecond.mjs';
 import { startDemoServer } from '../demo-server/server.mjs';
 import { DROP_AFTER_SECONDS, PLAYLIST_TARGETS, REDIRECT_CHAIN } from '../demo-server/streams.mjs';
@@ -24,6 +24,7 @@ import {
   REDIRECT_LOOP,
   REFUSED_PATH,
   refusedOrigin,
+  STALL_AFTER_SECONDS,
   WRONG_TYPE_BODY,
 } from '../demo-server/streamFaults.mjs';
 
@@ -748,6 +749,67 @@ describe('demo server faults', () => {
       assert.match(await (await get('/streams/down-c.m3u8')).text(), /^#EXTM3U/);
     },
   );
+
+  test('the stalling stream sends a few seconds of audio at once, then nothing, left open', async () => {
+    const { frameSeconds, bitrate } = loadClip();
+    const audioBytes = STALL_AFTER_SECONDS * (bitrate / 8);
+    /** Reads until `enough` bytes came, then whether anything more comes within `quietMs`. */
+    const readStream = async (path, enough, quietMs) => {
+      const res = await get(path);
+      const reader = res.body.getReader();
+      let bytes = 0;
+      while (bytes < enough) {
+        const next = await reader.read();
+        if (next.done) break;
+        bytes += next.value.length;
+      }
+      const more = await Promise.race([
+        reader.read().then((next) => (next.done ? 'ended' : 'more')),
+        new Promise((resolve) => setTimeout(() => resolve('quiet'), quietMs)),
+      ]);
+      await reader.cancel();
+      return { bytes, more };
+    };
+    const stalls = async () => {
+      const { bytes, more } = await readStream('/streams/stall-1.mp3', audioBytes, 1000);
+      assert.equal(more, 'quiet', 'the stalled connection sent more, or ended');
+      // Whole frames of that much audio, give or take the last one.
+      assert.ok(Math.abs(bytes - audioBytes) < (bitrate / 8) * frameSeconds + 8, `${bytes} bytes`);
+    };
+    await stalls();
+    // The second connection is an ordinary stream: its burst alone is more than that.
+    const next = await readStream('/streams/stall-1.mp3', BURST_BYTES, 1000);
+    assert.ok(next.bytes >= BURST_BYTES, `${next.bytes} bytes`);
+    reset();
+    await stalls();
+    reset();
+  });
+
+  test('streamHeadersDelayMs holds stream answers; lowering it lets the waiting ones go', async () => {
+    demo.control({ streamHeadersDelayMs: 60000 });
+    const asked = demo.streamRequests.length;
+    const answer = get('/streams/sporo.mp3');
+    const given = get('/streams/odustao.mp3', { signal: AbortSignal.timeout(200) });
+    await assert.rejects(given); // a client that gives up while its answer waits
+    const pending = await Promise.race([
+      answer.then(() => 'answered'),
+      new Promise((resolve) => setTimeout(() => resolve('waiting'), 300)),
+    ]);
+    assert.equal(pending, 'waiting');
+    assert.equal(demo.streamRequests.length, asked + 2, 'the requests were not seen on arrival');
+    // The catalogue is no stream: it answers at once.
+    assert.equal((await get('/JSONs/radio-stanice-top.json')).status, 200);
+    demo.control({ streamHeadersDelayMs: 0 });
+    const res = await answer;
+    assert.equal(res.status, 200);
+    await res.body.cancel();
+    // A reset ends the delay too.
+    demo.control({ streamHeadersDelayMs: 60000 });
+    reset();
+    const later = await get('/streams/sporo-2.mp3');
+    assert.equal(later.status, 200);
+    await later.body.cancel();
+  });
 
   test('the refused station has an address where the connection is refused', async () => {
     await assert.rejects(fetch(`${refusedOrigin(demo.origin)}${REFUSED_PATH}`), (error) => {

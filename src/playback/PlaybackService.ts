@@ -75,7 +75,12 @@ export function registerPlaybackHandlers(deps: PlaybackHandlerDeps): Subscriptio
     connectivity: deps.connectivity ?? connectivity,
     now: deps.now ?? Date.now,
     retry: () => fireAndForget(() => audio.retry()),
-    giveUp: report,
+    giveUp: (message) => {
+      // A try may still be waiting for its server: stopped first, it cannot answer behind the
+      // alert and play the station there, and OK never stops a station that plays.
+      fireAndForget(() => audio.stop());
+      report(message);
+    },
     statusChanged: (reconnecting) => {
       // What the lost connection was saying is over: the titles start afresh.
       if (reconnecting) dispatch(actions.resetPlaybackMetadata());

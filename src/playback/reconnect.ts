@@ -4,6 +4,7 @@ import type { BackgroundTimer, TimerHandle } from '../platform/backgroundTimer/t
 import type { Connectivity } from '../platform/connectivity/types';
 import {
   IDLE,
+  isActive,
   isReconnecting,
   reconnectStep,
   type ReconnectEvent,
@@ -23,7 +24,10 @@ export interface ReconnectDeps {
 }
 
 export interface Reconnector {
-  /** Whether a drop is being dealt with: a player failure now is a failed try. */
+  /**
+   * Whether a drop is being dealt with, until the sound of a try has lasted: a player failure
+   * now is a failed try, and a stop ends it.
+   */
   active(): boolean;
   dropped(message: string): void;
   failed(message: string): void;
@@ -37,7 +41,8 @@ export function createReconnector(deps: ReconnectDeps): Reconnector {
   let state: ReconnectState = IDLE;
   let handle: TimerHandle | undefined;
   // While a dropped station waits for its next try nothing plays, and nothing else keeps the
-  // phone awake for the wait: with the screen off the try would come only when it woke.
+  // phone awake for the wait: with the screen off the try would come only when it woke. Once a
+  // try sounds, the player keeps it awake itself.
   let releaseAwake: (() => void) | undefined;
   // Until the system says otherwise, the device counts as connected.
   let online = true;
@@ -53,7 +58,7 @@ export function createReconnector(deps: ReconnectDeps): Reconnector {
     const step = reconnectStep(state, event);
     state = step.state;
     const is = isReconnecting(state);
-    if (!is) disarm();
+    if (!isActive(state)) disarm();
     if (was !== is) {
       if (is) releaseAwake = deps.timer.keepAwake();
       else {
@@ -84,9 +89,9 @@ export function createReconnector(deps: ReconnectDeps): Reconnector {
   });
 
   return {
-    active: () => isReconnecting(state),
+    active: () => isActive(state),
     dropped: (message) => run({ type: 'dropped', message, online, now: deps.now() }),
-    failed: (message) => run({ type: 'failed', message, now: deps.now() }),
+    failed: (message) => run({ type: 'failed', message, online, now: deps.now() }),
     sound: () => run({ type: 'sound' }),
     cancel: () => run({ type: 'cancel' }),
     dispose() {

@@ -1,6 +1,6 @@
 // What ends a reconnect before it is through: the listener (or the sleep timer, or a remote
 // stop) stopping the station or choosing another. All of them show in the store: the current
-// station is replaced or cleared, or the play flag goes from on to off.
+// station is replaced or cleared, or the play flag is set off.
 import type { RootState } from '../store/types';
 import type { Reconnector } from './reconnect';
 
@@ -16,13 +16,15 @@ export function watchForCancel(
 ): () => void {
   const read = () => {
     const state = store.getState();
-    // The list itself: every start of a station makes a new one, also of the same station.
-    return { station: state.currentRadioStation.station, playing: state.playPauseToggle.toggle };
+    // The list itself: every start of a station makes a new one, also of the same station. The
+    // flag's record likewise: every stop sets it off anew, also when it was off already (a
+    // station started from the media keys or the notification never set it on).
+    return { station: state.currentRadioStation.station, flag: state.playPauseToggle };
   };
   let last = read();
   return store.subscribe(() => {
     const now = read();
-    const stopped = last.playing && !now.playing;
+    const stopped = now.flag !== last.flag && !now.flag.toggle;
     const replaced = now.station !== last.station;
     last = now;
     if ((stopped || replaced) && reconnector.active()) reconnector.cancel();

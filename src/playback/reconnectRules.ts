@@ -8,6 +8,12 @@ export const RECONNECT = {
   windowMs: 15000,
   /** The wait before each try: the first at once, then backing off. */
   delaysMs: [0, 2000, 5000],
+  /**
+   * How long a try's sound must last before the connection counts as back. A station that
+   * drops again after a few seconds of sound is still in the same round: its tries are used up
+   * as if the try had failed, so it cannot be reopened for ever, a few seconds at a time.
+   */
+  backAfterMs: 10000,
   /** How long a device without a connection is waited for before the station is given up. */
   offlineWaitMs: 60000,
 } as const;
@@ -18,6 +24,8 @@ export type ReconnectState =
   | { phase: 'trying'; since: number; tries: number; message: string }
   /** Waiting to try again; the timer is the next try. */
   | { phase: 'backingOff'; since: number; tries: number; message: string }
+  /** The last try sounds; the timer ends the round once it has lasted `backAfterMs`. */
+  | { phase: 'settling'; since: number; tries: number; message: string }
   /** The device reports no connection; the timer is the end of the wait. */
   | { phase: 'offline'; message: string };
 
@@ -25,7 +33,7 @@ export type ReconnectEvent =
   /** The connection of a sounding station dropped; `message` is the player's. */
   | { type: 'dropped'; message: string; online: boolean; now: number }
   /** A try failed (before or after it got a sound out). */
-  | { type: 'failed'; message: string; now: number }
+  | { type: 'failed'; message: string; online: boolean; now: number }
   | { type: 'sound' }
   | { type: 'timer'; now: number }
   | { type: 'connectivity'; online: boolean; now: number }
@@ -79,13 +87,57 @@ function afterFailure(since: number, tries: number, message: string, now: number
   };
 }
 
+type Round = Extract<ReconnectState, { since: number }>;
+
+/** The last try sounds: the round stays open until that sound has lasted. */
+function settle({ since, tries, message }: Round): ReconnectStep {
+  return {
+    state: { phase: 'settling', since, tries, message },
+    commands: [{ type: 'wait', ms: RECONNECT.backAfterMs }],
+  };
+}
+
+function duringRound(state: Round, event: ReconnectEvent): ReconnectStep {
+  if (state.phase === 'settling') {
+    if (event.type === 'timer') return stay(IDLE);
+    // The sound of the try did not last: that try failed, and the round goes on from there.
+    if (event.type === 'dropped' || event.type === 'failed') {
+      if (!event.online) return waitOffline(event.message);
+      return afterFailure(state.since, state.tries, event.message, event.now);
+    }
+    // While it sounds, a lost connection is the player's to notice: it reports the drop.
+    return stay(state);
+  }
+  if (event.type === 'sound') return settle(state);
+  if (event.type === 'connectivity') return event.online ? stay(state) : waitOffline(state.message);
+  if (event.type === 'timer') {
+    if (state.phase === 'trying') return giveUp(state.message);
+    const tries = state.tries + 1;
+    return {
+      state: { ...state, phase: 'trying', tries },
+      commands: [
+        { type: 'try' },
+        { type: 'wait', ms: Math.max(0, state.since + RECONNECT.windowMs - event.now) },
+      ],
+    };
+  }
+  if (event.type !== 'dropped' && event.type !== 'failed') return stay(state);
+  // A try that sounded and dropped again before its sound was reported is a failed try too.
+  if (state.phase === 'trying') {
+    return afterFailure(state.since, state.tries, event.message, event.now);
+  }
+  return stay({ ...state, message: event.message });
+}
+
 export function reconnectStep(state: ReconnectState, event: ReconnectEvent): ReconnectStep {
-  if (event.type === 'cancel' || event.type === 'sound') return stay(IDLE);
+  if (event.type === 'cancel') return stay(IDLE);
   switch (state.phase) {
     case 'idle':
       if (event.type !== 'dropped') return stay(state);
       return event.online ? firstTry(event.message, event.now) : waitOffline(event.message);
     case 'offline':
+      // Sound while the device says it has no connection: whatever got through is back.
+      if (event.type === 'sound') return stay(IDLE);
       if (event.type === 'connectivity' && event.online) return firstTry(state.message, event.now);
       if (event.type === 'timer') return giveUp(state.message);
       // A try still under way when the connection went fails meanwhile: only its text is kept.
@@ -93,29 +145,14 @@ export function reconnectStep(state: ReconnectState, event: ReconnectEvent): Rec
         return stay({ ...state, message: event.message });
       }
       return stay(state);
-    case 'trying':
-    case 'backingOff': {
-      if (event.type === 'connectivity')
-        return event.online ? stay(state) : waitOffline(state.message);
-      if (event.type === 'timer') {
-        if (state.phase === 'trying') return giveUp(state.message);
-        const tries = state.tries + 1;
-        return {
-          state: { ...state, phase: 'trying', tries },
-          commands: [
-            { type: 'try' },
-            { type: 'wait', ms: Math.max(0, state.since + RECONNECT.windowMs - event.now) },
-          ],
-        };
-      }
-      // A try that sounded and dropped again before its sound was reported is a failed try too.
-      if (state.phase === 'trying') {
-        return afterFailure(state.since, state.tries, event.message, event.now);
-      }
-      return stay({ ...state, message: event.message });
-    }
+    default:
+      return duringRound(state, event);
   }
 }
 
-/** Whether the listener is told that the station is reconnecting. */
-export const isReconnecting = (state: ReconnectState): boolean => state.phase !== 'idle';
+/** Whether the listener is told that the station is reconnecting (nothing sounds meanwhile). */
+export const isReconnecting = (state: ReconnectState): boolean =>
+  state.phase !== 'idle' && state.phase !== 'settling';
+
+/** Whether a round is open: a player failure now belongs to it, and a stop ends it. */
+export const isActive = (state: ReconnectState): boolean => state.phase !== 'idle';

@@ -3,7 +3,9 @@ import TrackPlayer, { AndroidAudioContentType, Event, State } from 'react-native
 import { toFocusLoss, toNativeOptions, toNativeTrack, toStateCode } from './nativeMapping';
 import { resolveStreamUrl } from './playlist';
 import { probeStatus, responseCodeMessage } from './statusProbe';
+import { backgroundTimer } from '../backgroundTimer';
 import { reapplyPlayerGain } from '../volume/playerGain';
+import { createStallWatch, STREAM_STALLED } from './stall';
 import { streamTypeFor } from './streamType';
 import { repairTitle } from './titleText';
 import type {
@@ -75,6 +77,19 @@ function withErrorMessage(
   void probeStatus(url).then((status) => deliver(responseCodeMessage(status) ?? message));
 }
 
+// The reconnect's retry comes seconds after the failure it answers. The library's retry and
+// play would start the station whatever happened meanwhile: a station stopped, released or
+// replaced since then must stay as the listener left it. Each failure is a record of its own; a
+// retry acts only while the failure it was asked for is still the last word on the station.
+interface Failure {
+  /** The stream stalled: the player still buffers it, as far as it knows. */
+  stalled: boolean;
+}
+let lastFailure: Failure | undefined;
+const letGo = () => {
+  lastFailure = undefined;
+};
+
 // The app's track-changed handlers, which add() also tells when it lets the old station go: the
 // library tells only once the new track is queued, after its playlist has been resolved.
 const trackChangeHandlers = new Set<() => void>();
@@ -110,19 +125,38 @@ const forwards: {
   },
   // The library says only that playback failed; whether the station had been heard first (a
   // dropped connection rather than a stream that never started) is followed from its states.
+  // After a stall ExoPlayer buffers on, retrying the read for a minute or more: a heard station
+  // that buffers for STALL_MS is reported as dropped, as the web player does.
   'playback-error': (handler) => {
     let sounded = false;
+    const stall = createStallWatch(backgroundTimer);
     const forget = () => {
       sounded = false;
+      stall.clear();
+    };
+    const failed = (failure: Failure) => {
+      lastFailure = failure;
+      const afterSound = sounded;
+      forget();
+      return afterSound;
     };
     trackChangeHandlers.add(forget);
     const subscriptions = [
       TrackPlayer.addEventListener(Event.PlaybackState, (e) => {
-        if (e.state === State.Playing) sounded = true;
+        if (e.state === State.Buffering && sounded) {
+          return stall.waiting(() => {
+            failed({ stalled: true });
+            handler({ message: STREAM_STALLED, afterSound: true });
+          });
+        }
+        stall.clear();
+        if (e.state !== State.Playing) return;
+        sounded = true;
+        // Back by itself: there is nothing to retry.
+        lastFailure = undefined;
       }),
       TrackPlayer.addEventListener(Event.PlaybackError, (e) => {
-        const afterSound = sounded;
-        sounded = false;
+        const afterSound = failed({ stalled: false });
         withErrorMessage(e, (message) =>
           handler(afterSound ? { message, afterSound: true } : { message }),
         );
@@ -130,6 +164,7 @@ const forwards: {
     ];
     return {
       remove: () => {
+        forget();
         trackChangeHandlers.delete(forget);
         for (const subscription of subscriptions) subscription.remove();
       },
@@ -167,8 +202,9 @@ export const player = {
         if (!isAlreadyInitialized(error)) throw error;
       }
     }),
-  destroy: () =>
-    inOrder(async () => {
+  destroy: () => {
+    letGo();
+    return inOrder(async () => {
       // v4 has no destroy: reset stops playback and empties the queue; the service stays bound,
       // so a later setup reports "already initialized" and carries on.
       try {
@@ -176,13 +212,15 @@ export const player = {
       } catch {
         // Not set up yet: there is nothing to release.
       }
-    }),
+    });
+  },
   // A radio plays one station at a time: the new track replaces whatever was queued. A playlist
   // is resolved inside the queued request, so the requests after it still wait their turn; the
   // old station is stopped first, as resolving can take seconds and its sound and titles would
   // go on under the new station's name.
-  add: (track) =>
-    inOrder(async () => {
+  add: (track) => {
+    letGo();
+    return inOrder(async () => {
       try {
         await TrackPlayer.stop();
       } catch {
@@ -192,17 +230,32 @@ export const player = {
       const stream = await withStreamAddress(track);
       currentUrl = stream.url;
       await TrackPlayer.setQueue([toNativeTrack(stream)]);
-    }),
+    });
+  },
   updateOptions: (options) => inOrder(() => TrackPlayer.updateOptions(toNativeOptions(options))),
   play: () => inOrder(() => TrackPlayer.play()),
   pause: () => inOrder(() => TrackPlayer.pause()),
-  stop: () => inOrder(() => TrackPlayer.stop()),
-  // The library prepares the failed item again (the same address); play keeps it going.
-  retry: () =>
-    inOrder(async () => {
+  stop: () => {
+    letGo();
+    return inOrder(() => TrackPlayer.stop());
+  },
+  // The library prepares the failed item again (the same address); play keeps it going. Each
+  // step first checks that nothing has stopped or replaced the station since it failed (the
+  // listener's stop is only queued behind this one).
+  retry: () => {
+    const failure = lastFailure;
+    const stillFailed = () => failure !== undefined && lastFailure === failure;
+    return inOrder(async () => {
+      if (!stillFailed()) return;
+      // A stalled stream is still being buffered, where the library's retry (ExoPlayer's
+      // prepare) does nothing: stopped first, it is opened afresh as after a failure.
+      if (failure?.stalled) await TrackPlayer.stop();
+      if (!stillFailed()) return;
       await TrackPlayer.retry();
+      if (!stillFailed()) return;
       await TrackPlayer.play();
-    }),
+    });
+  },
   getState: async () => toStateCode((await TrackPlayer.getPlaybackState()).state),
   registerPlaybackService(factory) {
     TrackPlayer.registerPlaybackService(() => async () => {

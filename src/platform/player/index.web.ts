@@ -1,3 +1,4 @@
+import { backgroundTimer } from '../backgroundTimer';
 import { resolveStreamUrl, xhrTransport } from './playlist';
 import type { Player } from './types';
 import { audioElement } from './web/audioElement';
@@ -14,4 +15,5 @@ export const player = createWebPlayer({
   setRemoteCommands,
   showTrack,
   setSessionState,
+  timer: backgroundTimer,
 }) satisfies Player;

@@ -94,7 +94,10 @@ export interface Player {
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
-  /** Opens the current track's address again after a failure, and plays it. */
+  /**
+   * Opens the current track's address again after a failure, and plays it. A station stopped,
+   * released or replaced since it failed stays as it is.
+   */
   retry(): Promise<void>;
   getState(): Promise<PlayerStateCode>;
   /** Registers the code the player runs in its background service. */

@@ -5,7 +5,7 @@ import { RECONNECT } from '../reconnectRules';
 
 // What the reconnect does, seen from outside: when it tries (in ms since the drop), when it
 // gives up and with which message, and what the bar is told.
-function setUp() {
+function setUp({ onTry }: { onTry?: () => void } = {}) {
   jest.useFakeTimers({ now: 0 });
   const timer = createBackgroundTimer();
   const connectivity = createConnectivity();
@@ -15,7 +15,10 @@ function setUp() {
     timer,
     connectivity,
     now: () => Date.now(),
-    retry: () => events.push(`try@${at()}`),
+    retry: () => {
+      events.push(`try@${at()}`);
+      onTry?.();
+    },
     giveUp: (message) => events.push(`giveUp@${at()} ${message}`),
     statusChanged: (on) => events.push(`${on ? 'reconnecting' : 'done'}@${at()}`),
   });
@@ -84,14 +87,98 @@ describe('a dropped connection while the device is connected', () => {
     expect(events).toEqual(['reconnecting@0', 'try@0', 'try@2300', 'done@2300']);
     expect(timer.pending()).toEqual([]);
   });
+});
 
-  test('a connection that drops again after its sound returned gets a new round', () => {
+// A try's sound counts as the station being back only once it has lasted 10 s: before that, a
+// drop is the failure of that try, and the round's three tries are all it gets.
+describe('a connection that drops again after its sound came back', () => {
+  test('within 10 s of sound: the same round goes on, with its back-off', () => {
     const { reconnector, events, until } = setUp();
     reconnector.dropped('The stream ended');
+    until(500);
+    reconnector.sound();
+    until(3500);
+    reconnector.dropped('The stream ended');
+    until(6000);
+    expect(events).toEqual([
+      'reconnecting@0',
+      'try@0',
+      'done@500',
+      'reconnecting@3500',
+      'try@5500',
+    ]);
+  });
+
+  test('a station whose every connection sounds for 3 s: three tries, then one give-up', () => {
+    // Each try sounds half a second after it went out, and drops 3 s later.
+    const station = setUp({
+      onTry: () => {
+        setTimeout(() => station.reconnector.sound(), 500);
+        setTimeout(() => station.reconnector.dropped('The stream ended'), 3500);
+      },
+    });
+    station.reconnector.dropped('The stream ended');
+    station.until(90000);
+    expect(station.events).toEqual([
+      'reconnecting@0',
+      'try@0',
+      'done@500',
+      'reconnecting@3500',
+      'try@5500',
+      'done@6000',
+      'reconnecting@9000',
+      'try@14000',
+      'done@14500',
+      'giveUp@17500 The stream ended',
+    ]);
+    expect(station.timer.pending()).toEqual([]);
+    expect(station.timer.awakeHolds()).toBe(0);
+  });
+
+  test('after 10 s of sound the station is back: a later drop gets a new round at once', () => {
+    const { reconnector, events, until, timer } = setUp();
+    reconnector.dropped('The stream ended');
+    until(500);
+    reconnector.sound();
+    until(500 + RECONNECT.backAfterMs);
+    expect(reconnector.active()).toBe(false);
+    expect(timer.pending()).toEqual([]);
+    until(12000);
+    reconnector.dropped('The stream ended');
+    expect(events).toEqual([
+      'reconnecting@0',
+      'try@0',
+      'done@500',
+      'reconnecting@12000',
+      'try@12000',
+    ]);
+  });
+
+  test('the sound reported again meanwhile does not make it count sooner or later', () => {
+    const { reconnector, events, until } = setUp();
+    reconnector.dropped('The stream ended');
+    until(500);
     reconnector.sound();
     until(5000);
+    reconnector.sound(); // after a moment of buffering
+    until(10500);
+    expect(reconnector.active()).toBe(false);
+    expect(events).toEqual(['reconnecting@0', 'try@0', 'done@500']);
+  });
+
+  test('a drop while the device reports no connection waits for it, as a first drop does', () => {
+    const { reconnector, connectivity, events, until } = setUp();
     reconnector.dropped('The stream ended');
-    expect(events).toEqual(['reconnecting@0', 'try@0', 'done@0', 'reconnecting@5000', 'try@5000']);
+    until(500);
+    reconnector.sound();
+    until(2000);
+    connectivity.emit(false);
+    until(4000);
+    reconnector.failed('Failed to fetch');
+    until(30000);
+    expect(events).toEqual(['reconnecting@0', 'try@0', 'done@500', 'reconnecting@4000']);
+    connectivity.emit(true);
+    expect(events.at(-1)).toBe('try@30000');
   });
 });
 
@@ -151,6 +238,27 @@ describe('a cancel', () => {
     expect(reconnector.active()).toBe(false);
   });
 
+  test('while the sound of a try has not lasted yet: a drop after it is a first drop', () => {
+    const { reconnector, events, until, timer } = setUp();
+    reconnector.dropped('The stream ended');
+    until(500);
+    reconnector.sound();
+    until(2000);
+    expect(reconnector.active()).toBe(true);
+    reconnector.cancel();
+    expect(reconnector.active()).toBe(false);
+    expect(timer.pending()).toEqual([]);
+    until(3000);
+    reconnector.dropped('The stream ended');
+    expect(events).toEqual([
+      'reconnecting@0',
+      'try@0',
+      'done@500',
+      'reconnecting@3000',
+      'try@3000',
+    ]);
+  });
+
   test('while waiting for a connection, also when it returns later', () => {
     const { reconnector, connectivity, events, until } = setUp();
     connectivity.emit(false);
@@ -166,7 +274,7 @@ describe('a cancel', () => {
 describe('the phone is kept awake for the waits between tries, and only then', () => {
   type SetUp = ReturnType<typeof setUp>;
   test.each<[string, (s: SetUp) => void]>([
-    ['the sound comes back', (s) => s.reconnector.sound()],
+    ['the sound comes back (held again if it does not last)', (s) => s.reconnector.sound()],
     ['the listener stops', (s) => s.reconnector.cancel()],
     ['the tries give up', (s) => s.until(RECONNECT.windowMs + 1000)],
     ['the service goes', (s) => s.reconnector.dispose()],

@@ -22,6 +22,7 @@ let store: ReturnType<typeof makeStore>['store'];
 let status: ReturnType<typeof createReconnectStatus>;
 let subscriptions: Subscription[];
 let screenShown: boolean;
+let connectivity: ReturnType<typeof createConnectivity>;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 0 });
@@ -30,13 +31,14 @@ beforeEach(() => {
   store = makeStore().store;
   status = createReconnectStatus();
   screenShown = true;
+  connectivity = createConnectivity();
   subscriptions = registerPlaybackHandlers({
     player,
     store,
     alert,
     screen: { isShown: () => screenShown },
     timer: createBackgroundTimer(),
-    connectivity: createConnectivity(),
+    connectivity,
     reconnectStatus: status,
     now: () => Date.now(),
   });
@@ -47,6 +49,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const subscription of subscriptions) subscription.remove();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -91,6 +94,41 @@ test('tries that keep failing end in exactly one alert, with the text of the las
   expect(store.getState().playbackError.playbackError).toBe(false);
 });
 
+// A try may still be waiting for its server when the round ends: an answer after the alert
+// would play the station behind it, and OK would then stop a station that plays.
+describe('giving up stops the try in flight before the alert shows', () => {
+  test.each<[string, () => void]>([
+    ['a try still waiting for its server at 15 s', () => jest.advanceTimersByTime(15000)],
+    [
+      'the third try failing',
+      () => {
+        for (let n = 0; n < 3; n += 1) {
+          player.emit('playback-error', { message: 'Failed to fetch' });
+          jest.advanceTimersByTime(5000);
+        }
+      },
+    ],
+    [
+      '60 s without a connection',
+      () => {
+        connectivity.emit(false);
+        jest.advanceTimersByTime(60000);
+      },
+    ],
+  ])('%s', (_case, giveUp) => {
+    const playerCallsAtAlert: string[] = [];
+    jest.spyOn(alert, 'show').mockImplementationOnce(() => {
+      playerCallsAtAlert.push(...player.control.calls.map((c) => c.method));
+    });
+    player.emit('playback-error', dropped);
+    giveUp();
+    expect(alert.show).toHaveBeenCalledTimes(1);
+    const lastRetry = playerCallsAtAlert.lastIndexOf('retry');
+    expect(lastRetry).toBeGreaterThanOrEqual(0);
+    expect(playerCallsAtAlert.slice(lastRetry + 1)).toContain('stop');
+  });
+});
+
 test('giving up with no screen takes the OK steps at once', () => {
   screenShown = false;
   player.emit('playback-error', dropped);
@@ -101,6 +139,12 @@ test('giving up with no screen takes the OK steps at once', () => {
 });
 
 describe('what ends the reconnecting at once', () => {
+  // After a stop with the bar, the media keys' play starts the station without setting the
+  // play flag: a stop during its reconnect finds the flag off already.
+  const playedFromMediaKeys = () => {
+    store.dispatch(actions.playPauseToggle(false));
+    player.emit('remote-play');
+  };
   test.each([
     ['the bar stop', () => void store.dispatch(togglePlayPause())],
     ['the sleep timer', () => void store.dispatch(sleepTimerFired())],
@@ -110,7 +154,18 @@ describe('what ends the reconnecting at once', () => {
       'the same station again',
       () => void store.dispatch(actions.addCurrentRadioStation(station(1))),
     ],
-  ])('%s', (_what, act) => {
+    [
+      'the bar stop, after a play from the media keys',
+      () => void store.dispatch(togglePlayPause()),
+      playedFromMediaKeys,
+    ],
+    [
+      'the sleep timer, after a play from the media keys',
+      () => void store.dispatch(sleepTimerFired()),
+      playedFromMediaKeys,
+    ],
+  ])('%s', (_what, act, before?: () => void) => {
+    before?.();
     player.emit('playback-error', dropped);
     player.emit('playback-error', { message: 'Failed to fetch' });
     act();

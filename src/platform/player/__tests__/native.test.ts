@@ -454,9 +454,152 @@ describe('native player adapter: a failure after sound', () => {
   });
 
   test('retry has the library prepare the failed item again, then plays', async () => {
+    player.addEventListener('playback-error', jest.fn());
+    fail();
     await player.retry();
     expect(TrackPlayer.retry.mock.invocationCallOrder[0]).toBeLessThan(
       TrackPlayer.play.mock.invocationCallOrder[0]!,
     );
+  });
+});
+
+// The reconnect asks for a retry seconds after the failure; whatever the listener did since
+// decides. The library's retry and play would start a stopped station again by itself.
+describe('native player adapter: a retry after the station was left alone', () => {
+  const fail = () =>
+    nativeListener(rntp.Event.PlaybackError)({ code: 'x', message: 'Source error' });
+  const started = () => TrackPlayer.retry.mock.calls.length + TrackPlayer.play.mock.calls.length;
+
+  test.each<[string, () => unknown]>([
+    ['a stop', () => player.stop()],
+    ['a release', () => player.destroy()],
+    ['another station', () => player.add(station)],
+    [
+      'its sound coming back by itself',
+      () => nativeListener(rntp.Event.PlaybackState)({ state: rntp.State.Playing }),
+    ],
+  ])('after %s since the failure: neither prepared nor played', async (_case, since) => {
+    player.addEventListener('playback-error', jest.fn());
+    fail();
+    await since();
+    TrackPlayer.play.mockClear();
+    await player.retry();
+    expect(started()).toBe(0);
+  });
+
+  test('a stop asked for while the retry waits its turn wins: nothing plays', async () => {
+    player.addEventListener('playback-error', jest.fn());
+    fail();
+    let finishStop!: () => void;
+    TrackPlayer.stop.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (finishStop = resolve)),
+    );
+    const busy = player.stop(); // a request still under way, so the retry is queued
+    fail(); // ... and the station failed again meanwhile, a retry asked for that
+    const retried = player.retry();
+    const stopped = player.stop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    finishStop();
+    await Promise.all([busy, retried, stopped]);
+    expect(started()).toBe(0);
+  });
+
+  test('a stop while the library prepares it again: it is not played', async () => {
+    player.addEventListener('playback-error', jest.fn());
+    fail();
+    let finishRetry!: () => void;
+    TrackPlayer.retry.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (finishRetry = resolve)),
+    );
+    const retried = player.retry();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const stopped = player.stop();
+    finishRetry();
+    await Promise.all([retried, stopped]);
+    expect(TrackPlayer.play).not.toHaveBeenCalled();
+    expect(TrackPlayer.stop.mock.invocationCallOrder.at(-1)).toBeGreaterThan(
+      TrackPlayer.retry.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  test('a failure again after the stop and a new play is retried as usual', async () => {
+    player.addEventListener('playback-error', jest.fn());
+    fail();
+    await player.stop();
+    await player.play();
+    fail();
+    TrackPlayer.play.mockClear();
+    await player.retry();
+    expect(TrackPlayer.retry).toHaveBeenCalledTimes(1);
+    expect(TrackPlayer.play).toHaveBeenCalledTimes(1);
+  });
+});
+
+// The connection stays open with nothing on it: ExoPlayer buffers, retrying its read for a
+// minute or more, and says nothing else. A heard station that buffers that long has dropped.
+describe('native player adapter: a stream that stalls', () => {
+  const { STALL_MS } = jest.requireActual<typeof import('../stall')>('../stall');
+  const state = (s: string) => nativeListener(rntp.Event.PlaybackState)({ state: s });
+  const stalled = { message: 'The stream stalled', afterSound: true };
+  let told: unknown[];
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await player.destroy();
+    jest.clearAllMocks();
+    told = [];
+    player.addEventListener('playback-error', (e) => told.push(e));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('buffering STALL_MS after sound is a dropped connection, told once', () => {
+    state(rntp.State.Playing);
+    state(rntp.State.Buffering);
+    jest.advanceTimersByTime(STALL_MS - 1);
+    expect(told).toEqual([]);
+    state(rntp.State.Buffering); // said again meanwhile: the wait runs from the first
+    jest.advanceTimersByTime(1);
+    expect(told).toEqual([stalled]);
+    jest.advanceTimersByTime(STALL_MS * 3);
+    expect(told).toHaveLength(1);
+  });
+
+  test.each<[string, () => unknown]>([
+    ['the sound comes back', () => state(rntp.State.Playing)],
+    ['the listener pauses', () => state(rntp.State.Paused)],
+    ['the listener stops', () => state(rntp.State.Stopped)],
+    ['the player fails', () => nativeListener(rntp.Event.PlaybackError)({ message: 'x' })],
+    ['another station is chosen', () => player.add(station)],
+  ])('a wait that ends because %s is no stall', async (_case, end) => {
+    state(rntp.State.Playing);
+    state(rntp.State.Buffering);
+    jest.advanceTimersByTime(STALL_MS / 2);
+    await end();
+    jest.advanceTimersByTime(STALL_MS * 3);
+    expect(told.filter((e) => (e as { message: string }).message !== 'x')).toEqual([]);
+  });
+
+  test("buffering before the station was heard is the reconnect rules' to time", () => {
+    state(rntp.State.Loading);
+    state(rntp.State.Buffering);
+    jest.advanceTimersByTime(STALL_MS * 3);
+    expect(told).toEqual([]);
+  });
+
+  test('the retry of a stall stops the buffering first, then prepares and plays', async () => {
+    state(rntp.State.Playing);
+    state(rntp.State.Buffering);
+    jest.advanceTimersByTime(STALL_MS);
+    await player.retry();
+    const order = (mock: jest.Mock) => mock.mock.invocationCallOrder[0]!;
+    expect(order(TrackPlayer.stop)).toBeLessThan(order(TrackPlayer.retry));
+    expect(order(TrackPlayer.retry)).toBeLessThan(order(TrackPlayer.play));
+  });
+
+  test('after the stall a failure before new sound is a failed try, not a new drop', () => {
+    state(rntp.State.Playing);
+    state(rntp.State.Buffering);
+    jest.advanceTimersByTime(STALL_MS);
+    nativeListener(rntp.Event.PlaybackError)({ code: 'x', message: 'Source error' });
+    expect(told).toEqual([stalled, { message: 'Source error' }]);
   });
 });

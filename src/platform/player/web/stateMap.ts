@@ -17,7 +17,8 @@ type Rule = PlayerStateCode | ((media: MediaSnapshot) => PlayerStateCode | undef
 
 const rules: Record<string, Rule> = {
   loadstart: PlayerState.Loading,
-  // play() on a fresh source reports 'waiting' before any data: that is still loading.
+  // play() on a fresh source reports 'waiting' before any data: that is still loading. Once
+  // the station was heard, a wait that lasts is a connection gone quiet (the player times it).
   waiting: (media) => (media.readyState > 0 ? PlayerState.Buffering : PlayerState.Loading),
   // Events are delivered later than they happen: a 'playing' that arrives once the element is
   // paused again (or a 'pause' once it plays again) describes a moment that is over.

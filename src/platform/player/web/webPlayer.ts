@@ -7,6 +7,7 @@ import {
   type PlayerStateCode,
   type PlayerTrack,
 } from '../types';
+import { createStallWatch, STREAM_STALLED, type StallTimer } from '../stall';
 import { createEmitter } from './emitter';
 import type { RemoteCommand } from './mediaSession';
 import { type Attachment, type SourceEvents, STREAM_ENDED } from './source';
@@ -20,6 +21,8 @@ export interface WebPlayerParts {
   setRemoteCommands(allowed: readonly Capability[], onCommand: (c: RemoteCommand) => void): void;
   showTrack(track: PlayerTrack | undefined): void;
   setSessionState(state: MediaSessionPlaybackState): void;
+  /** Times how long a heard station waits for data (stall.ts). */
+  timer: StallTimer;
 }
 
 /** One station on the element, from its add (or a play after a stop) to its stop or failure. */
@@ -43,6 +46,8 @@ export function createWebPlayer(parts: WebPlayerParts): Player {
   let released: Promise<void> = Promise.resolve();
   let state: PlayerStateCode = PlayerState.None;
   let serviceStarted = false;
+  // The element waits for data of a station that was heard: long enough, and it is a drop.
+  const stall = createStallWatch(parts.timer);
 
   function setState(next: PlayerStateCode): void {
     if (next === state) return;
@@ -57,6 +62,7 @@ export function createWebPlayer(parts: WebPlayerParts): Player {
   function fail(of: Session, message: string): void {
     if (session !== of || of.failed) return;
     of.failed = true;
+    stall.clear();
     setState(PlayerState.Error);
     emit('playback-error', of.sounded ? { message, afterSound: true } : { message });
   }
@@ -74,8 +80,12 @@ export function createWebPlayer(parts: WebPlayerParts): Player {
         // A radio stream has no end: reaching it means the connection was lost.
         if (event === 'ended') return fail(current, STREAM_ENDED);
         const next = stateAfterEvent(event, created);
+        if (next === undefined) return;
         if (next === PlayerState.Playing) current.sounded = true;
-        if (next !== undefined) setState(next);
+        if (next === PlayerState.Buffering && current.sounded) {
+          stall.waiting(() => fail(current, STREAM_STALLED));
+        } else stall.clear();
+        setState(next);
       });
     }
     parts.setRemoteCommands(['play', 'pause', 'stop'], onCommand);
@@ -110,6 +120,7 @@ export function createWebPlayer(parts: WebPlayerParts): Player {
   function close(): void {
     const current = session;
     session = undefined;
+    stall.clear();
     if (!current) return;
     current.over = true;
     const { attachment } = current;

@@ -1,3 +1,5 @@
+import { createBackgroundTimer } from '../../../backgroundTimer/fake';
+import { STALL_MS } from '../../stall';
 import { PlayerState, type PlayerTrack } from '../../types';
 import { asElement, mediaStub, flush } from '../__fixtures__/mediaStub';
 import type { SourceEvents } from '../source';
@@ -60,6 +62,7 @@ function setup({ slowDetach = false } = {}) {
     }),
     showTrack: jest.fn(),
     setSessionState: jest.fn(),
+    timer: createBackgroundTimer(),
   };
   const player = createWebPlayer(parts);
   const states: number[] = [];
@@ -324,5 +327,96 @@ describe('web player: a connection lost after sound', () => {
     await player.stop();
     await player.retry();
     expect(attachments).toHaveLength(2);
+  });
+});
+
+// The connection stays open but brings nothing: the element runs out and waits for ever, with
+// no error and no end. A heard station that waits that long has lost its connection.
+describe('web player: a stream that stalls', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A heard station; `told` collects its errors as the player reports them. */
+  async function heardStation() {
+    const run = setup();
+    const told: unknown[] = [];
+    run.player.addEventListener('playback-error', (e) => told.push(e));
+    await run.player.add(station(1));
+    await run.player.play();
+    run.media.readyState = 4;
+    run.media.fire('playing');
+    return { ...run, told };
+  }
+  /** The element ran out of data: it says so with 'waiting', keeping what it has shown. */
+  const runsOut = (media: ReturnType<typeof mediaStub>) => {
+    media.readyState = 2;
+    media.fire('waiting');
+  };
+  const stalled = { message: 'The stream stalled', afterSound: true };
+
+  test('waiting STALL_MS for data is a dropped connection, told once; retry opens it anew', async () => {
+    const { player, media, attachments, told } = await heardStation();
+    runsOut(media);
+    jest.advanceTimersByTime(STALL_MS - 1);
+    expect(told).toEqual([]);
+    await expect(player.getState()).resolves.toBe(PlayerState.Buffering);
+    runsOut(media); // the element may say it again meanwhile: the wait runs from the first
+    jest.advanceTimersByTime(1);
+    expect(told).toEqual([stalled]);
+    await expect(player.getState()).resolves.toBe(PlayerState.Error);
+    jest.advanceTimersByTime(STALL_MS * 3);
+    expect(told).toHaveLength(1);
+
+    await player.retry();
+    expect(attachments.map((a) => a.detached)).toEqual([true, false]);
+    expect(attachments[1]!.play).toHaveBeenCalled();
+  });
+
+  type Run = Awaited<ReturnType<typeof heardStation>>;
+  test.each<[string, (run: Run) => unknown]>([
+    ['the sound comes back', ({ media }) => media.fire('playing')],
+    [
+      'the listener pauses',
+      async ({ player, media }) => {
+        await player.pause();
+        media.fire('pause');
+      },
+    ],
+    ['the listener stops', ({ player }) => player.stop()],
+    ['another station is chosen', ({ player }) => player.add(station(2))],
+    ['the stream fails meanwhile', ({ attachments }) => attachments[0]!.events.onFatal('x')],
+  ])('a wait that ends because %s says nothing', async (_case, end) => {
+    const run = await heardStation();
+    runsOut(run.media);
+    jest.advanceTimersByTime(STALL_MS / 2);
+    await end(run);
+    jest.advanceTimersByTime(STALL_MS * 3);
+    expect(run.told.filter((e) => (e as { message: string }).message !== 'x')).toEqual([]);
+  });
+
+  test("a wait before the station was heard is the rules' to time, not a stall", async () => {
+    const { player, media, errors } = setup();
+    await player.add(station(1));
+    await player.play();
+    media.readyState = 1;
+    media.fire('waiting');
+    jest.advanceTimersByTime(STALL_MS * 3);
+    expect(errors).toEqual([]);
+  });
+
+  test('after a stall and a retry, the new connection is timed afresh', async () => {
+    const { player, media, told } = await heardStation();
+    runsOut(media);
+    jest.advanceTimersByTime(STALL_MS);
+    await player.retry();
+    // The new connection has not sounded yet: its waiting is no stall.
+    media.readyState = 2;
+    media.fire('waiting');
+    jest.advanceTimersByTime(STALL_MS);
+    expect(told).toHaveLength(1);
+    media.fire('playing');
+    runsOut(media);
+    jest.advanceTimersByTime(STALL_MS);
+    expect(told).toEqual([stalled, stalled]);
   });
 });
