@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const explainedDrops = require('./eslint/explainedDrops');
 
 // Libraries that talk to the device or a vendor SDK. Only src/platform may import them, so the
 // rest of the app can run against in-memory doubles and another platform can be swapped in.
@@ -46,6 +47,13 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  // The app's own code never drops an error without saying why.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/**/__fixtures__/**', 'src/**/fake.ts'],
+    plugins: { local: { rules: { 'explained-drops': explainedDrops } } },
+    rules: { 'local/explained-drops': 'error' },
   },
   // The layers. Logic (store, catalogue, playback) knows no view; the catalogue knows no store;
   // a platform facility knows nothing of the app but its settings; the app never reaches into

@@ -27,6 +27,7 @@ export function resolveBaseURL(raw: string | undefined, websiteURL: string): str
   try {
     parsed = new URL(raw);
   } catch {
+    // A mistyped address: the default site, rather than requests to nowhere.
     return fallback;
   }
   const secure = parsed.protocol === 'https:';

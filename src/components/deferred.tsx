@@ -47,5 +47,6 @@ export function deferred<P extends object>(
 
 /** Fetches every prefetched part ahead of its first use. */
 export function prefetchDeferred(): void {
+  // Only a head start: a part that fails here is fetched again when it is first drawn.
   for (const load of loaders) load().catch(() => {});
 }

@@ -68,9 +68,11 @@ export function runDrawerAction(action: DrawerAction, navigation: CanNavigate): 
       navigateTo(navigation, action.screen);
       return;
     case 'open':
+      // No browser to hand the page to: the menu simply stays, as the listener left it.
       linking.openURL(action.url).catch(() => {});
       return;
     case 'mail':
+      // No mail app: likewise nothing to show, the menu stays.
       mail.compose(contactDraft).catch(() => {});
       return;
   }

@@ -8,5 +8,7 @@ export function settle<T>(call: () => Promise<T>): Promise<T> {
 
 /** Starts `call` without waiting for it; whatever it fails with is ignored. */
 export function fireAndForget(call: () => Promise<unknown>): void {
+  // Its callers have nothing to tell the listener: the player reports failures as its own events,
+  // a volume left as it was shows in the slider, the ad configuration's answer is not examined.
   settle(call).catch(() => {});
 }

@@ -64,17 +64,18 @@ export function createAppStore(services: StoreServices): { store: AppStore; pers
   const persistor = persistStore(created as unknown as Store, null, () => {
     // From now on a change another tab saves reaches this store too (web only).
     saved.follow((base, now) => created.dispatch(takeSaved(base, now)));
-    // A check that fails leaves `isConnected` to the monitor's next report.
     new Promise<boolean>((resolve) => resolve(connectivity.check()))
       .then((isConnected) => {
         store.dispatch(connectionChange(isConnected));
       })
+      // A check that fails leaves `isConnected` to the monitor's next report.
       .catch(() => {});
   });
 
   // Writes go out on a timer; push them out before the app may be killed (on the web, a page
   // hide is reported as background), so a change made just before is not lost.
   appState.subscribe((state) => {
+    // A failed write is written again with the next change (savedStorage).
     if (state === 'background' || state === 'inactive') persistor.flush().catch(() => {});
   });
 

@@ -13,6 +13,7 @@ export const updatePlayback = (): AppThunk<Promise<void>> => (dispatch) =>
     .then((state) => {
       dispatch(playbackState(state));
     })
+    // The stored state stays as it was; the player's next event asks again.
     .catch(() => {});
 
 /** Sets the player up (cache limit 5120 kB) and records that it is ready; a failure records nothing. */
@@ -22,4 +23,5 @@ export const initializePlayback = (): AppThunk<Promise<void>> => (dispatch) =>
     .then(() => {
       dispatch(playbackInit());
     })
+    // Nothing is recorded: the next station start sets the player up again.
     .catch(() => {});

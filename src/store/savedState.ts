@@ -95,6 +95,7 @@ function parse(text: unknown): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
+    // Not lost: an unreadable entry is kept aside whole before anything is written.
     return unreadable;
   }
 }

@@ -26,6 +26,7 @@ function attempt<T>(call: () => Promise<T>): Promise<Outcome<T>> {
       () => ({ ok: false }),
     );
   } catch {
+    // Told to the caller as a failure, like a rejection.
     return Promise.resolve({ ok: false });
   }
 }

@@ -51,6 +51,7 @@ export function createTabSync(shared: SharedEntries, key: string): TabSync {
   function inTurn<T>(step: () => Promise<T>): Promise<T> {
     // At once when nothing waits: a write then reaches the storage before this returns.
     const run = tail ? tail.then(step) : step();
+    // The caller gets the failure from `run`; the next step only waits for it to end.
     const done = run.catch(() => undefined);
     tail = done;
     void done.then(() => {

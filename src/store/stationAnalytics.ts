@@ -20,6 +20,7 @@ export function createStationAnalytics(
     const after = currentName(api.getState());
     if (after !== before) {
       try {
+        // A lost screen view must never disturb the app.
         analytics.logScreenView({ screen_name: after, screen_class: after }).catch(() => {});
       } catch {
         // A log that throws at once is as unimportant as one that rejects.

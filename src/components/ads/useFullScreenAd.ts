@@ -26,6 +26,7 @@ export function useFullScreenAd(ad: FullScreenAd): FullScreenAdOwner {
   const showAd = useCallback(() => {
     // Asks the ad object, not `loaded`: an ad loaded during an earlier life of the owner counts.
     if (!ad.isLoaded()) return;
+    // An ad that cannot be shown now is no loss to the listener: the app goes on without it.
     ad.show().catch(() => {});
   }, [ad]);
 

@@ -26,6 +26,7 @@ async function start(): Promise<Started | undefined> {
 /** Logs one event once the SDK is up; a lost log must never disturb the app. */
 async function log(name: string, params: Record<string, string | undefined>): Promise<void> {
   try {
+    // A browser where the SDK cannot start has no analytics: every later log is then a no-op.
     instance ??= start().catch(() => undefined);
     const started = await instance;
     if (!started) return;

@@ -9,6 +9,7 @@ export function parseFirebaseConfig(text: string): FirebaseOptions | undefined {
       ? (value as FirebaseOptions)
       : undefined;
   } catch {
+    // Not JSON: no analytics, as with no config at all.
     return undefined;
   }
 }

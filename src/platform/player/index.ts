@@ -34,6 +34,7 @@ function isAlreadyInitialized(error: unknown): boolean {
 let last: Promise<unknown> = Promise.resolve();
 function inOrder<T>(command: () => Promise<T>): Promise<T> {
   const run = last.then(command, command);
+  // The caller gets the failure from `run`; the queue only needs to know it is over.
   last = run.catch(() => undefined);
   return run;
 }

@@ -63,6 +63,7 @@ function streamAddress(entry: string, base: string): string | undefined {
     const url = new URL(entry, base);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
   } catch {
+    // Not an address at all: the entry is skipped like one that is not http(s).
     return undefined;
   }
 }
@@ -154,6 +155,7 @@ export async function resolveStreamUrl(
       timeout,
     ]);
   } catch {
+    // The player opens the address itself and reports its own error if it is no stream.
     return url;
   } finally {
     clearTimeout(timer);

@@ -29,6 +29,7 @@ export async function probeStatus(
     });
     return answer.status;
   } catch {
+    // Refused, cut or timed out: no status to tell, the player's own message stands.
     return undefined;
   } finally {
     clearTimeout(timer);

@@ -39,6 +39,7 @@ function strictUtf8(bytes: Uint8Array): string | undefined {
   try {
     return utf8.decode(bytes);
   } catch {
+    // Not UTF-8: the caller reads it in the older code pages instead.
     return undefined;
   }
 }

@@ -46,6 +46,7 @@ export const push = {
     // Whether a notification's URL opens in the app is a native setting in v5
     // (com.onesignal.suppressLaunchURLs in the Android manifest); there is no call for it here.
     if (settings.autoPrompt)
+      // No prompt (no activity, refused before): push stays silent, as the listener chose.
       void OneSignal.Notifications.requestPermission(false).catch(() => false);
   },
   setInFocusDisplaying(option) {

@@ -64,6 +64,7 @@ export function icecastReaderFor(first: ReaderAnswer): OpenIcyReader {
     const onFirstPlay = () => {
       if (reader.state !== 'stopped') return;
       taken = startWithAnswer(url, firstChunkInTwo(first.answer), first.abort, () => {
+        // A failed start is reported by the reader's own error event.
         reader.play().catch(() => undefined);
       });
       if (!taken) first.abort();

@@ -67,9 +67,11 @@ export function attachIcy(
   const fallBack = (resume: boolean, old: IcyReader | undefined) => {
     reader = undefined;
     work = (async () => {
+      // A reader that fails to let go is gone all the same; the element is handed over next.
       await old?.release().catch(() => undefined);
       if (detached) return;
       fallback = plain(media, url, events);
+      // A refused play comes back as the element's own error or state, which the player follows.
       if (resume) await fallback.play().catch(() => undefined);
     })();
   };
@@ -123,11 +125,13 @@ export function attachIcy(
       detached = true;
       // A fallback can begin while the opening finishes: wait until no step is left.
       for (let step = work; ; step = work) {
+        // Only its end matters here: a step's failure was reported when it happened.
         await step.catch(() => undefined);
         if (step === work) break;
       }
       const current = reader;
       reader = undefined;
+      // Detaching goes on whatever the reader says: the element is cleared below.
       if (current) await current.release().catch(() => undefined);
       if (fallback) await fallback.detach();
       else clearElement(media);

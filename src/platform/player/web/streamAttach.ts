@@ -24,6 +24,7 @@ const originOf = (url: string) => {
   try {
     return new URL(url).origin;
   } catch {
+    // No address the browser can parse: the text itself keys the host.
     return url;
   }
 };
@@ -54,8 +55,9 @@ export function attachStream(
       route = routes.plain(media, url, events);
       return;
     }
+    // openStream rejects only once the attachment was left (aborted): nothing to do then.
     const opened = await openStream(url, routes.fetch, controller.signal).catch(() => undefined);
-    if (!opened) return; // left while it opened
+    if (!opened) return;
     if (opened.kind !== 'element' || opened.noAnswer === null) {
       routes.refused.answered(originOf('url' in opened ? opened.url : url));
     }

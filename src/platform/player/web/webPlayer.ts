@@ -126,6 +126,7 @@ export function createWebPlayer(parts: WebPlayerParts): Player {
     const { attachment } = current;
     if (!attachment) return;
     media?.pause();
+    // The next source waits for this one to let go, not for it to let go cleanly.
     released = released.then(() => attachment.detach()).catch(() => undefined);
   }
 
@@ -191,6 +192,7 @@ export function createWebPlayer(parts: WebPlayerParts): Player {
       // No separate service in a browser: its handlers simply run in the page, once.
       if (serviceStarted) return;
       serviceStarted = true;
+      // The service only registers handlers; one that fails has nothing the page could retry.
       void Promise.resolve(factory()()).catch(() => undefined);
     },
     addEventListener,
