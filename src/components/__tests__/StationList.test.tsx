@@ -57,8 +57,7 @@ describe('a list of 10 000 stations', () => {
     await settle();
   }
 
-  // Its first test in a fresh checkout loads and compiles the list's modules: it gets time of
-  // its own. What it holds is counted in rows, whatever the machine's speed.
+  // What it holds is counted in rows, whatever the machine's speed.
   test(
     'builds only the rows near the visible stretch',
     finish(async () => {
@@ -88,7 +87,6 @@ describe('a list of 10 000 stations', () => {
       expect(mockBuilt.has('Stanica 6001')).toBe(true);
       expect(mockBuilt.size).toBeLessThan(windowRows);
     }),
-    60_000,
   );
 });
 
