@@ -21,6 +21,11 @@ jest.mock('../StationRowContent', () => {
 
 const mountedRows = () => screen.queryAllByTestId(/^station-row-/).map((r) => r.props.testID);
 
+// The list fills its window in batches on its own timers: faked, they run only when a test runs
+// them, never between its steps outside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('a list of 10 000 stations', () => {
   const stations = makeStations(10_000);
   const VIEWPORT = { width: 400, height: 800 };
@@ -31,12 +36,7 @@ describe('a list of 10 000 stations', () => {
   const perScreen = Math.ceil(VIEWPORT.height / stride);
   const windowRows = 7 * perScreen + 2 * 15;
 
-  // The list fills its window in batches on its own timers: the test runs them by hand.
-  beforeEach(() => {
-    jest.useFakeTimers();
-    mockBuilt.clear();
-  });
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => mockBuilt.clear());
   // Each round renders one batch, whose commit may schedule the next; a list that never stops
   // building is caught by the counts below.
   async function settle() {
