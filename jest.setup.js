@@ -24,3 +24,22 @@ jest.mock('./src/platform/linking', () => jest.requireActual('./src/platform/lin
 jest.mock('./src/platform/mail', () => jest.requireActual('./src/platform/mail/fake'));
 jest.mock('./src/platform/statusBar', () => jest.requireActual('./src/platform/statusBar/fake'));
 jest.mock('./src/platform/keyboard', () => jest.requireActual('./src/platform/keyboard/fake'));
+
+// The preset's native modules say React Native 1000.0.0, the number of its development build.
+// Libraries that choose their code by the version then take a path the app never runs: the
+// drawer and the stack reach for the deprecated InteractionManager, which they leave alone from
+// 0.82 on, and React Native warns. The constants report the installed version instead.
+jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsAndroid', () => {
+  const actual = jest.requireActual(
+    'react-native/Libraries/Utilities/NativePlatformConstantsAndroid',
+  ).default;
+  const [major, minor, patch] = jest
+    .requireActual('react-native/package.json')
+    .version.split('.')
+    .map(Number);
+  const reactNativeVersion = { major, minor, patch, prerelease: undefined };
+  return {
+    __esModule: true,
+    default: { ...actual, getConstants: () => ({ ...actual.getConstants(), reactNativeVersion }) },
+  };
+});

@@ -52,6 +52,8 @@ async function openGroup(page, side, name) {
   await row.click({ force: true });
   const shownDetails = screen(page, details);
   await shownDetails.waitFor();
+  // It slides in over the list: what the test presses there is pressed once it is still.
+  await inPlace(shownDetails, `the screen of ${name}`);
   return shownDetails;
 }
 

@@ -89,6 +89,8 @@ async function openGroup(page, tab, list, details, name) {
   await row.click({ force: true });
   const shown = screen(page, details);
   await shown.waitFor();
+  // The details screen slides in over the list: its retry button is pressed once it is still.
+  await inPlace(shown, `the screen of ${name}`);
   assert.equal(await visibleText(shown.getByRole('button', { name: /^Nazad, / })), name);
   return shown;
 }

@@ -364,28 +364,16 @@ const historyOf = async (page) =>
   ((await readSaved(page))?.recentStations?.recentStation ?? []).map((s) => s.id);
 
 /**
- * The presses a leading-edge throttle of `windowMs` lets through: the first, then each first
- * press at least `windowMs` after the last one let through. A press within `slackMs` of that
- * edge may go either way (the page's clock and the throttle's are read a moment apart).
+ * The presses a leading-edge throttle of `windowMs` lets through, from the times the presses
+ * reached the page: the first, then each first press at least `windowMs` after the last one let
+ * through.
  */
-function throttleAllows(started, pressed, windowMs, slackMs) {
-  if (started.includes(undefined)) return ['a station started that was not pressed'];
-  const problems = [];
-  if (started[0] !== pressed[0]) problems.push(`the first press did not start`);
-  for (let k = 0; k < started.length; k += 1) {
-    const from = pressed.indexOf(started[k]);
-    const next = started[k + 1];
-    const to = next === undefined ? pressed.length : pressed.indexOf(next);
-    if (to <= from) return [...problems, `${next.label} started out of order`];
-    if (next !== undefined && next.at - started[k].at < windowMs - slackMs) {
-      problems.push(`${next.label} started ${next.at - started[k].at} ms after the one before`);
-    }
-    const skipped = pressed
-      .slice(from + 1, to)
-      .find((press) => press.at - started[k].at >= windowMs + slackMs);
-    if (skipped) problems.push(`${skipped.label} was dropped though it came after the window`);
+function throttled(pressed, windowMs) {
+  const through = [];
+  for (const press of pressed) {
+    if (through.length === 0 || press.at - through.at(-1).at >= windowMs) through.push(press);
   }
-  return problems;
+  return through;
 }
 
 describe('a burst of presses', () => {
@@ -408,6 +396,7 @@ describe('a burst of presses', () => {
         const index = list.indexOf(stations.at(-1));
         // Tall enough for all 50 rows at once, so that no press waits for a scroll.
         await page.setViewportSize({ width: 420, height: 320 + 65 * (index + 1) });
+        await page.clock.install();
         await openSettled(page);
         const rows = [];
         for (const station of stations) {
@@ -420,11 +409,12 @@ describe('a burst of presses', () => {
           rows.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
         }
         const streams = watchAllStreams(page);
-        const begun = Date.now();
-        for (const [i, { x, y }] of rows.entries()) {
-          const due = begun + i * 19;
-          if (Date.now() < due) await page.waitForTimeout(due - Date.now());
+        // The page's clock stands still between presses and moves 19 ms after each, so the
+        // presses are 19 ms apart on the page's clock however long each round trip takes.
+        await page.clock.pauseAt(Date.now() + 1000);
+        for (const { x, y } of rows) {
           await page.mouse.click(x, y);
+          await page.clock.runFor(19);
         }
         const pressed = (await presses(page)).filter((p) => p.label);
         assert.equal(pressed.length, 50, 'every press reached a row');
@@ -432,15 +422,22 @@ describe('a burst of presses', () => {
         assert.equal(new Set(pressed.map((p) => p.label)).size, 50, 'a row was pressed twice');
 
         // Each station that started is in the history, oldest first; the history was empty.
-        await page.waitForTimeout(600);
+        await page.clock.runFor(600);
+        await page.clock.resume();
         const byId = new Map(stations.map((s) => [s.id, s]));
-        const startedIds = await historyOf(page);
-        const started = startedIds.map((id) =>
-          pressed.find((p) => byId.has(id) && p.label === label(byId.get(id))),
+        const expected = throttled(pressed, 500).map((p) => p.label);
+        const startedIds = await eventually(
+          () => historyOf(page),
+          (ids) => ids.length >= expected.length,
+          { what: `${expected.length} stations in the history` },
         );
-        assert.deepEqual(throttleAllows(started, pressed, 500, 15), []);
+        assert.deepEqual(
+          startedIds.map((id) => byId.has(id) && label(byId.get(id))),
+          expected,
+          'the stations started are not those the throttle lets through',
+        );
         t.diagnostic(
-          `${started.length} of 50 presses over ${pressed.at(-1).at - pressed[0].at} ms started`,
+          `${startedIds.length} of 50 presses over ${pressed.at(-1).at - pressed[0].at} ms started`,
         );
 
         // The last one let through is the one heard, and only it.

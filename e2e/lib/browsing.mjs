@@ -29,16 +29,55 @@ export async function visibleText(locator) {
   return text.replace(/[\uE000-\uF8FF]/g, '').trim();
 }
 
+/** Frames the page may draw while a screen slides into place (see inPlace). */
+const SLIDE_FRAMES = 600;
+
 /**
- * Waits until `locator` stands at the left edge of the page. A tab change slides the screens
- * in on a spring whose last sub-pixel steps hold Playwright's own stability check for a second
- * or more, and a press or drag aimed at a screen still sliding lands beside its target.
+ * Waits until `locator` has come to rest at the left edge of the page. A tab change slides the
+ * screens in on a spring, and so does a stack's next screen; the spring's last steps are a
+ * fraction of a pixel each. Playwright takes a target that moved between two frames for
+ * unstable and tries again, and its later tries scroll the target into view with a forced
+ * alignment: that scrolls the pager's clipped container, which leaves every tab drawn 20 px to
+ * the left for the rest of the test. So a press aimed into a screen that slid in waits for this
+ * first: the same box three frames running, less than a pixel from the edge.
+ *
+ * The spring moves on once per frame the page draws, by the time since the last frame but
+ * never more than 64 ms of its course, so a busy machine draws fewer frames and slows the slide
+ * down. The wait is counted in frames, not in time: the slide takes about 30 at 60 a second.
  */
-export function inPlace(locator, what = 'the screen') {
-  return eventually(
-    () => locator.boundingBox(),
-    (box) => box !== null && Math.abs(box.x) < 1,
-    { what: `${what} in place` },
+export async function inPlace(locator, what = 'the screen') {
+  let frames = 0;
+  let last = null;
+  while (frames < SLIDE_FRAMES) {
+    const seen = await locator.evaluate(
+      (el, budget) =>
+        new Promise((resolve) => {
+          let before = null;
+          let still = 0;
+          let drawn = 0;
+          const look = () => {
+            drawn += 1;
+            // A row drawn anew replaces this element: the locator finds the new one.
+            if (!el.isConnected) return resolve({ drawn, box: before });
+            const { x, y, width, height } = el.getBoundingClientRect();
+            still = before && before.x === x && before.y === y ? still + 1 : 0;
+            before = { x, y, width, height };
+            if (still >= 2 && width > 0 && Math.abs(x) < 1) {
+              return resolve({ drawn, box: before, atRest: true });
+            }
+            if (drawn >= budget) return resolve({ drawn, box: before });
+            requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+      SLIDE_FRAMES - frames,
+    );
+    frames += seen.drawn;
+    last = seen.box;
+    if (seen.atRest) return last;
+  }
+  throw new Error(
+    `${what} in place not reached in ${frames} frames; last value: ${JSON.stringify(last)}`,
   );
 }
 

@@ -76,3 +76,23 @@ export function makeStations(count: number, prefix = 'Stanica'): Station[] {
     genre: 'Pop',
   }));
 }
+
+/**
+ * For a test that may outlast its time limit. Jest then runs the cleanup's unmount while the
+ * test is still inside an act(); the two acts overlap, React is left counting one act as open,
+ * and no later render in the file is ever committed ("Can't access .root on unmounted test
+ * renderer"), so one slow test fails all that follow. Call this in the test's describe block
+ * and wrap the test's body in what it returns: the cleanup then waits until the body has ended.
+ */
+export function settleBeforeCleanup() {
+  let body: Promise<unknown> = Promise.resolve();
+  // A describe block's afterEach runs before the testing library's own, which is at the top.
+  // The body's failure was already the test's: here it is only waited for.
+  afterEach(() => body.then(noop, noop));
+  return (run: () => Promise<void>) => () => {
+    body = run();
+    return body;
+  };
+}
+
+const noop = () => undefined;

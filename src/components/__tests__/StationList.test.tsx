@@ -4,52 +4,90 @@ import { Provider } from 'react-redux';
 
 import { StationList } from '../StationList';
 import { STATION_ROW_HEIGHT } from '../StationRow';
-import { makeStations, renderWithStore } from '../testUtils';
+import { makeStations, renderWithStore, settleBeforeCleanup } from '../testUtils';
 
-const stations = makeStations(10_000);
-const VIEWPORT = { width: 400, height: 800 };
+// Every row the list builds draws its content once: the names drawn are the rows built.
+const mockBuilt = new Set<string>();
+jest.mock('../StationRowContent', () => {
+  const actual = jest.requireActual('../StationRowContent');
+  return {
+    ...actual,
+    StationRowContent: (props: { radioStation: string; city: string }) => {
+      mockBuilt.add(props.radioStation);
+      return actual.StationRowContent(props);
+    },
+  };
+});
 
 const mountedRows = () => screen.queryAllByTestId(/^station-row-/).map((r) => r.props.testID);
 
-async function scrollTo(y: number) {
-  const list = screen.getByTestId('list');
-  // fireEvent runs in act() itself; nesting it in another act() overlaps the two.
-  await fireEventAsync.scroll(list, {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: VIEWPORT.width, height: stations.length * STATION_ROW_HEIGHT },
-      layoutMeasurement: VIEWPORT,
-    },
-  });
-  // The list updates its window in batches, after a short delay.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-}
+// The list fills its window in batches on its own timers: faked, they run only when a test runs
+// them, never between its steps outside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
-test('builds only the rows near the visible stretch of 10 000 stations', async () => {
-  await renderWithStore(
-    <StationList testID="list" stations={stations} onPressStation={() => {}} />,
-  );
-  // What the platform reports once the list is on the screen: its size and its content's size.
-  const list = screen.getByTestId('list');
-  await fireEventAsync(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...VIEWPORT } } });
-  await fireEventAsync(
-    list,
-    'contentSizeChange',
-    VIEWPORT.width,
-    stations.length * STATION_ROW_HEIGHT,
-  );
-  const atTop = mountedRows();
-  expect(atTop[0]).toBe('station-row-1');
-  expect(atTop.length).toBeLessThan(150);
-  expect(atTop).not.toContain('station-row-10000');
-
-  // Fixed row heights let the list jump far down without building the rows in between.
+describe('a list of 10 000 stations', () => {
+  const stations = makeStations(10_000);
+  const VIEWPORT = { width: 400, height: 800 };
+  const contentHeight = stations.length * STATION_ROW_HEIGHT;
   const stride = STATION_ROW_HEIGHT + StyleSheet.hairlineWidth;
-  await scrollTo(6_000 * stride);
-  const far = mountedRows();
-  expect(far).toContain('station-row-6001');
-  expect(far).not.toContain('station-row-3000');
-  expect(far.length).toBeLessThan(150);
+  // The rows a screen holds, and what the list keeps built: its window of 7 screens, with a
+  // batch of 15 rows over at each end.
+  const perScreen = Math.ceil(VIEWPORT.height / stride);
+  const windowRows = 7 * perScreen + 2 * 15;
+
+  beforeEach(() => mockBuilt.clear());
+  // Each round renders one batch, whose commit may schedule the next; a list that never stops
+  // building is caught by the counts below.
+  async function settle() {
+    for (let round = 0; round < 20 && jest.getTimerCount() > 0; round++) {
+      await act(() => jest.runOnlyPendingTimers());
+    }
+  }
+  const finish = settleBeforeCleanup();
+
+  async function scrollTo(y: number) {
+    await fireEventAsync.scroll(screen.getByTestId('list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: VIEWPORT.width, height: contentHeight },
+        layoutMeasurement: VIEWPORT,
+      },
+    });
+    await settle();
+  }
+
+  // What it holds is counted in rows, whatever the machine's speed.
+  test(
+    'builds only the rows near the visible stretch',
+    finish(async () => {
+      await renderWithStore(
+        <StationList testID="list" stations={stations} onPressStation={() => {}} />,
+      );
+      // What the platform reports once the list is on the screen: its size and its content's size.
+      const list = screen.getByTestId('list');
+      await fireEventAsync(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, ...VIEWPORT } },
+      });
+      await fireEventAsync(list, 'contentSizeChange', VIEWPORT.width, contentHeight);
+      await settle();
+      const atTop = mountedRows();
+      expect(atTop[0]).toBe('station-row-1');
+      expect(atTop).not.toContain('station-row-10000');
+      expect(mockBuilt.size).toBeGreaterThanOrEqual(perScreen);
+      expect(mockBuilt.size).toBeLessThan(windowRows);
+
+      // Fixed row heights let the list jump far down without building the rows in between.
+      mockBuilt.clear();
+      await scrollTo(6_000 * stride);
+      const far = mountedRows();
+      expect(far).toContain('station-row-6001');
+      expect(far).not.toContain('station-row-3000');
+      expect(far.length).toBeLessThan(windowRows);
+      expect(mockBuilt.has('Stanica 6001')).toBe(true);
+      expect(mockBuilt.size).toBeLessThan(windowRows);
+    }),
+  );
 });
 
 test('draws one separator between each two rows and none around them', async () => {

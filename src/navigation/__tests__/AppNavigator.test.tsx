@@ -46,6 +46,9 @@ const pressTab = (label: string) => fireEvent.press(screen.getByRole('tab', { na
 
 let catalogue: ReturnType<typeof holdCatalogue>;
 beforeEach(() => {
+  // The tabs' warm-up, the cards' slides and the lists' batches run on timers. On real ones a
+  // slow step let the warm-up's deadline pass mid-test, and their updates came outside act().
+  jest.useFakeTimers();
   // Home and the other tab screens download when they are created; nothing leaves the test.
   catalogue = holdCatalogue();
 });

@@ -29,9 +29,15 @@ const navigation = createNavigationContainerRef<Record<string, object | undefine
 
 let catalogue: ReturnType<typeof holdCatalogue>;
 beforeEach(() => {
+  // The cards' slides and the lists' batches run on timers: faked, they run only inside the
+  // test's own steps, never between them outside act().
+  jest.useFakeTimers();
   catalogue = holdCatalogue();
 });
-afterEach(() => catalogue.spy.mockRestore());
+afterEach(() => {
+  catalogue.spy.mockRestore();
+  jest.useRealTimers();
+});
 
 async function show(side: Side) {
   const { Stack } = sides[side];

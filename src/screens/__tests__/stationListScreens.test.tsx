@@ -20,11 +20,17 @@ const ERROR_TEXT =
 
 let catalogue: ReturnType<typeof holdCatalogue>;
 beforeEach(() => {
+  // The lists fill in batches on timers: faked, those run only inside the test's own steps,
+  // never between them outside act().
+  jest.useFakeTimers();
   catalogue = holdCatalogue();
   fakeSplash.reset();
   mockItemPressed.mockClear();
 });
-afterEach(() => catalogue.spy.mockRestore());
+afterEach(() => {
+  catalogue.spy.mockRestore();
+  jest.useRealTimers();
+});
 
 const answer = async (file: string, body: unknown) => {
   await act(async () => catalogue.latest(file).resolve(body));
