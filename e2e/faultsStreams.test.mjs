@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
   catalogue,
+  clockTo,
   control,
   DEMO_URL,
   eventually,
@@ -244,7 +245,9 @@ describe('reconnecting, and where it ends', () => {
         });
         const line = await reconnectLine(page);
         const waitingFrom = Date.now();
-        await page.clock.runFor(STALL_MS - 1000);
+        // From the element's own start of waiting: the steps above take their time.
+        const since = await page.evaluate(() => window.__waitingSince);
+        await clockTo(page, since, STALL_MS - 1000, { run: true });
         assert.equal(await line.seen(), false, 'it reconnected before 9 s of waiting');
         assert.deepEqual(await streamRequestsOf(station.url, waitingFrom), []);
         const stalledAt = await pageNow(page);

@@ -2,7 +2,14 @@
 // sleepTimer.test.mjs for what Playwright's clock does to the stream).
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { eventually, setUpBrowser, waitForPlayback, withPage } from './lib/harness.mjs';
+import {
+  clockTo,
+  eventually,
+  pageNow,
+  setUpBrowser,
+  waitForPlayback,
+  withPage,
+} from './lib/harness.mjs';
 import {
   anyMediaPlaying,
   bar,
@@ -64,10 +71,11 @@ describe('sleep timer fade', () => {
       withPage(t, async (page) => {
         const level = await playLowered(page);
         await openSleepTimer(page);
+        const pressed = await pageNow(page);
         await option(page, '1 minut').click();
         await countdown(page).waitFor();
 
-        await page.clock.fastForward(29000);
+        await clockTo(page, pressed, 29000);
         assert.equal(await elementVolume(page), level, 'faded before the last 30 s');
         await page.clock.runFor(16000);
         const mid = await elementVolume(page);
@@ -138,12 +146,13 @@ describe('sleep timer fade', () => {
       withPage(t, async (page) => {
         const level = await playLowered(page);
         await openSleepTimer(page);
+        const pressed = await pageNow(page);
         await option(page, '1 minut').click();
         await countdown(page).waitFor();
         await sleepScreen(page).getByRole('button', { name: 'Nazad', exact: true }).click();
         await sleepScreen(page).waitFor({ state: 'detached' });
 
-        await page.clock.fastForward(29000);
+        await clockTo(page, pressed, 29000);
         await page.clock.runFor(11000);
         await interrupt(page);
         await waitForPlayback(page, 0.5);

@@ -4,7 +4,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
   APP_URL,
+  clockTo,
   eventually,
+  pageNow,
   setUpBrowser,
   shown,
   waitForPlayback,
@@ -64,6 +66,8 @@ describe('sleep timer', () => {
       withPage(t, async (page) => {
         const station = await playWithClock(page);
         await openSleepTimer(page);
+        // The stop is due a minute after the press, by the page's clock.
+        const pressed = await pageNow(page);
         await option(page, '1 minut').click();
         await scheduled(page, 1).waitFor();
 
@@ -73,7 +77,7 @@ describe('sleep timer', () => {
         await openSleepTimer(page);
         await scheduled(page, 1).waitFor();
 
-        await page.clock.fastForward(59000);
+        await clockTo(page, pressed, 59000);
         assert.equal(await anyMediaPlaying(page), true, 'stopped before the minute was up');
         await page.clock.fastForward(1500);
         await eventually(

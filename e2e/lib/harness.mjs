@@ -33,7 +33,11 @@ function recordMedia() {
   window.__media = [];
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function (...args) {
-    if (!window.__media.includes(this)) window.__media.push(this);
+    if (!window.__media.includes(this)) {
+      window.__media.push(this);
+      // When an element last began to wait for data, by the page's clock.
+      this.addEventListener('waiting', () => (window.__waitingSince = Date.now()));
+    }
     return play.apply(this, args);
   };
 }
@@ -160,6 +164,22 @@ export async function readSaved(page) {
 }
 
 /** How far the furthest-played media element that is playing has got (null: none plays). */
+/** The page's own clock (Playwright's, once installed), for times compared with the page's. */
+export const pageNow = (page) => page.evaluate(() => Date.now());
+
+/**
+ * Moves the page's clock on to `ms` after `since` (a page time read before the step that began
+ * the wait), firing the timers due on the way. The test's own steps in between, slow on a busy
+ * machine, are part of the wait instead of being added to it. `run` moves it as runFor does.
+ */
+export async function clockTo(page, since, ms, { run = false } = {}) {
+  const left = since + ms - (await pageNow(page));
+  if (left <= 0) return;
+  // runFor fires the timers in their order as the time passes; fastForward jumps, firing each
+  // timer that falls due once, as after a laptop's sleep.
+  await (run ? page.clock.runFor(left) : page.clock.fastForward(left));
+}
+
 export function mediaTime(page) {
   return page.evaluate(() => {
     const all = [...(window.__media ?? []), ...document.querySelectorAll('audio, video')];

@@ -92,5 +92,4 @@ export function elementWaiting(page) {
   );
 }
 
-/** The page's own clock (Playwright's, once installed), for times compared with the page's. */
-export const pageNow = (page) => page.evaluate(() => Date.now());
+export { pageNow } from './harness.mjs';
