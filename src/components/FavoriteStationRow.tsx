@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { StationRowContent, stationRowLabel, stationRowStyles } from './StationRowContent';
 import { keyboard } from '../platform/keyboard';
@@ -14,8 +14,11 @@ export interface FavoriteStationRowProps {
   city: string;
   /** This row is the one being dragged. */
   isActive: boolean;
-  /** Runs on a long press; the press is then no plain press and `onPress` does not run. */
-  onDragStart: () => void;
+  /**
+   * Runs on a long press, with the event of the pointer going down; the press is then no plain
+   * press and `onPress` does not run.
+   */
+  onDragStart: (event: GestureResponderEvent) => void;
   /** Runs when the finger leaves the row, after a drag or not. */
   onDragEnd?: () => void;
   onPress: () => void;
