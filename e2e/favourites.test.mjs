@@ -301,6 +301,90 @@ describe('favourites', () => {
     ),
   );
 
+  test(
+    'Alt+↓ and Alt+↑ move the focused favourite, which keeps the focus and says where it is',
+    TIMEOUT,
+    (t) =>
+      playable(4).then((stations) =>
+        withPage(
+          t,
+          async (page) => {
+            const [a, b, c, d] = stations.map(rowLabel);
+            await openTab(page, 'OMILJENE', favouriteRows(page));
+            const moves = favourites(page).getByTestId('favorites-moves');
+            assert.equal(await moves.getAttribute('aria-live'), 'polite');
+            const said = (text) =>
+              eventually(
+                () => moves.innerText(),
+                (shown) => shown === text,
+                { what: `"${text}"` },
+              );
+            const focusedLabel = () =>
+              page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+            assert.equal(
+              await favouriteRows(page).first().getAttribute('aria-keyshortcuts'),
+              'Alt+ArrowUp Alt+ArrowDown',
+            );
+
+            await favouriteRows(page).first().focus();
+            for (const [key, order, text] of [
+              ['Alt+ArrowDown', [b, a, c, d], 'Pomereno na mesto 2 od 4'],
+              ['Alt+ArrowDown', [b, c, a, d], 'Pomereno na mesto 3 od 4'],
+              ['Alt+ArrowUp', [b, a, c, d], 'Pomereno na mesto 2 od 4'],
+            ]) {
+              await page.keyboard.press(key);
+              await expectOrder(page, order);
+              await said(text);
+              assert.equal(await focusedLabel(), a, `the focus left the moved row after ${key}`);
+            }
+            await page.keyboard.press('Alt+ArrowUp');
+            await page.keyboard.press('Alt+ArrowUp');
+            await said('Već je na prvom mestu');
+            await expectOrder(page, [a, b, c, d]);
+            await favouriteRows(page).nth(3).focus();
+            await page.keyboard.press('Alt+ArrowDown');
+            await said('Već je na poslednjem mestu');
+            await page.keyboard.press('Alt+ArrowUp');
+            await expectOrder(page, [a, b, d, c]);
+            assert.equal(await focusedLabel(), d);
+            assert.equal(await anyMediaPlaying(page), false, 'a key started a station');
+
+            await page.reload();
+            await page.getByRole('tab', { name: 'OMILJENE' }).click();
+            await inPlace(favouriteRows(page).first(), 'the first row');
+            assert.deepEqual(await shownFavourites(page), [a, b, d, c]);
+          },
+          { storage: savedEntry({ favorites: stations }) },
+        ),
+      ),
+  );
+
+  test('a favourite moved by the keys past its twin (the same id) keeps the focus', TIMEOUT, (t) =>
+    playable(2).then(([first, second]) => {
+      const again = { ...first, city: 'Stari grad' };
+      const [a, b, a2] = [first, second, again].map(rowLabel);
+      return withPage(
+        t,
+        async (page) => {
+          await openTab(page, 'OMILJENE', favouriteRows(page));
+          await favouriteRows(page).nth(2).focus();
+          await page.keyboard.press('Alt+ArrowUp');
+          await expectOrder(page, [a, a2, b]);
+          // The two rows' keys are the id and its count, so past its twin the row is drawn
+          // in the element that showed the other one.
+          await page.keyboard.press('Alt+ArrowUp');
+          await expectOrder(page, [a2, a, b]);
+          await eventually(
+            () => page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+            (label) => label === a2,
+            { what: 'the focus on the moved row' },
+          );
+        },
+        { storage: savedEntry({ favorites: [first, second, again] }) },
+      );
+    }),
+  );
+
   test('favourite rows are buttons named by station and city', TIMEOUT, (t) =>
     playable(3).then((stations) =>
       withPage(

@@ -1,13 +1,13 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { memo, type Ref } from 'react';
+import { Pressable, StyleSheet, type GestureResponderEvent, type View } from 'react-native';
 
+import { MOVE_HINT } from './favoriteTexts';
 import { StationRowContent, stationRowLabel, stationRowStyles } from './StationRowContent';
 import { keyboard } from '../platform/keyboard';
 import { useTapGuard } from './useTapGuard';
 
 /** The fill of the row being dragged, the same in both themes. */
 export const DRAGGED_ROW_COLOR = '#f60068';
-export const MOVE_HINT = 'Dugo pritisnite i prevucite za promenu redosleda';
 
 export interface FavoriteStationRowProps {
   radioStation: string;
@@ -22,6 +22,10 @@ export interface FavoriteStationRowProps {
   /** Runs when the finger leaves the row, after a drag or not. */
   onDragEnd?: () => void;
   onPress: () => void;
+  /** The row took the keyboard's focus, or lost it. */
+  onFocus?: () => void;
+  onBlur?: () => void;
+  ref?: Ref<View>;
   testID?: string;
 }
 
@@ -32,13 +36,19 @@ function FavoriteStationRowView({
   onDragStart,
   onDragEnd,
   onPress,
+  onFocus,
+  onBlur,
+  ref,
   testID,
 }: FavoriteStationRowProps) {
   const tap = useTapGuard(onPress);
   return (
     <Pressable
-      // Space on the focused row plays and stops, as it does on the page.
+      ref={ref}
+      // Space on the focused row plays and stops, as it does on the page; Alt with an arrow
+      // moves it, which a screen reader can name.
       {...keyboard.listRowProps}
+      {...keyboard.movableRowProps}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={stationRowLabel(radioStation, city)}
@@ -48,6 +58,8 @@ function FavoriteStationRowView({
       onPress={tap.onPress}
       onLongPress={onDragStart}
       onPressOut={onDragEnd}
+      onFocus={onFocus}
+      onBlur={onBlur}
       style={({ pressed }) => [
         stationRowStyles.row,
         isActive && styles.dragged,

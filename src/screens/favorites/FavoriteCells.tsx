@@ -52,6 +52,9 @@ export interface FavoriteCellProps {
   onPressStation: (station: Station) => void;
   onLift: (index: number, pageY: number) => void;
   onRelease: () => void;
+  onRowFocus: (index: number) => void;
+  onRowBlur: (index: number) => void;
+  rowRef: (index: number, row: View) => () => void;
 }
 
 export const FavoriteCell = memo(function FavoriteCell({
@@ -60,8 +63,17 @@ export const FavoriteCell = memo(function FavoriteCell({
   onPressStation,
   onLift,
   onRelease,
+  onRowFocus,
+  onRowBlur,
+  rowRef,
 }: FavoriteCellProps) {
   const held = useIsHeld(index);
+  const onFocus = useCallback(() => onRowFocus(index), [index, onRowFocus]);
+  const onBlur = useCallback(() => onRowBlur(index), [index, onRowBlur]);
+  const ref = useCallback(
+    (row: View | null) => (row ? rowRef(index, row) : undefined),
+    [index, rowRef],
+  );
   const onPress = useCallback(() => onPressStation(station), [onPressStation, station]);
   const onDragStart = useCallback(
     (event: GestureResponderEvent) => onLift(index, event.nativeEvent.pageY),
@@ -76,6 +88,9 @@ export const FavoriteCell = memo(function FavoriteCell({
       onDragStart={onDragStart}
       onDragEnd={onRelease}
       onPress={onPress}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      ref={ref}
     />
   );
 });

@@ -8,14 +8,16 @@ import { actions } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { DragViewContext } from './dragView';
 import { DragCell, FavoriteCell } from './FavoriteCells';
+import { MoveAnnouncer } from './MoveAnnouncer';
 import type { FavoriteListProps } from './types';
+import { useKeyboardMoves } from './useKeyboardMoves';
 import { useRowDrag } from './useRowDrag';
 
 /**
  * The favourites in the browser: a list whose rows a long press lifts and a drag moves, by
- * mouse or by touch, built on the responder events react-native-web gives every view. The
- * phone's list (FavoriteList.tsx) runs on Reanimated and the gesture handler, which would
- * make this the web build's largest chunk.
+ * mouse or by touch, built on the responder events react-native-web gives every view, and
+ * whose focused row Alt+↑ and Alt+↓ move. The phone's list (FavoriteList.tsx) runs on
+ * Reanimated and the gesture handler, which would make this the web build's largest chunk.
  */
 export function FavoriteList({ stations, onPressStation }: FavoriteListProps) {
   const dispatch = useAppDispatch();
@@ -35,6 +37,8 @@ export function FavoriteList({ stations, onPressStation }: FavoriteListProps) {
   const shown = drag.held ?? stations;
   const keyExtractor = useRowKeyExtractor(shown);
   const { liftRow, releaseRow } = drag;
+  const keys = useKeyboardMoves(stations, drag.held === null);
+  const { onRowFocus, onRowBlur, rowRef } = keys;
 
   const renderItem = useCallback<ListRenderItem<Station>>(
     ({ item, index }) => (
@@ -44,9 +48,12 @@ export function FavoriteList({ stations, onPressStation }: FavoriteListProps) {
         onPressStation={onPressStation}
         onLift={liftRow}
         onRelease={releaseRow}
+        onRowFocus={onRowFocus}
+        onRowBlur={onRowBlur}
+        rowRef={rowRef}
       />
     ),
-    [onPressStation, liftRow, releaseRow],
+    [onPressStation, liftRow, releaseRow, onRowFocus, onRowBlur, rowRef],
   );
 
   return (
@@ -68,6 +75,7 @@ export function FavoriteList({ stations, onPressStation }: FavoriteListProps) {
           onScroll={drag.onScroll}
           scrollEventThrottle={16}
         />
+        <MoveAnnouncer announcement={keys.announcement} />
       </View>
     </DragViewContext.Provider>
   );
