@@ -1,6 +1,6 @@
 // What the browsing tests share: the screen in front, its station rows as a screen reader
-// reads them, the selected tab, and the two mouse gestures (a swipe across the tab pager and a
-// long-press drag of a favourite).
+// reads them, the selected tab, and the gestures (a mouse swipe across the tab pager, and a
+// long-press drag of a favourite by mouse or by touch).
 import { eventually, onScreen } from './harness.mjs';
 
 /** The screen with this testID, unless it lies under a hidden tab. */
@@ -134,15 +134,48 @@ function centres(rows) {
 }
 
 /**
- * Holds the row at index `from` of `rows` until it carries the drag fill, moves it down or up
- * onto the place of the row at index `to`, and lets it go there.
+ * The mouse, or a finger on a touch screen (the page's context made with `hasTouch`), as the
+ * browser's input gets them: a touch goes through Chromium's own gesture handling, so a finger
+ * that moves before the row is lifted scrolls the list as a real one would.
  */
-export async function dragRow(page, rows, from, to) {
+export function mousePointer(page) {
+  return {
+    down: ({ x, y }) => page.mouse.move(x, y).then(() => page.mouse.down()),
+    move: ({ x, y }) => page.mouse.move(x, y),
+    up: () => page.mouse.up(),
+    close: async () => {},
+  };
+}
+
+export async function touchPointer(page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type, points) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  return {
+    down: ({ x, y }) => send('touchStart', [{ x, y }]),
+    move: ({ x, y }) => send('touchMove', [{ x, y }]),
+    up: () => send('touchEnd', []),
+    close: () => cdp.detach(),
+  };
+}
+
+/**
+ * Holds the row at index `from` of `rows` until it carries the drag fill, moves it down or up
+ * onto the place of the row at index `to`, and lets it go there; by mouse unless `pointer`
+ * (see touchPointer) says otherwise.
+ */
+export async function dragRow(page, rows, from, to, pointer = mousePointer(page)) {
   const places = await centres(rows);
-  const start = places[from];
-  const end = places[to];
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
+  await dragFrom(page, rows, from, places[to].y, pointer);
+}
+
+/**
+ * Holds the row at index `from` of `rows` until it carries the drag fill, moves the pointer
+ * to the height `y` on the page (also past the list's ends), and lets it go after `held`.
+ */
+export async function dragFrom(page, rows, from, y, pointer = mousePointer(page), held) {
+  const start = (await centres(rows))[from];
+  await pointer.down(start);
   await eventually(
     () => fillOf(rows.nth(from)),
     (fill) => fill === DRAGGED_FILL,
@@ -150,7 +183,8 @@ export async function dragRow(page, rows, from, to) {
   );
   const steps = 12;
   for (let i = 1; i <= steps; i += 1) {
-    await page.mouse.move(start.x, start.y + ((end.y - start.y) * i) / steps);
+    await pointer.move({ x: start.x, y: start.y + ((y - start.y) * i) / steps });
   }
-  await page.mouse.up();
+  await held?.();
+  await pointer.up();
 }

@@ -1,9 +1,9 @@
 import { View, type ViewProps } from 'react-native';
 
 /**
- * In a browser the gesture handler recognises gestures without a root view of its own, and the
- * only screen that drags (the favourites) loads it when it is opened: a plain view keeps the
- * library out of the first download.
+ * The web build has no gesture handler: the drawer and the stacks draw their web versions
+ * without it, and the favourites' drag list runs on react-native-web's own responder events.
+ * A plain view takes the root view's place.
  */
 export function GestureRoot(props: ViewProps) {
   return <View {...props} />;

@@ -1,24 +1,31 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { memo, type Ref } from 'react';
+import { Pressable, StyleSheet, type GestureResponderEvent, type View } from 'react-native';
 
+import { MOVE_HINT } from './favoriteTexts';
 import { StationRowContent, stationRowLabel, stationRowStyles } from './StationRowContent';
 import { keyboard } from '../platform/keyboard';
 import { useTapGuard } from './useTapGuard';
 
 /** The fill of the row being dragged, the same in both themes. */
 export const DRAGGED_ROW_COLOR = '#f60068';
-export const MOVE_HINT = 'Dugo pritisnite i prevucite za promenu redosleda';
 
 export interface FavoriteStationRowProps {
   radioStation: string;
   city: string;
   /** This row is the one being dragged. */
   isActive: boolean;
-  /** Runs on a long press; the press is then no plain press and `onPress` does not run. */
-  onDragStart: () => void;
+  /**
+   * Runs on a long press, with the event of the pointer going down; the press is then no plain
+   * press and `onPress` does not run.
+   */
+  onDragStart: (event: GestureResponderEvent) => void;
   /** Runs when the finger leaves the row, after a drag or not. */
   onDragEnd?: () => void;
   onPress: () => void;
+  /** The row took the keyboard's focus, or lost it. */
+  onFocus?: () => void;
+  onBlur?: () => void;
+  ref?: Ref<View>;
   testID?: string;
 }
 
@@ -29,13 +36,19 @@ function FavoriteStationRowView({
   onDragStart,
   onDragEnd,
   onPress,
+  onFocus,
+  onBlur,
+  ref,
   testID,
 }: FavoriteStationRowProps) {
   const tap = useTapGuard(onPress);
   return (
     <Pressable
-      // Space on the focused row plays and stops, as it does on the page.
+      ref={ref}
+      // Space on the focused row plays and stops, as it does on the page; Alt with an arrow
+      // moves it, which a screen reader can name.
       {...keyboard.listRowProps}
+      {...keyboard.movableRowProps}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={stationRowLabel(radioStation, city)}
@@ -45,6 +58,8 @@ function FavoriteStationRowView({
       onPress={tap.onPress}
       onLongPress={onDragStart}
       onPressOut={onDragEnd}
+      onFocus={onFocus}
+      onBlur={onBlur}
       style={({ pressed }) => [
         stationRowStyles.row,
         isActive && styles.dragged,

@@ -7,8 +7,8 @@ import { selectTheme } from '../store/selectors';
 import { useRowKeyExtractor } from './rowKeys';
 import { STATION_ROW_HEIGHT, StationRow } from './StationRow';
 
-const SEPARATOR_HEIGHT = StyleSheet.hairlineWidth;
-const ROW_STRIDE = STATION_ROW_HEIGHT + SEPARATOR_HEIGHT;
+export const SEPARATOR_HEIGHT = StyleSheet.hairlineWidth;
+export const ROW_STRIDE = STATION_ROW_HEIGHT + SEPARATOR_HEIGHT;
 
 // Rows have one height, so the list places any row without measuring the ones before it
 // and builds only the few screens' worth around the visible stretch.

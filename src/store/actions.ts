@@ -29,6 +29,7 @@ import {
   uiStopLoading,
   uiStopRefreshing,
 } from './creators';
+import { moveFavoriteStation } from './favoriteOperations';
 import { initializePlayback, updatePlayback } from './playbackOperations';
 
 export const actions = {
@@ -45,6 +46,7 @@ export const actions = {
   addFavoriteStation,
   deleteFavoriteStation,
   reorderFavoriteStation,
+  moveFavoriteStation,
   changeThemeMode,
   changeBackgroundMode,
   playbackError,

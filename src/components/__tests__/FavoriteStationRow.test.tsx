@@ -1,7 +1,8 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { DRAGGED_ROW_COLOR, FavoriteStationRow, MOVE_HINT } from '../FavoriteStationRow';
+import { MOVE_HINT } from '../favoriteTexts';
+import { DRAGGED_ROW_COLOR, FavoriteStationRow } from '../FavoriteStationRow';
 import { renderWithStore } from '../testUtils';
 
 async function renderRow(isActive = false, city = 'Niš') {

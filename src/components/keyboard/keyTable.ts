@@ -2,7 +2,7 @@
 // keyboard facility never calls back), but the table is the same plain rule everywhere.
 import type { KeyPress } from '../../platform/keyboard/types';
 
-export type KeyCommand = 'togglePlayPause' | 'openSearch' | 'back';
+export type KeyCommand = 'togglePlayPause' | 'openSearch' | 'back' | 'moveUp' | 'moveDown';
 
 export interface KeyAction {
   command: KeyCommand;
@@ -39,10 +39,26 @@ const bindings = new Map<string, Binding>([
   ['Escape', { command: 'back', withShift: false, inFields: true, onControls: true }],
 ]);
 
+// With Alt alone, the arrows move the focused row of a list whose order the listener keeps
+// (the favourites), one place a press; a held key goes on moving it. The list answers them
+// only while one of its rows has the focus, so everywhere else they stay the browser's.
+const altBindings = new Map<string, KeyCommand>([
+  ['ArrowUp', 'moveUp'],
+  ['ArrowDown', 'moveDown'],
+]);
+
+function altAction(press: KeyPress): KeyAction | undefined {
+  if (press.ctrlKey || press.metaKey || press.shiftKey) return undefined;
+  if (press.inTextField || press.onControl) return undefined;
+  const command = altBindings.get(press.key);
+  return command === undefined ? undefined : { command, held: false };
+}
+
 /** The command a key press stands for, or undefined when the key is left to the page. */
 export function keyAction(press: KeyPress): KeyAction | undefined {
+  if (press.altKey) return altAction(press);
   // The browser's and the system's own combinations always pass through.
-  if (press.ctrlKey || press.altKey || press.metaKey) return undefined;
+  if (press.ctrlKey || press.metaKey) return undefined;
   const binding = bindings.get(press.key);
   if (binding === undefined) return undefined;
   if (press.shiftKey && !binding.withShift) return undefined;

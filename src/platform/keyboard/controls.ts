@@ -12,6 +12,8 @@ export interface ControlTarget {
 // attributes, camelCase turned into dashes.
 const LIST_ROW_ATTRIBUTE = 'data-key-row';
 export const LIST_ROW_PROPS = { dataSet: { keyRow: 'list' } };
+// The keys in the form aria-keyshortcuts takes; react-native-web writes the prop as it is.
+export const MOVABLE_ROW_PROPS = { 'aria-keyshortcuts': 'Alt+ArrowUp Alt+ArrowDown' };
 
 // Elements the browser itself presses or changes by the keyboard; a link by Enter alone.
 const NATIVE_CONTROLS = new Set(['A', 'BUTTON', 'INPUT', 'SELECT', 'SUMMARY', 'TEXTAREA']);

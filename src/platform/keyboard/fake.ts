@@ -39,6 +39,7 @@ export function createKeyboard(): FakeKeyboard {
       return taken;
     },
     listRowProps: {},
+    movableRowProps: {},
     listenerCount: () => listeners.size,
     reset: () => listeners.clear(),
   };

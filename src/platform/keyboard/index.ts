@@ -4,4 +4,5 @@ import type { Keyboard, KeyListener } from './types';
 export const keyboard = {
   subscribe: (_listener: KeyListener) => () => {},
   listRowProps: {},
+  movableRowProps: {},
 } satisfies Keyboard;

@@ -1,4 +1,10 @@
-import { isOwnControl, LIST_ROW_PROPS, needsSpacePress, type ControlTarget } from './controls';
+import {
+  isOwnControl,
+  LIST_ROW_PROPS,
+  MOVABLE_ROW_PROPS,
+  needsSpacePress,
+  type ControlTarget,
+} from './controls';
 import { takesText, type FocusTarget } from './textEntry';
 import type { Keyboard, KeyListener } from './types';
 
@@ -43,4 +49,5 @@ export const keyboard = {
     return () => window.removeEventListener('keydown', onKeyDown, true);
   },
   listRowProps: LIST_ROW_PROPS,
+  movableRowProps: MOVABLE_ROW_PROPS,
 } satisfies Keyboard;

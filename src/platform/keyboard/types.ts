@@ -29,4 +29,9 @@ export interface Keyboard {
    * Space there still plays and stops.
    */
   readonly listRowProps: object;
+  /**
+   * Props for a row that Alt+↑ and Alt+↓ move to another place (the favourites): they name
+   * those keys for a screen reader.
+   */
+  readonly movableRowProps: object;
 }

@@ -14,7 +14,7 @@ import { createTestStore, renderWithStore } from '../../components/testUtils';
 import { actions } from '../../store/actions';
 import { lightTheme } from '../../store/theme';
 import FavoritesScreen from '../FavoritesScreen';
-import { useFavoriteDrop } from '../favorites/FavoriteList';
+import { useFavoriteDrop } from '../favorites/useFavoriteDrop';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => ({
@@ -108,6 +108,8 @@ describe('a drop', () => {
     ${'a row back to its own place'}      | ${1} | ${1} | ${favorites}
   `('moving $move stores the whole list as shown, once', async ({ from, to, stored }) => {
     const testStore = createTestStore();
+    testStore.dispatch(actions.reorderFavoriteStation(favorites));
+    testStore.dispatched.length = 0;
     const wrapper = ({ children }: { children: ReactNode }) => (
       <Provider store={testStore.store}>{children}</Provider>
     );
@@ -121,6 +123,7 @@ describe('a drop', () => {
 
   test('a favourite removed while a row is dragged: the drop stores the rest, with no hole', async () => {
     const testStore = createTestStore();
+    testStore.dispatch(actions.reorderFavoriteStation(favorites));
     const wrapper = ({ children }: { children: ReactNode }) => (
       <Provider store={testStore.store}>{children}</Provider>
     );
@@ -130,6 +133,7 @@ describe('a drop', () => {
     });
     // The handlers of the drawing the drag began on; then the bar's heart removes the last one.
     const atDragStart = hook.result.current;
+    testStore.dispatch(actions.reorderFavoriteStation(favorites.slice(0, 3)));
     await hook.rerender({ list: favorites.slice(0, 3) });
     atDragStart.onReorder({ from: 0, to: 3 });
     const stored = testStore.getState().favoriteStations.favoriteStation;

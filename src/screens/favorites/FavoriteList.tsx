@@ -1,12 +1,9 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
-import { runOnJS } from 'react-native-reanimated';
 import ReorderableList, {
   useIsActive,
   useReorderableDrag,
-  type ReorderableListDragEndEvent,
-  type ReorderableListReorderEvent,
   type ReorderableListRenderItem,
 } from 'react-native-reorderable-list';
 
@@ -14,14 +11,9 @@ import { stationText, type Station } from '../../catalogue/station';
 import { FavoriteStationRow } from '../../components/FavoriteStationRow';
 import { useRowKeyExtractor } from '../../components/rowKeys';
 import { getItemLayout, StationSeparator } from '../../components/StationList';
-import { actions } from '../../store/actions';
-import { favoritesAfterDrop } from '../../store/favoriteOrder';
-import { useAppDispatch } from '../../store/hooks';
-
-/** How far a held row must move before it follows the finger. */
-export const DRAG_ACTIVATION_DISTANCE = 15;
-/** The share of the list's height at each end that scrolls the list while a row is dragged. */
-export const EDGE_SCROLL_SHARE = 0.05;
+import { DRAG_ACTIVATION_DISTANCE, EDGE_SCROLL_SHARE } from './dragRules';
+import type { FavoriteListProps } from './types';
+import { useFavoriteDrop } from './useFavoriteDrop';
 
 interface CellProps {
   station: Station;
@@ -46,46 +38,10 @@ const FavoriteCell = memo(function FavoriteCell({ station, onPressStation }: Cel
   );
 });
 
-export interface FavoriteListProps {
-  stations: Station[];
-  onPressStation: (station: Station) => void;
-}
-
 /**
- * The list's drop handlers: every drop stores the whole list in the order shown after it,
- * exactly once, also when the row is put back where it was. The drop's positions are those of
- * the list the drag began on (`stations` of that drawing); the favourites as they are now may
- * differ by then, and the stored order is worked out against those.
+ * The favourites as a list whose rows are moved by a long press and a drag, on the phone
+ * (FavoriteList.web.tsx is the browser's, without Reanimated and the gesture handler).
  */
-export function useFavoriteDrop(stations: Station[]) {
-  const dispatch = useAppDispatch();
-  const now = useRef(stations);
-  useLayoutEffect(() => {
-    now.current = stations;
-  });
-  const drop = useCallback(
-    (from: number, to: number) => {
-      dispatch(actions.reorderFavoriteStation(favoritesAfterDrop(stations, from, to, now.current)));
-    },
-    [dispatch, stations],
-  );
-  // The library reports a reorder only when the row lands somewhere else, and only once the
-  // row has settled there; a row put back in its place is told apart here.
-  const onDragEnd = useCallback(
-    ({ from, to }: ReorderableListDragEndEvent) => {
-      'worklet';
-      if (from === to) runOnJS(drop)(from, to);
-    },
-    [drop],
-  );
-  const onReorder = useCallback(
-    ({ from, to }: ReorderableListReorderEvent) => drop(from, to),
-    [drop],
-  );
-  return { onDragEnd, onReorder };
-}
-
-/** The favourites as a list whose rows are moved by a long press and a drag. */
 export function FavoriteList({ stations, onPressStation }: FavoriteListProps) {
   const keyExtractor = useRowKeyExtractor(stations);
   const panGesture = useMemo(

@@ -1,8 +1,7 @@
-// The drag list brings Reanimated and the gesture handler, the largest libraries of the web
-// build: fetched only when there is a favourite to show (never ahead), with the screen's own
-// background until it has arrived.
+// The drag list is fetched only when there is a favourite to show (never ahead), with the
+// screen's own background until it has arrived: most listeners keep no favourites.
 import { deferred } from '../../components/deferred';
-import type { FavoriteListProps } from './FavoriteList';
+import type { FavoriteListProps } from './types';
 
 export const FavoriteList = deferred<FavoriteListProps>(
   () => import('./FavoriteList'),

@@ -64,6 +64,25 @@ describe('the key table', () => {
     }
   });
 
+  describe('Alt with an arrow, which moves the focused row of the favourites', () => {
+    test.each([
+      ['ArrowUp', {}, 'moveUp'],
+      ['ArrowDown', {}, 'moveDown'],
+      // A held key moves the row on, a place a repeat.
+      ['ArrowDown', { repeat: true }, 'moveDown'],
+      ['ArrowUp', { shiftKey: true }, undefined],
+      ['ArrowUp', { ctrlKey: true }, undefined],
+      ['ArrowDown', { metaKey: true }, undefined],
+      ['ArrowDown', { inTextField: true }, undefined],
+      ['ArrowDown', { onControl: true }, undefined],
+      ['ArrowLeft', {}, undefined],
+      ['ArrowRight', {}, undefined],
+    ])('Alt+%s with %j: %s', (key, details, command) => {
+      const action = keyAction(press(key, { altKey: true, ...details }));
+      expect(action).toEqual(command === undefined ? undefined : { command, held: false });
+    });
+  });
+
   test("a held key's repeats are marked, so they are taken without running again", () => {
     expect(keyAction(press(' ', { repeat: true }))).toEqual({
       command: 'togglePlayPause',
