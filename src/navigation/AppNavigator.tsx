@@ -15,6 +15,7 @@ import { selectTheme } from '../store/selectors';
 import { ACCENT, type Theme } from '../store/theme';
 import { CustomDrawerContent } from './deferredParts';
 import { DrawerKeys } from './DrawerKeys';
+import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import { Routes, type DrawerParamList, type MainStackParamList } from './routes';
 import { screenBoundary, topScreenBoundary } from './screenBoundary';
@@ -62,7 +63,7 @@ export function AppNavigator() {
   const theme = useAppSelector(selectTheme);
   const kitTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
-    <NavigationContainer ref={navigationRef} theme={kitTheme}>
+    <NavigationContainer ref={navigationRef} theme={kitTheme} linking={linking}>
       <Drawer.Navigator
         initialRouteName={Routes.StackNavigator}
         screenLayout={topScreenBoundary}
@@ -75,7 +76,13 @@ export function AppNavigator() {
         // The dimmed area beside the open menu is a button of its own, read out in Serbian too.
         screenOptions={{ headerShown: false, overlayAccessibilityLabel: 'Zatvori meni' }}
       >
-        <Drawer.Screen name={Routes.StackNavigator} component={StackNavigator} />
+        {/* Created first even when an address opens another route: Home downloads the
+            catalogue that the search looks through, and takes the splash away. */}
+        <Drawer.Screen
+          name={Routes.StackNavigator}
+          component={StackNavigator}
+          options={{ lazy: false }}
+        />
         <Drawer.Screen name={Routes.SearchStack} component={SearchStack} />
         <Drawer.Screen name={Routes.DrawerStack} component={SettingsStack} />
         <Drawer.Screen name={Routes.MyModal} component={OutOfServiceNotice} />

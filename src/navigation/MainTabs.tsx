@@ -36,6 +36,9 @@ const tabOptions = (
   label: string,
   glyph: Glyph,
 ): MaterialTopTabNavigationOptions => ({
+  // Home is created first even when an address opens another tab: its download is the one the
+  // warm-up waits for, and it takes the splash away.
+  ...(route === Routes.Home ? { lazy: false } : {}),
   tabBarLabel: label,
   tabBarButtonTestID: `tab-${route}`,
   tabBarIcon: ({ color }) => <Feather name={glyph} size={20} color={color} />,

@@ -1,0 +1,195 @@
+// Every screen has an address: typed, shared or reloaded it opens that screen, and an address
+// of no screen opens Home.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import {
+  APP_URL,
+  catalogue,
+  control,
+  eventually,
+  onScreen,
+  setUpBrowser,
+  withPage,
+} from './lib/harness.mjs';
+import { inPlace, rowLabel, rowLabels, screen, swipeLeft, visibleText } from './lib/browsing.mjs';
+import { selectedTab } from './lib/shell.mjs';
+
+setUpBrowser();
+const TIMEOUT = { timeout: 90000 };
+
+const GENRES_FILE = 'radio-stanice-zanrovi.json';
+const CITIES_FILE = 'radio-stanice-gradovi.json';
+const ERROR_TEXT = 'Izgleda da je došlo do problema sa skidanjem radio stanica sa servera.';
+
+/** The path and query of the page's address, as the address bar shows it (encoded). */
+const address = (page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+/** The address bar reaches `path` (the app writes it once the screen has changed). */
+const addressIs = (page, path) =>
+  eventually(
+    () => address(page),
+    (now) => now === path,
+    { what: `the address ${path}` },
+  );
+
+const detailsBar = (details) => details.getByRole('button', { name: /^Nazad, / });
+const retry = (details) => details.getByRole('button', { name: 'Pokušajte ponovo', exact: true });
+
+// Each screen's address and what shows that it is the screen in front.
+const SCREENS = {
+  home: { path: '/', tab: 'RADIO STANICE', id: 'home-list' },
+  genres: { path: '/zanrovi', tab: 'ŽANROVI', id: 'screen-Genre' },
+  pop: { path: '/zanrovi/Pop', tab: 'ŽANROVI', id: 'screen-GenreDetails', title: 'Pop' },
+  hipHop: {
+    path: '/zanrovi/Hip%20Hop',
+    tab: 'ŽANROVI',
+    id: 'screen-GenreDetails',
+    title: 'Hip Hop',
+  },
+  cities: { path: '/gradovi', tab: 'GRADOVI', id: 'screen-City' },
+  nis: { path: '/gradovi/Ni%C5%A1', tab: 'GRADOVI', id: 'screen-CityDetails', title: 'Niš' },
+  top: { path: '/preporucene', tab: 'PREPORUČENE', id: 'top-list' },
+  favourites: { path: '/omiljene', tab: 'OMILJENE', id: 'screen-Favorites' },
+  recent: { path: '/istorija', tab: 'ISTORIJA SLUŠANJA', id: 'screen-Recent' },
+  search: { path: '/pretraga', id: 'screen-Search' },
+  themes: { path: '/podesavanja/tema', id: 'screen-Themes' },
+  mode: { path: '/podesavanja/rezim', id: 'screen-BackgroundMode' },
+  timer: { path: '/podesavanja/tajmer', id: 'screen-TurnOffStation' },
+};
+
+/** Waits until `which` is the screen in front, at its own address. */
+async function expectScreen(page, which) {
+  const { path, tab, id, title } = SCREENS[which];
+  const shown = screen(page, id).first();
+  await shown.waitFor({ timeout: 15000 });
+  await eventually(() => shown.isVisible(), Boolean, { what: `${id} visible` });
+  if (tab) {
+    await eventually(
+      () => selectedTab(page),
+      (selected) => selected === tab,
+      { what: `the tab ${tab} selected` },
+    );
+  } else {
+    assert.equal(await onScreen(page, page.getByRole('tab')).count(), 0, 'the tabs are in front');
+  }
+  if (title) assert.equal(await visibleText(detailsBar(shown)), title);
+  await addressIs(page, path);
+  return shown;
+}
+
+/** Presses a tab and waits for its screen to come to rest. */
+async function pressTab(page, label) {
+  await page.getByRole('tab', { name: label, exact: true }).click();
+}
+
+/** Presses a genre's or a city's row on its list. */
+async function pressName(page, listId, name) {
+  const row = screen(page, listId).getByRole('button', { name, exact: true });
+  await inPlace(row, `the row ${name}`);
+  await row.click({ force: true });
+}
+
+describe('an address typed or shared', () => {
+  test('opens its screen, and a reload keeps it', TIMEOUT, (t) =>
+    withPage(t, async (page) => {
+      for (const which of Object.keys(SCREENS)) {
+        await page.goto(APP_URL + SCREENS[which].path);
+        await expectScreen(page, which);
+        await page.reload();
+        await expectScreen(page, which);
+      }
+    }),
+  );
+
+  test('a genre opened by its address lists its stations, with swiping off', TIMEOUT, (t) =>
+    withPage(t, async (page) => {
+      const expected = (await catalogue(GENRES_FILE))['Hip Hop'].map(rowLabel);
+      await page.goto(`${APP_URL}/zanrovi/Hip%20Hop`);
+      const details = await expectScreen(page, 'hipHop');
+      await eventually(
+        () => rowLabels(details),
+        (labels) => labels.join('\n') === expected.join('\n'),
+        { what: 'the stations of Hip Hop' },
+      );
+      // A sideways drag over the list must not change the tab while the details are in front.
+      const moved = await swipeLeft(page, details, 600);
+      assert.ok(Math.abs(moved) < 2, `the details screen followed the swipe (${moved})`);
+      await expectScreen(page, 'hipHop');
+    }),
+  );
+
+  test(
+    'a city opened in the app, its address opened in a fresh browser, shows the same stations',
+    TIMEOUT,
+    (t) =>
+      withPage(t, async (page, context) => {
+        const expected = (await catalogue(CITIES_FILE))['Niš'].map(rowLabel);
+        await page.goto(APP_URL);
+        await pressTab(page, 'GRADOVI');
+        await pressName(page, 'screen-City', 'Niš');
+        await expectScreen(page, 'nis');
+        const shared = page.url();
+
+        const fresh = await context.browser().newContext({ viewport: { width: 420, height: 860 } });
+        try {
+          const other = await fresh.newPage();
+          const errors = [];
+          other.on('pageerror', (error) => errors.push(error));
+          await other.goto(shared);
+          const details = await expectScreen(other, 'nis');
+          await eventually(
+            () => rowLabels(details),
+            (labels) => labels.join('\n') === expected.join('\n'),
+            { what: "Niš's stations in the fresh browser" },
+          );
+          assert.deepEqual(errors, []);
+        } finally {
+          await fresh.close();
+        }
+      }),
+  );
+
+  test('an address of no screen opens Home, without an error', TIMEOUT, (t) =>
+    withPage(t, async (page) => {
+      const problems = [];
+      page.on('console', (message) => {
+        if (['error', 'warning'].includes(message.type())) problems.push(message.text());
+      });
+      for (const path of ['/nepoznato', '/zanrovi/Pop/jos', '/podesavanja/nista', '/Home']) {
+        const response = await page.goto(APP_URL + path);
+        assert.equal(response.status(), 200, `${path} is not answered with the app`);
+        await expectScreen(page, 'home');
+      }
+      assert.deepEqual(problems, []);
+    }),
+  );
+
+  test(
+    'a group that does not exist: the error view while the groups download, then its name over an empty list',
+    TIMEOUT,
+    (t) =>
+      withPage(t, async (page) => {
+        let arrived = false;
+        await control({ delayMs: 2000, only: [GENRES_FILE] });
+        page.on('requestfinished', (request) => {
+          if (request.url().includes(GENRES_FILE)) arrived = true;
+        });
+        const name = 'Nepostojeći žanr';
+        await page.goto(`${APP_URL}/zanrovi/${encodeURIComponent(name)}`);
+        const details = screen(page, 'screen-GenreDetails');
+        await retry(details).waitFor({ timeout: 15000 });
+        assert.equal(arrived, false, 'the genres arrived before the details were seen');
+        await details.getByText(ERROR_TEXT, { exact: false }).waitFor();
+        assert.equal(await visibleText(detailsBar(details)), name);
+
+        await details.getByTestId(/-details-list$/).waitFor({ timeout: 15000 });
+        assert.equal(arrived, true);
+        assert.deepEqual(await rowLabels(details), []);
+        assert.equal(await retry(details).count(), 0, 'the error view stayed');
+        assert.equal(await visibleText(details), name, 'more than the header is shown');
+      }),
+  );
+});
