@@ -1,5 +1,6 @@
-// Every screen has an address: typed, shared or reloaded it opens that screen, and an address
-// of no screen opens Home.
+// Every screen has an address: typed, shared or reloaded it opens that screen, the browser's
+// Back and Forward walk through the screens as they were opened, and an address of no screen
+// opens Home.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
@@ -12,7 +13,7 @@ import {
   withPage,
 } from './lib/harness.mjs';
 import { inPlace, rowLabel, rowLabels, screen, swipeLeft, visibleText } from './lib/browsing.mjs';
-import { selectedTab } from './lib/shell.mjs';
+import { chooseFromMenu, searchButton, selectedTab } from './lib/shell.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 90000 };
@@ -191,5 +192,139 @@ describe('an address typed or shared', () => {
         assert.equal(await retry(details).count(), 0, 'the error view stayed');
         assert.equal(await visibleText(details), name, 'more than the header is shown');
       }),
+  );
+});
+
+describe("the browser's Back and Forward", () => {
+  test('walk through the screens as they were opened, and a reload keeps the place', TIMEOUT, (t) =>
+    withPage(t, async (page) => {
+      const before = `${APP_URL}/__before`;
+      await page.route(before, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>before</p>' }),
+      );
+      await page.goto(before);
+      await page.goto(APP_URL);
+      await expectScreen(page, 'home');
+      await pressTab(page, 'ŽANROVI');
+      await expectScreen(page, 'genres');
+      await pressName(page, 'screen-Genre', 'Pop');
+      await expectScreen(page, 'pop');
+      await pressTab(page, 'GRADOVI');
+      await expectScreen(page, 'cities');
+      await pressName(page, 'screen-City', 'Niš');
+      await expectScreen(page, 'nis');
+      await pressTab(page, 'RADIO STANICE');
+      await expectScreen(page, 'home');
+      const opened = ['home', 'genres', 'pop', 'cities', 'nis', 'home'];
+      const back = async () => {
+        for (const which of opened.slice(0, -1).reverse()) {
+          await page.goBack();
+          await expectScreen(page, which);
+        }
+      };
+      const forward = async () => {
+        for (const which of opened.slice(1)) {
+          await page.goForward();
+          await expectScreen(page, which);
+        }
+      };
+      await back();
+      await forward();
+      await back();
+      // After a reload the history is the browser's alone: each entry opens by its address.
+      await page.reload();
+      await expectScreen(page, 'home');
+      await forward();
+      await back();
+      // Back from the first screen leaves the app for the page before it.
+      await page.goBack();
+      await eventually(
+        () => page.url(),
+        (url) => url === before,
+        { what: 'the page before the app' },
+      );
+    }),
+  );
+
+  test('the search and the settings are steps of the history too', TIMEOUT, (t) =>
+    withPage(t, async (page) => {
+      await page.goto(APP_URL);
+      await pressTab(page, 'ŽANROVI');
+      await expectScreen(page, 'genres');
+      await searchButton(page).click();
+      await expectScreen(page, 'search');
+      await page.goBack();
+      await expectScreen(page, 'genres');
+      await page.goForward();
+      await expectScreen(page, 'search');
+      await page.goBack();
+      await chooseFromMenu(page, 'IZABERI TEMU');
+      await expectScreen(page, 'themes');
+      await page.goBack();
+      await expectScreen(page, 'genres');
+      await page.goBack();
+      await expectScreen(page, 'home');
+      await page.goForward();
+      await expectScreen(page, 'genres');
+      await page.goForward();
+      await expectScreen(page, 'themes');
+    }),
+  );
+
+  test(
+    'the back arrows and Escape show Home as a step back in the history, Forward undoes it',
+    TIMEOUT,
+    (t) =>
+      withPage(t, async (page) => {
+        await page.goto(APP_URL);
+        await expectScreen(page, 'home');
+        await pressTab(page, 'PREPORUČENE');
+        await expectScreen(page, 'top');
+        await chooseFromMenu(page, 'AUTOMATSKO PAUZIRANJE');
+        await expectScreen(page, 'timer');
+        // The settings screens' back arrow shows Home, whichever tab was in front before.
+        await screen(page, 'screen-TurnOffStation').getByTestId('header-back').click();
+        await expectScreen(page, 'home');
+        await page.goForward();
+        await expectScreen(page, 'top');
+        await page.goForward();
+        await expectScreen(page, 'timer');
+        await page.goBack();
+        await expectScreen(page, 'top');
+
+        await searchButton(page).click();
+        await expectScreen(page, 'search');
+        await page.keyboard.press('Escape');
+        await expectScreen(page, 'home');
+        await page.goForward();
+        await expectScreen(page, 'top');
+        await page.goForward();
+        await expectScreen(page, 'search');
+      }),
+  );
+
+  test('a press on the tab of the open details returns to the list, a step back', TIMEOUT, (t) =>
+    withPage(t, async (page) => {
+      await page.goto(APP_URL);
+      await pressTab(page, 'GRADOVI');
+      await pressName(page, 'screen-City', 'Niš');
+      await expectScreen(page, 'nis');
+      await pressTab(page, 'GRADOVI');
+      await expectScreen(page, 'cities');
+      await page.goForward();
+      await expectScreen(page, 'nis');
+      await detailsBar(screen(page, 'screen-CityDetails')).click();
+      await expectScreen(page, 'cities');
+      await page.goBack();
+      await expectScreen(page, 'home');
+
+      // Opened by its address, the details have the list under them all the same.
+      await page.goto(`${APP_URL}/gradovi/Ni%C5%A1`);
+      await expectScreen(page, 'nis');
+      await detailsBar(screen(page, 'screen-CityDetails')).click();
+      await expectScreen(page, 'cities');
+      await page.reload();
+      await expectScreen(page, 'cities');
+    }),
   );
 });
