@@ -1,6 +1,6 @@
 // Every screen has an address: typed, shared or reloaded it opens that screen, the browser's
-// Back and Forward walk through the screens as they were opened, and an address of no screen
-// opens Home.
+// Back and Forward walk through the screens as they were opened, an address of no screen opens
+// Home, and the installed app opens a deep address offline.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
@@ -325,6 +325,37 @@ describe("the browser's Back and Forward", () => {
       await expectScreen(page, 'cities');
       await page.reload();
       await expectScreen(page, 'cities');
+    }),
+  );
+});
+
+describe('the installed app', () => {
+  /** Resolves once a service worker controls the page (its cache is then filled). */
+  const controlledByWorker = (page) =>
+    page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
+      }
+    });
+
+  test('opens a deep address offline after one visit', TIMEOUT, (t) =>
+    withPage(t, async (page, context) => {
+      await page.goto(APP_URL);
+      await expectScreen(page, 'home');
+      await controlledByWorker(page);
+
+      await context.setOffline(true);
+      const response = await page.goto(`${APP_URL}/gradovi/Ni%C5%A1`);
+      assert.ok(response.fromServiceWorker(), 'the page did not come from the service worker');
+      const details = await expectScreen(page, 'nis');
+      // No groups without a network: the name over the error view, with its retry.
+      await retry(details).waitFor({ timeout: 15000 });
+      const search = await page.goto(`${APP_URL}/pretraga`);
+      assert.ok(search.fromServiceWorker());
+      await expectScreen(page, 'search');
     }),
   );
 });

@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
-import { resolveFile } from '../../e2e/lib/static-server.mjs';
+import { resolveFile, startStaticServer } from '../../e2e/lib/static-server.mjs';
 import { androidProblems } from '../check-android.mjs';
 import { staleReason } from '../lib/deps.mjs';
 
@@ -223,4 +223,33 @@ describe('test web server', () => {
       assert.equal(resolveFile(root, path), expected);
     });
   }
+
+  // Every address of the app is answered with the app, as a static host with a fallback to
+  // index.html answers it; a file the export lacks is not.
+  const page = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+  const answers = [
+    ['/', page, '<html/>'],
+    ['/zanrovi/Hip%20Hop', page, '<html/>'],
+    ['/gradovi/Ni%C5%A1', page, '<html/>'],
+    ['/podesavanja/tajmer', {}, '<html/>'],
+    ['/omiljene?od=1.5', page, '<html/>'],
+    ['/omiljene?od=1.5', {}, '<html/>'],
+    ['/zanrovi/R.%20n.%20B', page, '<html/>'],
+    ['/nepoznato', page, '<html/>'],
+    ['/_expo/app.js', {}, '1'],
+    ['/_expo/missing-0123.js', {}, 404],
+    ['/zanrovi/R.%20n.%20B', {}, 404],
+  ];
+  test('answers every address of the app with index.html, and a missing file with 404', async () => {
+    const server = await startStaticServer(root);
+    try {
+      for (const [path, headers, expected] of answers) {
+        const res = await fetch(server.url + path, { headers });
+        const got = res.status === 200 ? await res.text() : res.status;
+        assert.equal(got, expected, `${path} ${JSON.stringify(headers)}`);
+      }
+    } finally {
+      await server.close();
+    }
+  });
 });
