@@ -39,31 +39,69 @@ const addressIs = (page, path) =>
 const detailsBar = (details) => details.getByRole('button', { name: /^Nazad, / });
 const retry = (details) => details.getByRole('button', { name: 'Pokušajte ponovo', exact: true });
 
-// Each screen's address and what shows that it is the screen in front.
+// Each screen's address, what shows that it is the screen in front, and the page's title then
+// (what the browser's tab and its history list show).
+const APP = 'Radio Zorvan';
 const SCREENS = {
-  home: { path: '/', tab: 'RADIO STANICE', id: 'home-list' },
-  genres: { path: '/zanrovi', tab: 'ŽANROVI', id: 'screen-Genre' },
-  pop: { path: '/zanrovi/Pop', tab: 'ŽANROVI', id: 'screen-GenreDetails', title: 'Pop' },
+  home: { path: '/', tab: 'RADIO STANICE', id: 'home-list', pageTitle: APP },
+  genres: { path: '/zanrovi', tab: 'ŽANROVI', id: 'screen-Genre', pageTitle: `Žanrovi – ${APP}` },
+  pop: {
+    path: '/zanrovi/Pop',
+    tab: 'ŽANROVI',
+    id: 'screen-GenreDetails',
+    title: 'Pop',
+    pageTitle: `Pop – ${APP}`,
+  },
   hipHop: {
     path: '/zanrovi/Hip%20Hop',
     tab: 'ŽANROVI',
     id: 'screen-GenreDetails',
     title: 'Hip Hop',
+    pageTitle: `Hip Hop – ${APP}`,
   },
-  cities: { path: '/gradovi', tab: 'GRADOVI', id: 'screen-City' },
-  nis: { path: '/gradovi/Ni%C5%A1', tab: 'GRADOVI', id: 'screen-CityDetails', title: 'Niš' },
-  top: { path: '/preporucene', tab: 'PREPORUČENE', id: 'top-list' },
-  favourites: { path: '/omiljene', tab: 'OMILJENE', id: 'screen-Favorites' },
-  recent: { path: '/istorija', tab: 'ISTORIJA SLUŠANJA', id: 'screen-Recent' },
-  search: { path: '/pretraga', id: 'screen-Search' },
-  themes: { path: '/podesavanja/tema', id: 'screen-Themes' },
-  mode: { path: '/podesavanja/rezim', id: 'screen-BackgroundMode' },
-  timer: { path: '/podesavanja/tajmer', id: 'screen-TurnOffStation' },
+  cities: { path: '/gradovi', tab: 'GRADOVI', id: 'screen-City', pageTitle: `Gradovi – ${APP}` },
+  nis: {
+    path: '/gradovi/Ni%C5%A1',
+    tab: 'GRADOVI',
+    id: 'screen-CityDetails',
+    title: 'Niš',
+    pageTitle: `Niš – ${APP}`,
+  },
+  top: {
+    path: '/preporucene',
+    tab: 'PREPORUČENE',
+    id: 'top-list',
+    pageTitle: `Preporučene – ${APP}`,
+  },
+  favourites: {
+    path: '/omiljene',
+    tab: 'OMILJENE',
+    id: 'screen-Favorites',
+    pageTitle: `Omiljene – ${APP}`,
+  },
+  recent: {
+    path: '/istorija',
+    tab: 'ISTORIJA SLUŠANJA',
+    id: 'screen-Recent',
+    pageTitle: `Istorija slušanja – ${APP}`,
+  },
+  search: { path: '/pretraga', id: 'screen-Search', pageTitle: `Pretraga – ${APP}` },
+  themes: { path: '/podesavanja/tema', id: 'screen-Themes', pageTitle: `Izaberi temu – ${APP}` },
+  mode: {
+    path: '/podesavanja/rezim',
+    id: 'screen-BackgroundMode',
+    pageTitle: `Pozadinski režim slušanja – ${APP}`,
+  },
+  timer: {
+    path: '/podesavanja/tajmer',
+    id: 'screen-TurnOffStation',
+    pageTitle: `Podesi vreme pauziranja stanice – ${APP}`,
+  },
 };
 
 /** Waits until `which` is the screen in front, at its own address. */
 async function expectScreen(page, which) {
-  const { path, tab, id, title } = SCREENS[which];
+  const { path, tab, id, title, pageTitle } = SCREENS[which];
   const shown = screen(page, id).first();
   await shown.waitFor({ timeout: 15000 });
   await eventually(() => shown.isVisible(), Boolean, { what: `${id} visible` });
@@ -78,6 +116,11 @@ async function expectScreen(page, which) {
   }
   if (title) assert.equal(await visibleText(detailsBar(shown)), title);
   await addressIs(page, path);
+  await eventually(
+    () => page.title(),
+    (now) => now === pageTitle,
+    { what: `the page titled ${pageTitle}` },
+  );
   return shown;
 }
 

@@ -20,9 +20,15 @@ import { MainTabs } from './MainTabs';
 import { Routes, type DrawerParamList, type MainStackParamList } from './routes';
 import { screenBoundary, topScreenBoundary } from './screenBoundary';
 import { SearchStack, SettingsStack } from './stacks';
+import { documentTitle } from './titles';
 
 /** The navigation handle of the whole tree, for code and tests outside any screen. */
 export const navigationRef = createNavigationContainerRef<DrawerParamList>();
+
+const pageTitle = {
+  formatter: (_options: object | undefined, route: Parameters<typeof documentTitle>[0]) =>
+    documentTitle(route),
+};
 
 // What the kit draws itself (card backgrounds during transitions, the drawer's scrim) in the
 // app's colours, so no light flash shows behind a dark screen.
@@ -63,7 +69,12 @@ export function AppNavigator() {
   const theme = useAppSelector(selectTheme);
   const kitTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
-    <NavigationContainer ref={navigationRef} theme={kitTheme} linking={linking}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={kitTheme}
+      linking={linking}
+      documentTitle={pageTitle}
+    >
       <Drawer.Navigator
         initialRouteName={Routes.StackNavigator}
         screenLayout={topScreenBoundary}
