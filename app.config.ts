@@ -58,6 +58,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     version: '1.0.0',
     orientation: 'portrait',
     platforms: ['android', 'web'],
+    // The app's deep links: radiozorvan://zanrovi/Pop opens what /zanrovi/Pop opens on the web
+    // (src/navigation/linking.ts, whose APP_SCHEME this must equal).
+    scheme: 'radiozorvan',
     // The launcher icons come from scripts/make-artwork.mjs.
     icon: './src/assets/images/icon.png',
     android: {

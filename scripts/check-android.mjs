@@ -13,7 +13,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { releaseProblems } from './lib/android-release.mjs';
+import { deepLinkProblems, releaseProblems } from './lib/android-release.mjs';
 import { ensureDeps, ROOT } from './lib/deps.mjs';
 import { assertNativeReadiness } from './lib/native-readiness.mjs';
 import { run } from './lib/process.mjs';
@@ -63,6 +63,7 @@ export function androidProblems(androidDir) {
   else if (name !== COMPONENT_NAME) {
     problems.push(`MainActivity asks for component "${name}", not "${COMPONENT_NAME}"`);
   }
+  if (manifest) problems.push(...deepLinkProblems(manifest));
   problems.push(...releaseProblems(androidDir, manifest));
   return problems;
 }
@@ -87,8 +88,8 @@ async function main() {
     if (problems.length)
       throw new Error(`Android project is not ready:\n- ${problems.join('\n- ')}`);
     console.log(
-      'Android project: permissions, cleartext traffic, component name, launcher icons, ' +
-        'version code and notification channel names are in place.',
+      'Android project: permissions, cleartext traffic, component name, deep links, ' +
+        'launcher icons, version code and notification channel names are in place.',
     );
   } finally {
     rmSync(work, { recursive: true, force: true });

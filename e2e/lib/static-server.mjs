@@ -46,6 +46,17 @@ export function resolveFile(root, urlPath) {
   return existsSync(path) && statSync(path).isFile() ? path : null;
 }
 
+/**
+ * Whether a request that names no file gets the app: every address of the app is a path of
+ * its own (/zanrovi/Hip%20Hop), and the app's routing opens the screen. A page load always
+ * does; any other request does unless its path names a file by its extension, so that a
+ * script or picture the export lacks is a 404 and not a page.
+ */
+export function answeredWithApp(urlPath, accept = '') {
+  if (/\btext\/html\b/.test(accept)) return true;
+  return extname(urlPath.split('?')[0]) === '';
+}
+
 export async function startStaticServer(root, port = 0, { gzip = false } = {}) {
   const index = join(root, 'index.html');
   const compressed = new Map(); // path -> { mtimeMs, body }: each file is compressed once
@@ -59,7 +70,9 @@ export async function startStaticServer(root, port = 0, { gzip = false } = {}) {
     return entry.body;
   };
   const server = createServer((req, res) => {
-    const file = resolveFile(root, req.url ?? '/') ?? (extname(req.url ?? '') ? null : index);
+    const url = req.url ?? '/';
+    const file =
+      resolveFile(root, url) ?? (answeredWithApp(url, req.headers.accept) ? index : null);
     if (!file || !existsSync(file)) {
       res.writeHead(404, { 'Content-Type': 'text/plain' });
       res.end('not found\n');

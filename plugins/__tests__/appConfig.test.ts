@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { APP_SCHEME, linking } from '../../src/navigation/linking';
+
 type Settings = Record<string, string | undefined>;
 
 // app.config.ts reads its settings when it is loaded, as the Expo CLI loads it: a fresh copy for
@@ -59,5 +61,11 @@ describe('app config', () => {
     expect(config.android?.googleServicesFile).toBe(file);
     // Firebase's plugin throws in prebuild without the file: it is there only with one.
     expect(pluginNames(config).includes('@react-native-firebase/app')).toBe(firebase);
+  });
+
+  test("gives Android the scheme of the app's deep links, the one the navigation listens under", () => {
+    const { scheme } = configWith({});
+    expect(scheme).toBe(APP_SCHEME);
+    expect(linking.prefixes).toContain(`${scheme}://`);
   });
 });

@@ -19,6 +19,10 @@ export const CHANNEL_NAME_DEFAULTS = {
   rntp_temporary_channel_name: 'temporary_channel',
 };
 
+// The scheme of the app's deep links: app.config.ts gives it to the system, and the navigation
+// (src/navigation/linking.ts) opens the screen that the path after it names.
+export const DEEP_LINK_SCHEME = 'radiozorvan';
+
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const IMAGE = /\.(webp|png)$/;
 
@@ -81,6 +85,36 @@ function channelProblems(main) {
       ? []
       : [`the app's strings do not name the notification channel ${name}`];
   });
+}
+
+/**
+ * The main activity takes the app's links: a filter that lets a browser or another app open
+ * radiozorvan://… (VIEW, DEFAULT, BROWSABLE), and one task, so that a link reaches the app
+ * that is already open instead of starting a second one beside it.
+ */
+export function deepLinkProblems(manifest) {
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(
+    manifest,
+  );
+  if (!activity) return ["the manifest has no MainActivity to take the app's links"];
+  const problems = [];
+  const filters = [...activity[1].matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)];
+  const takes = filters.some(([, body]) => {
+    const names = [...body.matchAll(/android:name="([^"]+)"/g)].map(([, name]) => name);
+    const schemes = [...body.matchAll(/<data\b[^>]*android:scheme="([^"]+)"/g)].map(([, s]) => s);
+    return (
+      names.includes('android.intent.action.VIEW') &&
+      names.includes('android.intent.category.DEFAULT') &&
+      names.includes('android.intent.category.BROWSABLE') &&
+      schemes.includes(DEEP_LINK_SCHEME)
+    );
+  });
+  if (!takes) problems.push(`MainActivity has no intent filter for ${DEEP_LINK_SCHEME}:// links`);
+  const launchMode = attribute(/<activity\b[^>]*>/.exec(activity[0])[0], 'android:launchMode');
+  if (launchMode !== 'singleTask') {
+    problems.push(`MainActivity's launchMode is ${launchMode ?? 'standard'}, not singleTask`);
+  }
+  return problems;
 }
 
 /** What keeps a generated android/ folder from a release build; empty when nothing does. */

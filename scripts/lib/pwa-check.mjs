@@ -9,6 +9,21 @@ import vm from 'node:vm';
 import { ICON_SIZES, iconPath, MANIFEST_FILE, SPLASH_ID, SW_FILE } from './pwa.mjs';
 
 const ORIGIN = 'https://app.example';
+/**
+ * Addresses the app opens a screen at (src/navigation/linking.ts), one of each kind, and one it
+ * opens Home at: after one visit each must open offline too, a shared or bookmarked one included.
+ */
+export const APP_ADDRESSES = [
+  '/',
+  '/?from=home-screen',
+  '/zanrovi',
+  "/zanrovi/R%20'n'%20B",
+  '/gradovi/Ni%C5%A1',
+  '/preporucene',
+  '/pretraga',
+  '/podesavanja/tajmer',
+  '/nepoznato',
+];
 /** Files the app shell is made of, by extension: each one must be answered offline. */
 const SHELL = /\.(html|js|css|ttf|otf|woff2?|png|jpe?g|gif|svg|ico|webp|webmanifest)$/;
 
@@ -173,9 +188,9 @@ export async function installableProblems(dist) {
     problems.push(
       'a new service worker takes over at once (skipWaiting): it deletes the scripts that open pages of the old build still load',
     );
-  for (const start of ['/', '/?from=home-screen'])
-    if (!answers(start, { navigate: true }))
-      problems.push(`the app does not open offline at ${start}`);
+  for (const address of APP_ADDRESSES)
+    if (!answers(address, { navigate: true }))
+      problems.push(`the app does not open offline at ${address}`);
   const network = [
     ['/JSONs/radio-stanice.json', {}],
     ['/JSONs/radio-stanice.json', { navigate: true }],

@@ -185,6 +185,11 @@ describe('service worker check', () => {
       [/takes over at once \(skipWaiting\)/],
     ],
     [
+      'opens offline at the start page only',
+      { navigateFallbackAllowlist: [/^\/$/] },
+      [/does not open offline at \/zanrovi\/R%20'n'%20B$/m, /at \/gradovi\/Ni%C5%A1$/m],
+    ],
+    [
       'has no fallback for the start page with a query',
       { navigateFallback: undefined },
       [/does not open offline at \/\?from=home-screen/],

@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
-import { resolveFile } from '../../e2e/lib/static-server.mjs';
+import { resolveFile, startStaticServer } from '../../e2e/lib/static-server.mjs';
 import { androidProblems } from '../check-android.mjs';
 import { staleReason } from '../lib/deps.mjs';
 
@@ -66,11 +66,24 @@ describe('Android project check', () => {
   const blocked = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
   const permission = (name, extra = '') =>
     `<uses-permission android:name="android.permission.${name}"${extra}/>`;
-  const manifest = ({ permissions = all, cleartext = true, kept = [], removed = blocked } = {}) =>
+  const linkFilter = (scheme, categories = ['DEFAULT', 'BROWSABLE']) =>
+    `<intent-filter><action android:name="android.intent.action.VIEW"/>${categories
+      .map((c) => `<category android:name="android.intent.category.${c}"/>`)
+      .join('')}<data android:scheme="${scheme}"/></intent-filter>`;
+  const launcher =
+    '<intent-filter><action android:name="android.intent.action.MAIN"/><category android:name="android.intent.category.LAUNCHER"/></intent-filter>';
+  const manifest = ({
+    permissions = all,
+    cleartext = true,
+    kept = [],
+    removed = blocked,
+    links = launcher + linkFilter('radiozorvan'),
+    launchMode = 'singleTask',
+  } = {}) =>
     `<manifest>${permissions.map((p) => permission(p)).join('')}${kept.map((p) => permission(p)).join('')}
     ${removed.map((p) => permission(p, ' tools:node="remove"')).join('')}
     <application android:name=".MainApplication" android:icon="@mipmap/ic_launcher"${cleartext ? ' android:usesCleartextTraffic="true"' : ''}>
-    <activity android:name=".MainActivity"/></application></manifest>`;
+    <activity android:name=".MainActivity" android:launchMode="${launchMode}">${links}</activity></application></manifest>`;
   const activity = (name) =>
     `class MainActivity : ReactActivity() {\n  override fun getMainComponentName(): String = "${name}"\n}`;
   const gradle = (defaults) => `android {\n  defaultConfig {\n${defaults}  }\n}\n`;
@@ -110,6 +123,38 @@ describe('Android project check', () => {
         });
       },
       [/FOREGROUND_SERVICE_MEDIA_PLAYBACK/],
+    ],
+    [
+      'no intent filter for the app links (no scheme in the app config)',
+      (files) => {
+        files['app/src/main/AndroidManifest.xml'] = manifest({ links: launcher });
+      },
+      [/no intent filter for radiozorvan:\/\/ links/],
+    ],
+    [
+      'links of another scheme only',
+      (files) => {
+        files['app/src/main/AndroidManifest.xml'] = manifest({
+          links: launcher + linkFilter('rs.radiozorvan.app'),
+        });
+      },
+      [/no intent filter for radiozorvan:\/\/ links/],
+    ],
+    [
+      'a link filter that browsers may not use',
+      (files) => {
+        files['app/src/main/AndroidManifest.xml'] = manifest({
+          links: launcher + linkFilter('radiozorvan', ['DEFAULT']),
+        });
+      },
+      [/no intent filter for radiozorvan:\/\/ links/],
+    ],
+    [
+      'a new task for every link',
+      (files) => {
+        files['app/src/main/AndroidManifest.xml'] = manifest({ launchMode: 'standard' });
+      },
+      [/launchMode is standard, not singleTask/],
     ],
     [
       'no cleartext traffic',
@@ -223,4 +268,33 @@ describe('test web server', () => {
       assert.equal(resolveFile(root, path), expected);
     });
   }
+
+  // Every address of the app is answered with the app, as a static host with a fallback to
+  // index.html answers it; a file the export lacks is not.
+  const page = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+  const answers = [
+    ['/', page, '<html/>'],
+    ['/zanrovi/Hip%20Hop', page, '<html/>'],
+    ['/gradovi/Ni%C5%A1', page, '<html/>'],
+    ['/podesavanja/tajmer', {}, '<html/>'],
+    ['/omiljene?od=1.5', page, '<html/>'],
+    ['/omiljene?od=1.5', {}, '<html/>'],
+    ['/zanrovi/R.%20n.%20B', page, '<html/>'],
+    ['/nepoznato', page, '<html/>'],
+    ['/_expo/app.js', {}, '1'],
+    ['/_expo/missing-0123.js', {}, 404],
+    ['/zanrovi/R.%20n.%20B', {}, 404],
+  ];
+  test('answers every address of the app with index.html, and a missing file with 404', async () => {
+    const server = await startStaticServer(root);
+    try {
+      for (const [path, headers, expected] of answers) {
+        const res = await fetch(server.url + path, { headers });
+        const got = res.status === 200 ? await res.text() : res.status;
+        assert.equal(got, expected, `${path} ${JSON.stringify(headers)}`);
+      }
+    } finally {
+      await server.close();
+    }
+  });
 });

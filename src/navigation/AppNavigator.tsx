@@ -15,13 +15,20 @@ import { selectTheme } from '../store/selectors';
 import { ACCENT, type Theme } from '../store/theme';
 import { CustomDrawerContent } from './deferredParts';
 import { DrawerKeys } from './DrawerKeys';
+import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import { Routes, type DrawerParamList, type MainStackParamList } from './routes';
 import { screenBoundary, topScreenBoundary } from './screenBoundary';
 import { SearchStack, SettingsStack } from './stacks';
+import { documentTitle } from './titles';
 
 /** The navigation handle of the whole tree, for code and tests outside any screen. */
 export const navigationRef = createNavigationContainerRef<DrawerParamList>();
+
+const pageTitle = {
+  formatter: (_options: object | undefined, route: Parameters<typeof documentTitle>[0]) =>
+    documentTitle(route),
+};
 
 // What the kit draws itself (card backgrounds during transitions, the drawer's scrim) in the
 // app's colours, so no light flash shows behind a dark screen.
@@ -62,7 +69,12 @@ export function AppNavigator() {
   const theme = useAppSelector(selectTheme);
   const kitTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
-    <NavigationContainer ref={navigationRef} theme={kitTheme}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={kitTheme}
+      linking={linking}
+      documentTitle={pageTitle}
+    >
       <Drawer.Navigator
         initialRouteName={Routes.StackNavigator}
         screenLayout={topScreenBoundary}
@@ -75,7 +87,13 @@ export function AppNavigator() {
         // The dimmed area beside the open menu is a button of its own, read out in Serbian too.
         screenOptions={{ headerShown: false, overlayAccessibilityLabel: 'Zatvori meni' }}
       >
-        <Drawer.Screen name={Routes.StackNavigator} component={StackNavigator} />
+        {/* Created first even when an address opens another route: Home downloads the
+            catalogue that the search looks through, and takes the splash away. */}
+        <Drawer.Screen
+          name={Routes.StackNavigator}
+          component={StackNavigator}
+          options={{ lazy: false }}
+        />
         <Drawer.Screen name={Routes.SearchStack} component={SearchStack} />
         <Drawer.Screen name={Routes.DrawerStack} component={SettingsStack} />
         <Drawer.Screen name={Routes.MyModal} component={OutOfServiceNotice} />

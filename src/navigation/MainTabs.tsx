@@ -22,6 +22,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectSwipeEnabled } from '../store/selectors';
 import { ACCENT } from '../store/theme';
 import { prefetchDeferredParts } from './deferredParts';
+import { tabsBackBehavior } from './history';
 import { Routes, type MainTabParamList } from './routes';
 import { screenBoundary } from './screenBoundary';
 import { CityStack, GenreStack } from './stacks';
@@ -36,6 +37,9 @@ const tabOptions = (
   label: string,
   glyph: Glyph,
 ): MaterialTopTabNavigationOptions => ({
+  // Home is created first even when an address opens another tab: its download is the one the
+  // warm-up waits for, and it takes the splash away.
+  ...(route === Routes.Home ? { lazy: false } : {}),
   tabBarLabel: label,
   tabBarButtonTestID: `tab-${route}`,
   tabBarIcon: ({ color }) => <Feather name={glyph} size={20} color={color} />,
@@ -103,6 +107,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName={Routes.Home}
+      backBehavior={tabsBackBehavior}
       // Known from the start, so the pages need not be measured before they are drawn.
       initialLayout={{ width: Dimensions.get('window').width }}
       tabBar={(props) => <ThemedTabBar {...props} />}

@@ -32,7 +32,9 @@ export function swipeEnabledForStackIndex(index: number): boolean {
 
 /**
  * Follows one stack's navigation state: the first state seen is the stack's initial one and
- * asks for nothing; every later, different state asks for the swipe flag its index calls for.
+ * asks for nothing while it shows the list (swiping is on from the start); every later,
+ * different state asks for the swipe flag its index calls for. A stack that starts on its
+ * details screen (an address opened it there) asks at once.
  */
 export function createStackSwipeWatcher(): (state: { index: number }) => boolean | undefined {
   let last: object | undefined;
@@ -40,6 +42,8 @@ export function createStackSwipeWatcher(): (state: { index: number }) => boolean
     const first = last === undefined;
     const same = last === state;
     last = state;
-    return first || same ? undefined : swipeEnabledForStackIndex(state.index);
+    if (same) return undefined;
+    const enabled = swipeEnabledForStackIndex(state.index);
+    return first && enabled ? undefined : enabled;
   };
 }

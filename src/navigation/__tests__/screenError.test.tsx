@@ -1,6 +1,6 @@
 import '../../components/testNativeMocks';
 
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLayout } from '../../app/AppLayout';
@@ -197,7 +197,8 @@ describe('a part that throws while it is drawn', () => {
       expect(consoleError.mock.calls.flat().some((a) => a?.message === FAULT_MESSAGE)).toBe(true);
 
       part.failing = false;
-      fireEvent.press(retry());
+      // Drawn again, the navigation first reads the address it was opened with (a deep link).
+      await fireEventAsync.press(retry());
       expect(errorView()).not.toBeOnTheScreen();
       expect(screen.getAllByTestId(drawnAgain).length).toBeGreaterThan(0);
       expect(analytics.errors).toHaveLength(1);

@@ -29,13 +29,14 @@ describe('createStackSwipeWatcher', () => {
   const details = { index: 1 };
 
   test.each`
-    name                                                | states                                | asks
-    ${'asks nothing for the initial state'}             | ${[list]}                             | ${[undefined]}
-    ${'asks nothing for an initial details screen'}     | ${[details]}                          | ${[undefined]}
-    ${'off when details opens, on when it closes'}      | ${[list, details, { index: 0 }]}      | ${[undefined, false, true]}
-    ${'a repeat of the same state object is no change'} | ${[list, details, details]}           | ${[undefined, false, undefined]}
-    ${'returning to the list again asks on again'}      | ${[list, { index: 0 }, { index: 0 }]} | ${[undefined, true, true]}
-    ${'only index 1 turns it off'}                      | ${[list, { index: 2 }]}               | ${[undefined, true]}
+    name                                                 | states                                | asks
+    ${'asks nothing for the initial state'}              | ${[list]}                             | ${[undefined]}
+    ${'off at once for an initial details screen'}       | ${[details]}                          | ${[false]}
+    ${'a stack that starts on its details, then closes'} | ${[details, list]}                    | ${[false, true]}
+    ${'off when details opens, on when it closes'}       | ${[list, details, { index: 0 }]}      | ${[undefined, false, true]}
+    ${'a repeat of the same state object is no change'}  | ${[list, details, details]}           | ${[undefined, false, undefined]}
+    ${'returning to the list again asks on again'}       | ${[list, { index: 0 }, { index: 0 }]} | ${[undefined, true, true]}
+    ${'only index 1 turns it off'}                       | ${[list, { index: 2 }]}               | ${[undefined, true]}
   `('$name', ({ states, asks }: { states: { index: number }[]; asks: unknown[] }) => {
     const watch = createStackSwipeWatcher();
     expect(states.map((s) => watch(s))).toEqual(asks);
