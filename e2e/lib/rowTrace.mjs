@@ -1,8 +1,9 @@
 // Home's first rows as the listener sees them, on every animation frame from the page's first
 // script on: a row counts as shown when it is in Home's list, painted (no hidden or transparent
 // ancestor: the page's first picture keeps the app unpainted until it goes), outside the tabs
-// that are not in front, and in the window. Only changes are kept: `{ at, rows }` with `at` in
-// ms since the navigation and `rows` one digit per row, 1 for shown.
+// that are not in front, and in the window. Only changes are kept: `{ at, rows, error }` with
+// `at` in ms since the navigation, `rows` one digit per row, 1 for shown, and `error` whether
+// a list's error view (its retry button) is shown in front.
 
 function recordRows(ids) {
   const shownRow = (el) => {
@@ -21,7 +22,11 @@ function recordRows(ids) {
         return [...found].some(shownRow) ? '1' : '0';
       })
       .join('');
-    if (trace.at(-1)?.rows !== rows) trace.push({ at: Math.round(at), rows });
+    const retries = document.querySelectorAll('[aria-label="Pokušajte ponovo"]');
+    const error = [...retries].some(shownRow);
+    const last = trace.at(-1);
+    if (last?.rows !== rows || last?.error !== error)
+      trace.push({ at: Math.round(at), rows, error });
     requestAnimationFrame(sample);
   };
   requestAnimationFrame(sample);
@@ -33,8 +38,9 @@ export const traceRows = (context, ids) => context.addInitScript(recordRows, ids
 /** The trace so far. */
 export const rowTrace = (page) => page.evaluate(() => window.__rowTrace);
 
-/** `trace` as a line, e.g. "000000 @14 | 111111 @627". */
-export const traceLine = (trace) => trace.map(({ at, rows }) => `${rows} @${at}`).join(' | ');
+/** `trace` as a line, e.g. "000000 @14 | 000000 error @2950 | 111111 @3627". */
+export const traceLine = (trace) =>
+  trace.map(({ at, rows, error }) => `${rows}${error ? ' error' : ''} @${at}`).join(' | ');
 
 /** The changes of `trace` in which a row that was shown is gone. */
 export function vanishings(trace) {
@@ -42,6 +48,17 @@ export function vanishings(trace) {
     const before = trace[i].rows;
     return [...rows].some((digit, row) => before[row] === '1' && digit === '0');
   });
+}
+
+/** Resolves once Home's first row or an error view is shown; tells which came. */
+export async function firstSight(page, timeout) {
+  await page.waitForFunction(
+    () => window.__rowTrace.some(({ rows, error }) => error || rows.includes('1')),
+    null,
+    { timeout, polling: 'raf' },
+  );
+  const trace = await rowTrace(page);
+  return trace.find(({ rows, error }) => error || rows.includes('1'));
 }
 
 /**
