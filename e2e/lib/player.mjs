@@ -39,11 +39,11 @@ export async function pressRow(page, station) {
 }
 
 /**
- * Opens the app and waits until Home's list has settled. The tabs behind Home are created once
- * its rows are drawn, and while their downloads run the shared loading flag puts the spinner in
- * place of Home's rows for a moment: a press that lands in that moment goes to the spinner.
- * Once the recommended list is drawn, every download has started and the flag has cleared.
- * A catalogue made to fail never draws that list: then only the wait is spent.
+ * Opens the app and waits until the start is over: the tabs behind Home are created once its
+ * rows are drawn, and their downloads follow. Home's rows stay drawn meanwhile, but a test's
+ * own steps then never share the page with the start's work. Once the recommended list is
+ * drawn, every download has started. A catalogue made to fail never draws that list: then only
+ * the wait is spent.
  */
 export async function openSettled(page) {
   await page.goto(APP_URL);

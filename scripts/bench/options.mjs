@@ -10,6 +10,7 @@ export const SECTIONS = [
   'js',
   'lighthouse',
   'startup',
+  'slowdata',
   'load',
   'press',
   'typing',
@@ -17,7 +18,15 @@ export const SECTIONS = [
   'node',
 ];
 const ALIASES = { opening: ['js', 'lighthouse', 'startup'] };
-export const BROWSER_SECTIONS = ['lighthouse', 'startup', 'load', 'press', 'typing', 'scroll'];
+export const BROWSER_SECTIONS = [
+  'lighthouse',
+  'startup',
+  'slowdata',
+  'load',
+  'press',
+  'typing',
+  'scroll',
+];
 const DEFAULT_PORT = 8796;
 
 const list = (text) =>

@@ -6,16 +6,19 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
+import { runInNewContext } from 'node:vm';
 import { generateSW } from 'workbox-build';
 import { installableProblems, retiredProblems, serviceWorkerLifecycle } from '../lib/pwa-check.mjs';
 import {
   iconSource,
   makeInstallable,
   MANIFEST_FILE,
+  REGISTRATION,
   RETIRING_WORKER,
   serviceWorkerMode,
   serviceWorkerOptions,
   SPLASH_ID,
+  START_OVER_EVENT,
   SW_FILE,
 } from '../lib/pwa.mjs';
 
@@ -149,6 +152,52 @@ describe('installable export', () => {
       await assert.rejects(makeInstallable(dist, { root }), /must be a \d+x\d+ PNG/);
     });
   }
+});
+
+describe("the page's registration of its worker", () => {
+  /** Runs the registration script in a page of its own; `fire(name)` sends it a page event. */
+  function page() {
+    const registered = [];
+    const listeners = new Map();
+    const window = {
+      addEventListener(name, listener, options) {
+        assert.equal(options?.once, true);
+        listeners.set(name, listener);
+      },
+    };
+    const navigator = {
+      serviceWorker: { register: (url) => (registered.push(url), Promise.resolve()) },
+    };
+    const script = /<script[^>]*>(.*)<\/script>/s.exec(REGISTRATION)[1];
+    runInNewContext(script, { window, navigator });
+    const fire = (name) => {
+      const listener = listeners.get(name);
+      listeners.delete(name);
+      listener?.();
+    };
+    return { registered, fire };
+  }
+
+  for (const order of [
+    ['load', START_OVER_EVENT],
+    [START_OVER_EVENT, 'load'],
+  ]) {
+    test(`waits for the page's load and the app's start: ${order.join(', then ')}`, () => {
+      const { registered, fire } = page();
+      fire(order[0]);
+      assert.deepEqual(registered, []);
+      fire(order[1]);
+      assert.deepEqual(registered, [`/${SW_FILE}`]);
+    });
+  }
+
+  test('the app sends the event the page waits for', () => {
+    const web = readFileSync(
+      new URL('../../src/platform/appShell/index.web.ts', import.meta.url),
+      'utf8',
+    );
+    assert.match(web, new RegExp(`START_OVER_EVENT = '${START_OVER_EVENT}'`));
+  });
 });
 
 describe('service worker check', () => {

@@ -21,7 +21,6 @@ import { actions } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectSwipeEnabled } from '../store/selectors';
 import { ACCENT } from '../store/theme';
-import { prefetchDeferredParts } from './deferredParts';
 import { tabsBackBehavior } from './history';
 import { Routes, type MainTabParamList } from './routes';
 import { screenBoundary } from './screenBoundary';
@@ -82,7 +81,7 @@ interface TabsLayoutProps {
 
 /**
  * Creates the tabs not yet shown once Home's first download has ended (see warmUp.ts), each
- * with its parameters as they are, and fetches the screens that the web build loads later.
+ * with its parameters as they are.
  */
 function TabsWarmUp({ state, navigation, children }: TabsLayoutProps) {
   useTabWarmUp(() => {
@@ -93,7 +92,6 @@ function TabsWarmUp({ state, navigation, children }: TabsLayoutProps) {
         }
       });
     });
-    prefetchDeferredParts();
   });
   return children;
 }

@@ -1,11 +1,16 @@
 // When the tabs behind the first one are created. Each tab screen starts its own download when
 // it is created, and drawing them all at once held back Home's first rows. So only Home is
 // drawn at start; the others follow once the first download has ended (Home's: its rows or its
-// error view are then drawn) and the page is idle, or at the latest WARM_UP_DEADLINE_MS after
-// the tabs were set up, so that their downloads still start within a second of Home's.
+// error view are then drawn) and the page is idle. Their downloads never run beside Home's
+// first one: on slow mobile data four downloads at once took Home's past its time limit, and
+// it showed the error view instead of the stations.
+import { CATALOGUE_TIMEOUT_MS } from '../catalogue/catalogueClient';
 
-/** The latest moment for the warm-up, counted from the tab navigator's creation. */
-export const WARM_UP_DEADLINE_MS = 800;
+/**
+ * The latest moment for the warm-up, counted from the tab navigator's creation, for a start in
+ * which no download is seen: later than Home's first download can last.
+ */
+export const WARM_UP_DEADLINE_MS = CATALOGUE_TIMEOUT_MS + 500;
 /** How long an idle moment is waited for once the first download has ended. */
 export const WARM_UP_IDLE_TIMEOUT_MS = 200;
 

@@ -1,6 +1,10 @@
 // Reads of the store for screens and services. Each returns a value held in the state (never a
 // new object), so a component redraws only when that value changes.
 import type { RootState } from './rootReducer';
+import { initialCityRadioStationsState } from './slices/cityRadioStations';
+import { initialGenreRadioStationsState } from './slices/genreRadioStations';
+import { initialRadioStationsState } from './slices/radioStations';
+import { initialTopRadioStationsState } from './slices/topRadioStations';
 
 export const selectTheme = (s: RootState) => s.changeThemeMode.theme;
 export const selectIsLoading = (s: RootState) => s.ui.isLoading;
@@ -8,6 +12,16 @@ export const selectRadioStations = (s: RootState) => s.radioStations.radioStatio
 export const selectTopRadioStations = (s: RootState) => s.topRadioStations.topRadioStations;
 export const selectGenreRadioStations = (s: RootState) => s.genreRadioStations.genreRadioStations;
 export const selectCityRadioStations = (s: RootState) => s.cityRadioStations.cityRadioStations;
+/**
+ * Whether each of the four catalogue files has been downloaded once, or has failed. A catalogue
+ * slice is its very initial object until its first download ends: the catalogue is never
+ * saved, so neither restoration nor any other action replaces it before.
+ */
+export const selectCatalogueSettled = (s: RootState) =>
+  s.radioStations !== initialRadioStationsState &&
+  s.topRadioStations !== initialTopRadioStationsState &&
+  s.genreRadioStations !== initialGenreRadioStationsState &&
+  s.cityRadioStations !== initialCityRadioStationsState;
 /** The current station, or `undefined` when there is none. */
 export const selectCurrentStation = (s: RootState) => s.currentRadioStation.station[0];
 export const selectStopWithApp = (s: RootState) => s.changeBackgroundMode.stopWithApp;

@@ -4,6 +4,7 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON as JsonElement } from 'react-test-renderer';
 
 import { station } from '../../catalogue/__fixtures__/stations';
+import { appShell } from '../../platform/appShell/fake';
 import { appState } from '../../platform/appState/fake';
 import { connectivity } from '../../platform/connectivity/fake';
 import { player } from '../../platform/player/fake';
@@ -13,6 +14,7 @@ import type { FakeStorage } from '../../platform/storage/fake';
 import { flush } from '../../playback/__fixtures__/testStore';
 import { buildPlayerTrack } from '../../playback/trackSetupPlayer';
 import { store } from '../../store';
+import * as T from '../../store/actionTypes';
 import { actions } from '../../store/actions';
 import { AppRoot } from '../AppRoot';
 
@@ -145,5 +147,20 @@ test('a root created again while a station plays stops it', async () => {
   expect(store.getState().playbackMetadata.metadata).toEqual([]);
   expect(player.tracks).toEqual([]);
   expect(player.state).toBe(PlayerState.None);
+  await view.unmountAsync();
+});
+
+test('once every catalogue file has come, the shell hears that the start is over, once', async () => {
+  appShell.reset();
+  const view = await renderAsync(<AppRoot />);
+  await flush();
+  store.dispatch({ type: T.RADIO_STATIONS_FULFILLED, payload: [station(1)] });
+  store.dispatch({ type: T.RADIO_STATIONS_TOP_FAILED });
+  store.dispatch({ type: T.RADIO_STATIONS_GENRE_FAILED });
+  expect(appShell.told).toBe(0);
+  store.dispatch({ type: T.RADIO_STATIONS_CITIES_FULFILLED, payload: {} });
+  expect(appShell.told).toBe(1);
+  store.dispatch({ type: T.RADIO_STATIONS_TOP_FAILED });
+  expect(appShell.told).toBe(1);
   await view.unmountAsync();
 });

@@ -12,13 +12,13 @@ import {
 } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { CATALOGUE_TIMEOUT_MS } from '../../catalogue/catalogueClient';
 import { holdCatalogue, makeStations, renderWithStore } from '../../components/testUtils';
 import { actions } from '../../store/actions';
 import { darkTheme, lightTheme } from '../../store/theme';
 import { AppNavigator, navigationRef } from '../AppNavigator';
 import type { RouteName } from '../routes';
 import { navigateTo } from '../tree';
-import { WARM_UP_DEADLINE_MS } from '../warmUp';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -145,15 +145,15 @@ describe('start-up', () => {
     expect(downloads()).toHaveLength(4);
   });
 
-  test('a slow Home download: the other tabs are built at the deadline all the same', async () => {
-    jest.useFakeTimers();
+  test('a slow Home download: the other tabs wait for its end, up to its time limit', async () => {
     await renderWithStore(<AppNavigator />);
-    await act(async () => jest.advanceTimersByTime(WARM_UP_DEADLINE_MS - 50));
-    expect(downloads()).toEqual(['radio-stanice']);
-    await act(async () => jest.advanceTimersByTime(50));
+    await act(async () => jest.advanceTimersByTime(CATALOGUE_TIMEOUT_MS));
     // The tab view draws a newly built tab in a task of its own.
     await act(async () => jest.advanceTimersByTime(1));
-    expect(OTHER_TAB_SCREENS.filter(built)).toEqual(OTHER_TAB_SCREENS);
+    expect(downloads()).toEqual(['radio-stanice']);
+    expect(OTHER_TAB_SCREENS.filter(built)).toEqual([]);
+    await act(async () => catalogue.latest('radio-stanice.json').reject(new Error('time-out')));
+    await otherTabsBuilt();
     expect(downloads().slice(1).sort()).toEqual([...OTHER_DOWNLOADS].sort());
   });
 

@@ -1,3 +1,4 @@
+import { CATALOGUE_TIMEOUT_MS } from '../../catalogue/catalogueClient';
 import {
   createWarmUp,
   WARM_UP_DEADLINE_MS,
@@ -49,6 +50,11 @@ describe('createWarmUp', () => {
     ['the first download ends, then the page is idle', [false, true, false, 'idle'], 3],
     ['nothing before the first download has ended', [false, 'idle', true, 'idle'], -1],
     ['a flag already set at creation counts', [true, false, 'idle'], 2],
+    [
+      "Home's download running up to its time limit: then, not before",
+      [false, true, CATALOGUE_TIMEOUT_MS, false, 'idle'],
+      4,
+    ],
     ['a download that outlasts the deadline', [false, true, WARM_UP_DEADLINE_MS], 2],
     ['no download at all: the deadline', [false, WARM_UP_DEADLINE_MS - 1, 1], 2],
     [

@@ -5,8 +5,9 @@ const station = { id: 1, url: 'http://a', radioStation: 'A', city: 'B', genre: '
 test.each`
   isLoading | list               | view
   ${true}   | ${[]}              | ${'spinner'}
-  ${true}   | ${[station]}       | ${'spinner'}
+  ${true}   | ${[station]}       | ${'list'}
   ${true}   | ${null}            | ${'spinner'}
+  ${true}   | ${{ 0: station }}  | ${'spinner'}
   ${false}  | ${[station]}       | ${'list'}
   ${false}  | ${[]}              | ${'error'}
   ${false}  | ${undefined}       | ${'error'}

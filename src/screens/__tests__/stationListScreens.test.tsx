@@ -152,22 +152,39 @@ describe('Home and the splash screen', () => {
   });
 });
 
-test('one shared loading flag: a retry on Home puts the spinner over the loaded Top list', async () => {
-  await renderWithStore(
-    <>
-      <HomeScreen />
-      <TopScreen />
-    </>,
-  );
-  await answer('/radio-stanice-top.json', makeStations(2, 'Top'));
-  await fail('/radio-stanice.json');
-  expect(screen.getByText('Top 1')).toBeOnTheScreen();
+describe('one shared loading flag: a list already drawn stays while another download runs', () => {
+  test("Home's rows while the tabs behind it download theirs", async () => {
+    const store = await renderWithStore(<HomeScreen />);
+    await answer('/radio-stanice.json', makeStations(2, 'Home'));
+    await act(async () => {
+      void store.dispatch(actions.topRadioStations(false));
+      void store.dispatch(actions.genreRadioStations(false));
+    });
+    expect(store.getState().ui.isLoading).toBe(true);
+    expect(screen.getByText('Home 1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('loading-spinner')).not.toBeOnTheScreen();
 
-  await fireEventAsync.press(screen.getByRole('button', { name: 'Pokušajte ponovo' }));
-  expect(screen.getAllByTestId('loading-spinner')).toHaveLength(2);
-  expect(screen.queryByText('Top 1')).not.toBeOnTheScreen();
+    await answer('/radio-stanice-top.json', makeStations(1, 'Top'));
+    expect(screen.getByText('Home 1')).toBeOnTheScreen();
+  });
 
-  await fail('/radio-stanice.json');
-  expect(screen.getByText('Top 1')).toBeOnTheScreen();
-  expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen();
+  test('the loaded Top list while a retry on Home runs, and after it fails', async () => {
+    await renderWithStore(
+      <>
+        <HomeScreen />
+        <TopScreen />
+      </>,
+    );
+    await answer('/radio-stanice-top.json', makeStations(2, 'Top'));
+    await fail('/radio-stanice.json');
+    expect(screen.getByText('Top 1')).toBeOnTheScreen();
+
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Pokušajte ponovo' }));
+    expect(screen.getAllByTestId('loading-spinner')).toHaveLength(1);
+    expect(screen.getByText('Top 1')).toBeOnTheScreen();
+
+    await fail('/radio-stanice.json');
+    expect(screen.getByText('Top 1')).toBeOnTheScreen();
+    expect(screen.getByText(ERROR_TEXT)).toBeOnTheScreen();
+  });
 });
