@@ -1,0 +1,65 @@
+// What the app downloads, and when: hls.js (its light build) comes with the first HLS station.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import { APP_URL, setUpBrowser, waitForPlayback, withPage } from './lib/harness.mjs';
+import { plainHlsStation, pressRow } from './lib/player.mjs';
+
+setUpBrowser();
+const TIMEOUT = { timeout: 60000 };
+
+// Texts that only each library's code holds, as the bundler leaves them in the scripts.
+const LIBRARIES = {
+  'hls.js': 'hlsFragParsingMetadata',
+};
+// The full hls.js build's WebVTT subtitle parser reads this header; the light build has none.
+const SUBTITLE_PARSER = 'X-TIMESTAMP-MAP';
+
+/** Every script the page fetches, with its text; `scripts.since(n)` those after the n-th. */
+function recordScripts(page) {
+  const pending = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    pending.push(
+      response
+        .text()
+        .catch(() => '')
+        .then((text) => ({ url: new URL(response.url()).pathname, text })),
+    );
+  });
+  return {
+    count: () => pending.length,
+    since: (n = 0) => Promise.all(pending.slice(n)),
+  };
+}
+
+const librariesIn = (scripts) =>
+  Object.keys(LIBRARIES).filter((name) =>
+    scripts.some(({ text }) => text.includes(LIBRARIES[name])),
+  );
+
+/** Opens Home and waits until the start's own downloads (tabs, deferred screens) are over. */
+async function openAndSettle(page) {
+  await page.goto(APP_URL);
+  await page.getByTestId('top-list').waitFor({ state: 'attached', timeout: 15000 });
+  await page.waitForLoadState('networkidle');
+}
+
+describe('the stream libraries', () => {
+  test('the first HLS station loads the light build of hls.js', TIMEOUT, (t) =>
+    withPage(t, async (page) => {
+      const scripts = recordScripts(page);
+      await openAndSettle(page);
+      const before = scripts.count();
+      await pressRow(page, await plainHlsStation());
+      await waitForPlayback(page, 0.5);
+      const loaded = await scripts.since(before);
+      assert.deepEqual(librariesIn(loaded), ['hls.js']);
+      const hls = loaded.filter(({ text }) => text.includes(LIBRARIES['hls.js']));
+      assert.deepEqual(
+        hls.filter(({ text }) => text.includes(SUBTITLE_PARSER)).map(({ url }) => url),
+        [],
+        'the full build of hls.js (with its subtitle parser)',
+      );
+    }),
+  );
+});
