@@ -1,16 +1,28 @@
-// What the app downloads, and when: hls.js (its light build) comes with the first HLS station.
+// What the app downloads, and when. A first visit carries none of the stream libraries: the ICY
+// reader's come with the first station read for ICY titles, hls.js (its light build) with the
+// first HLS station.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { APP_URL, setUpBrowser, waitForPlayback, withPage } from './lib/harness.mjs';
-import { plainHlsStation, pressRow } from './lib/player.mjs';
+import { plainHlsStation, plainMp3Station, pressRow } from './lib/player.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 60000 };
 
 // Texts that only each library's code holds, as the bundler leaves them in the scripts.
 const LIBRARIES = {
+  'icecast-metadata-player': 'Failed to synchronize old and new stream',
+  'codec-parser': 'Out of data while inside an Ogg Page',
+  'simple-yenc': 'Decode failed crc32 validation',
+  '@wasm-audio-decoders/common': 'WASMAudioDecoderCommon',
   'hls.js': 'hlsFragParsingMetadata',
 };
+const ICY_READER = [
+  'icecast-metadata-player',
+  'codec-parser',
+  'simple-yenc',
+  '@wasm-audio-decoders/common',
+];
 // The full hls.js build's WebVTT subtitle parser reads this header; the light build has none.
 const SUBTITLE_PARSER = 'X-TIMESTAMP-MAP';
 
@@ -45,6 +57,21 @@ async function openAndSettle(page) {
 }
 
 describe('the stream libraries', () => {
+  test('a first visit loads none; the ICY reader comes with the first ICY station', TIMEOUT, (t) =>
+    withPage(t, async (page) => {
+      const scripts = recordScripts(page);
+      await openAndSettle(page);
+      const atStart = await scripts.since(0);
+      assert.ok(atStart.length > 0, 'no script seen');
+      assert.deepEqual(librariesIn(atStart), [], 'stream libraries in the first visit');
+
+      const station = await plainMp3Station();
+      await pressRow(page, station);
+      await waitForPlayback(page, 0.5);
+      assert.deepEqual(librariesIn(await scripts.since(atStart.length)), ICY_READER);
+    }),
+  );
+
   test('the first HLS station loads the light build of hls.js', TIMEOUT, (t) =>
     withPage(t, async (page) => {
       const scripts = recordScripts(page);
