@@ -1,8 +1,12 @@
 // What the app downloads, and when. A first visit carries none of the stream libraries: the ICY
 // reader's come with the first station read for ICY titles, hls.js (its light build) with the
-// first HLS station.
+// first HLS station; the service worker keeps everything but the WASM audio decoders.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
+import { WASM_DECODER_EXPORTS, wasmDecoderScripts } from '../scripts/lib/pwa.mjs';
+import { DIST } from '../scripts/lib/web-export.mjs';
 import { APP_URL, setUpBrowser, waitForPlayback, withPage } from './lib/harness.mjs';
 import { plainHlsStation, plainMp3Station, pressRow } from './lib/player.mjs';
 
@@ -89,4 +93,20 @@ describe('the stream libraries', () => {
       );
     }),
   );
+});
+
+describe('the WASM audio decoders', () => {
+  test('are the chunks the service worker leaves out: one for each codec, and only those', () => {
+    const dist = process.env.E2E_APP_DIR ?? DIST;
+    const decoders = wasmDecoderScripts(dist);
+    assert.equal(decoders.length, WASM_DECODER_EXPORTS.length, decoders.join(', '));
+    const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
+    for (const path of decoders) {
+      const text = readFileSync(join(dist, path), 'utf8');
+      // simple-yenc's mark on the WebAssembly inside: no reader code, only a decoder.
+      assert.match(text, /dynEncode0/, `${path} holds no WebAssembly`);
+      assert.ok(!text.includes(LIBRARIES['icecast-metadata-player']), `${path} is the reader`);
+      assert.ok(!worker.includes(path), `the worker keeps ${path}`);
+    }
+  });
 });
