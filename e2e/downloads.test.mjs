@@ -1,14 +1,22 @@
 // What the app downloads, and when. A first visit carries none of the stream libraries: the ICY
 // reader's come with the first station read for ICY titles, hls.js (its light build) with the
-// first HLS station; the service worker keeps everything but the WASM audio decoders.
+// first HLS station; the service worker keeps everything but the WASM audio decoders. Its fonts
+// are WOFF2 subsets: the Latin ones of the three faces and the icons', the Cyrillic ones only
+// once a Cyrillic text is drawn.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 import { WASM_DECODER_EXPORTS, wasmDecoderScripts } from '../scripts/lib/pwa.mjs';
 import { DIST } from '../scripts/lib/web-export.mjs';
-import { APP_URL, setUpBrowser, waitForPlayback, withPage } from './lib/harness.mjs';
-import { plainHlsStation, plainMp3Station, pressRow } from './lib/player.mjs';
+import { APP_URL, eventually, setUpBrowser, waitForPlayback, withPage } from './lib/harness.mjs';
+import {
+  plainHlsStation,
+  plainMp3Station,
+  pressRow,
+  stationNamed,
+  tickerText,
+} from './lib/player.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 60000 };
@@ -92,6 +100,57 @@ describe('the stream libraries', () => {
         'the full build of hls.js (with its subtitle parser)',
       );
     }),
+  );
+});
+
+/** Every font file the page fetches: its name (without the hash) and its size. */
+function recordFonts(page) {
+  const fonts = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'font') return;
+    const name = new URL(response.url()).pathname
+      .split('/')
+      .pop()
+      .replace(/\.[0-9a-f]{32}\./, '.');
+    fonts.push(response.body().then((body) => ({ name, bytes: body.length })));
+  });
+  return () => Promise.all(fonts);
+}
+
+describe('fonts', () => {
+  test(
+    'a start fetches the Latin subsets and the icons, the Cyrillic ones only for a Cyrillic title',
+    TIMEOUT,
+    (t) =>
+      withPage(t, async (page) => {
+        const fonts = recordFonts(page);
+        await openAndSettle(page);
+        const atStart = await fonts();
+        assert.deepEqual(atStart.map(({ name }) => name).sort(), [
+          'feather.woff2',
+          'montserrat-bold-latin.woff2',
+          'montserrat-regular-latin.woff2',
+          'montserrat-semibold-latin.woff2',
+        ]);
+        const bytes = atStart.reduce((sum, { bytes }) => sum + bytes, 0);
+        // The TTF faces and the whole icon font were 1,056 KB (454 KB gzip).
+        assert.ok(bytes < 100 * 1024, `${bytes} bytes of fonts`);
+        const drawn = (face, text) =>
+          page.evaluate(([f, s]) => document.fonts.check(`16px "${f}"`, s), [face, text]);
+        assert.ok(await drawn('Montserrat-Regular', 'Šareni Zmaj „čćđšž“ – …'));
+
+        await pressRow(page, await stationNamed('Demo ćirilica'));
+        await eventually(
+          () => tickerText(page),
+          (text) => /[Ѐ-џ]/.test(text ?? ''),
+          { timeoutMs: 15000, what: 'a Cyrillic title in the bar' },
+        );
+        await eventually(
+          async () => (await fonts()).map(({ name }) => name),
+          (names) => names.some((name) => /^montserrat-\w+-cyrillic\.woff2$/.test(name)),
+          { what: 'a Cyrillic subset fetched' },
+        );
+      }),
   );
 });
 
