@@ -17,6 +17,7 @@ const platformLibraries = [
   'expo-splash-screen',
   'expo-status-bar',
   'hls.js',
+  'hls.js/*',
   'icecast-metadata-player',
   'react-native-volume-manager',
   'react-native-background-timer',
@@ -24,6 +25,41 @@ const platformLibraries = [
   'react-native-email-link',
 ];
 const platformCoreModules = ['AppState', 'AppRegistry', 'LogBox', 'Alert', 'Linking', 'StatusBar'];
+
+// What src outside src/platform may not import; `icons` too outside the icon's own files and
+// the tests: every icon is a FeatherIcon, whose names the web build's icon font holds.
+const restrictedImports = ({ icons }) => [
+  'error',
+  {
+    patterns: [
+      {
+        group: platformLibraries,
+        message: 'Platform libraries are used only inside src/platform.',
+      },
+      ...(icons
+        ? [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with components/FeatherIcon, from the glyphs in glyph.ts.',
+            },
+          ]
+        : []),
+    ],
+    paths: [
+      {
+        name: 'react-native',
+        importNames: platformCoreModules,
+        message: 'Use the matching facility in src/platform.',
+      },
+    ],
+  },
+];
+const iconFiles = [
+  'src/components/FeatherIcon.tsx',
+  'src/components/FeatherIcon.web.tsx',
+  'src/components/glyph.ts',
+  'src/**/__tests__/**',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -93,26 +129,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', ...iconFiles],
+    rules: { 'no-restricted-imports': restrictedImports({ icons: true }) },
+  },
+  {
+    files: iconFiles,
     ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: platformLibraries,
-              message: 'Platform libraries are used only inside src/platform.',
-            },
-          ],
-          paths: [
-            {
-              name: 'react-native',
-              importNames: platformCoreModules,
-              message: 'Use the matching facility in src/platform.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': restrictedImports({ icons: false }) },
   },
 ]);

@@ -4,6 +4,7 @@
 // one is open.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { wasmDecoderScripts } from '../scripts/lib/pwa.mjs';
 import { twoReleases, scriptsOf } from './lib/builds.mjs';
 import { eventually, setUpBrowser, shown, withPage } from './lib/harness.mjs';
 import { plainMp3Station, pressRow, tickerText } from './lib/player.mjs';
@@ -60,8 +61,14 @@ describe('a new release while the old one is open', () => {
     (t) =>
       withPage(t, async (page, context) => {
         const station = await plainMp3Station();
-        const oldScripts = scriptsOf(host.releases.A);
-        const newScripts = scriptsOf(host.releases.B);
+        // The worker keeps every script of its release but the WASM audio decoders, which only
+        // browsers without MediaSource run (they fetch them from the network).
+        const keptOf = (release) => {
+          const decoders = wasmDecoderScripts(release);
+          return scriptsOf(release).filter((path) => !decoders.includes(path));
+        };
+        const oldScripts = keptOf(host.releases.A);
+        const newScripts = keptOf(host.releases.B);
         await page.goto(host.url);
         await shown(page, station.radioStation).first().waitFor({ timeout: 15000 });
         await eventually(

@@ -1,6 +1,6 @@
 // Installs the project's packages with `npm ci` when node_modules is missing or does not match
 // package-lock.json, so that `npm start` and `npm test` work on a fresh clone in one step.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { run } from './process.mjs';
@@ -39,6 +39,15 @@ export function staleReason(root = ROOT) {
   }
   for (const path of Object.keys(installed.packages)) {
     if (!lock.packages[path]) return `${path} is installed but not in the lock`;
+  }
+  // `npm ci` applies the patches in patches/ (postinstall): one added or changed since then
+  // is not in node_modules yet.
+  const patches = join(root, 'patches');
+  const installedAt = statSync(join(root, 'node_modules', '.package-lock.json')).mtimeMs;
+  for (const name of existsSync(patches) ? readdirSync(patches) : []) {
+    if (statSync(join(patches, name)).mtimeMs > installedAt) {
+      return `patches/${name} is newer than the install`;
+    }
   }
   return null;
 }

@@ -6,7 +6,14 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import vm from 'node:vm';
-import { ICON_SIZES, iconPath, MANIFEST_FILE, SPLASH_ID, SW_FILE } from './pwa.mjs';
+import {
+  ICON_SIZES,
+  iconPath,
+  MANIFEST_FILE,
+  SPLASH_ID,
+  SW_FILE,
+  wasmDecoderScripts,
+} from './pwa.mjs';
 
 const ORIGIN = 'https://app.example';
 /**
@@ -181,8 +188,13 @@ export async function installableProblems(dist) {
   const shell = filesUnder(dist)
     .map((file) => relative(dist, file).split(sep).join('/'))
     .filter((path) => SHELL.test(path) && path !== SW_FILE && !/^(JSONs|streams)\//.test(path));
-  for (const path of shell)
-    if (!answers(`/${path}`)) problems.push(`the service worker does not keep ${path}`);
+  const decoders = new Set(wasmDecoderScripts(dist));
+  for (const path of shell) {
+    const kept = answers(`/${path}`);
+    if (decoders.has(path)) {
+      if (kept) problems.push(`the service worker keeps ${path}, a WASM decoder few browsers run`);
+    } else if (!kept) problems.push(`the service worker does not keep ${path}`);
+  }
   const { skipWaiting } = await serviceWorkerLifecycle(source);
   if (skipWaiting)
     problems.push(

@@ -189,6 +189,38 @@ function copyIcons(dist, root) {
   return warnings;
 }
 
+/** Where the export puts its scripts. */
+export const SCRIPTS_DIR = '_expo/static/js/web';
+/**
+ * The classes that icecast-metadata-player's WASM audio decoders export for it, each from a chunk
+ * of its own: MP3, Opus, FLAC and Vorbis.
+ */
+export const WASM_DECODER_EXPORTS = [
+  'MPEGDecoderWebWorker',
+  'OpusDecoderWebWorker',
+  'FLACDecoderWebWorker',
+  'OggVorbisDecoderWebWorker',
+];
+
+/**
+ * The scripts of `dist` that hold those decoders (about 200 KB gzip in all). The library plays
+ * through them only in a browser without MediaSource, and then fetches the one for the stream's
+ * codec when such a stream starts, which needs the network anyway; every other browser never
+ * runs them. The worker does not keep them. A chunk is known by the export it defines: the other
+ * scripts name these classes, if at all, without quotes.
+ */
+export function wasmDecoderScripts(dist) {
+  const dir = join(dist, SCRIPTS_DIR);
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .filter((name) => {
+      const text = readFileSync(join(dir, name), 'utf8');
+      return WASM_DECODER_EXPORTS.some((decoder) => text.includes(`"${decoder}"`));
+    })
+    .map((name) => `${SCRIPTS_DIR}/${name}`);
+}
+
 /** The service worker's settings: exported so that the self-test builds the same worker. */
 export function serviceWorkerOptions(dist) {
   return {
@@ -197,7 +229,7 @@ export function serviceWorkerOptions(dist) {
       '**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webp}',
       MANIFEST_FILE,
     ],
-    globIgnores: [SW_FILE, 'JSONs/**', 'streams/**'],
+    globIgnores: [SW_FILE, 'JSONs/**', 'streams/**', ...wasmDecoderScripts(dist)],
     swDest: join(dist, SW_FILE),
     // The main bundle is larger than Workbox's default limit, and without it nothing starts.
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,

@@ -47,6 +47,11 @@ const EXPORT = {
 <script src="/_expo/static/js/web/index-0123abcd.js" defer></script></body></html>`,
   '_expo/static/js/web/index-0123abcd.js': `console.log("${'app'.repeat(4000)}")`,
   '_expo/static/js/web/hls-4567ef01.js': 'console.log("lazy chunk")',
+  // A WASM decoder's chunk, and the title reader's that names its class (without quotes).
+  '_expo/static/js/web/index-89abcdef.js':
+    'Object.defineProperty(e,"MPEGDecoderWebWorker",{enumerable:!0,get:function(){return d}})',
+  '_expo/static/js/web/IcecastMetadataPlayer-2345cdef.js':
+    'const{MPEGDecoderWebWorker:t}=await r(s[3],s.paths)',
   'assets/node_modules/fonts/Montserrat_400Regular.89ab.ttf': 'font',
   'assets/src/assets/images/logo.cdef.png': png(10, 10),
   'metadata.json': '{}',
@@ -222,6 +227,11 @@ describe('service worker check', () => {
       // Between the page (with its first picture) and the main bundle.
       { maximumFileSizeToCacheInBytes: 8000 },
       [/does not keep _expo\/static\/js\/web\/index-0123abcd\.js/],
+    ],
+    [
+      'keeps the WASM decoders that only browsers without MediaSource run',
+      { globIgnores: ['sw.js', 'JSONs/**', 'streams/**'] },
+      [/keeps _expo\/static\/js\/web\/index-89abcdef\.js, a WASM decoder/],
     ],
     [
       'does not keep the page itself',

@@ -1,7 +1,7 @@
 // The project scripts' own decisions: when to reinstall, what makes the Android project ready,
 // and which files the test web server may hand out.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
@@ -54,6 +54,20 @@ describe('install check', () => {
       else assert.match(reason, expected);
     });
   }
+
+  test('a patch added or changed after the install', () => {
+    const root = project('patched', {
+      'package-lock.json': lock,
+      'node_modules/.package-lock.json': installed({ 'node_modules/a': { version: '1.0.0' } }),
+      'patches/a+1.0.0.patch': 'diff',
+    });
+    const at = (file, seconds) => utimesSync(join(root, file), seconds, seconds);
+    at('node_modules/.package-lock.json', 2000);
+    at('patches/a+1.0.0.patch', 1000);
+    assert.equal(staleReason(root), null);
+    at('patches/a+1.0.0.patch', 3000);
+    assert.match(staleReason(root), /patches\/a\+1\.0\.0\.patch is newer than the install/);
+  });
 
   test('no node_modules at all', () => {
     const root = project('fresh', { 'package-lock.json': lock });

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { FeatherIcon } from './FeatherIcon';
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
 import { Fonts } from '../platform/fonts';
@@ -29,7 +29,7 @@ function CategoryRowView({ name, onPress }: CategoryRowProps) {
       onPress={tap.onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Feather name="music" size={22} color={theme.listIconColor} />
+      <FeatherIcon name="music" size={22} color={theme.listIconColor} />
       <Text style={[styles.name, { color: theme.listColor }]}>{name}</Text>
     </Pressable>
   );

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import {
   DrawerContentScrollView,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { FeatherIcon } from './FeatherIcon';
 import { ACCENT_PANEL } from '../store/theme';
 import { drawerEntries, runDrawerAction } from './drawerEntries';
 import { Fonts } from '../platform/fonts';
@@ -23,7 +23,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
           onPress={() => runDrawerAction(entry.action, navigation)}
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         >
-          <Feather name={entry.icon} size={20} color="#fff" style={styles.icon} />
+          <FeatherIcon name={entry.icon} size={20} color="#fff" style={styles.icon} />
           <Text style={styles.entryText}>{entry.label}</Text>
         </Pressable>
       ))}

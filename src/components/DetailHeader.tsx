@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FeatherIcon } from './FeatherIcon';
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
 import { Fonts } from '../platform/fonts';
@@ -31,7 +31,7 @@ export function DetailHeader({ title, navigation }: DetailHeaderProps) {
           pressed && styles.pressed,
         ]}
       >
-        <Feather name="arrow-left" size={24} color={theme.headerFontColor} />
+        <FeatherIcon name="arrow-left" size={24} color={theme.headerFontColor} />
         <Text numberOfLines={1} style={[styles.title, { color: theme.headerFontColor }]}>
           {title}
         </Text>

@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { FeatherIcon } from './FeatherIcon';
 import type { FeatherGlyph } from './glyph';
 
 export interface IconButtonProps {
@@ -35,7 +35,7 @@ export function IconButton({
       onPress={onPress}
       style={({ pressed }) => [compact ? styles.compact : styles.bar, pressed && styles.pressed]}
     >
-      <Feather name={glyph} size={iconSize ?? (compact ? 20 : 24)} color={color} />
+      <FeatherIcon name={glyph} size={iconSize ?? (compact ? 20 : 24)} color={color} />
     </Pressable>
   );
 }

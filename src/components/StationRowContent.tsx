@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FeatherIcon } from './FeatherIcon';
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
 import { Fonts } from '../platform/fonts';
@@ -33,7 +33,7 @@ export function StationRowContent({ radioStation, city }: StationRowContentProps
   const theme = useAppSelector(selectTheme);
   return (
     <>
-      <Feather name="play-circle" size={30} color={theme.listIconColor} />
+      <FeatherIcon name="play-circle" size={30} color={theme.listIconColor} />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={[styles.name, { color: theme.listColor }]}>
           {radioStation}

@@ -6,9 +6,8 @@ import { FontDisplay, useFonts } from 'expo-font';
 
 import { Fonts } from '../platform/fonts';
 
-// In a browser, "swap" draws the texts in the fallback face at once and in Montserrat when it
-// has arrived; the browser's default hides them for up to three seconds meanwhile. Phones
-// already behave like this.
+// The phone's faces, as TTF files. The web build declares WOFF2 subsets instead
+// (useAppFonts.web.ts); "swap" is what phones do anyway.
 const face = (uri: number) => ({ uri, display: FontDisplay.SWAP });
 
 const faces = {

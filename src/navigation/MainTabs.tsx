@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
@@ -9,9 +8,11 @@ import {
   type ParamListBase,
   type TabNavigationState,
 } from '@react-navigation/native';
-import { startTransition, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { startTransition, type ComponentType, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
+import { FeatherIcon } from '../components/FeatherIcon';
+import type { FeatherGlyph } from '../components/glyph';
 import { Fonts } from '../platform/fonts';
 import FavoritesScreen from '../screens/FavoritesScreen';
 import HomeScreen from '../screens/HomeScreen';
@@ -29,19 +30,17 @@ import { planTabPress } from './tabRules';
 import { ThemedTabBar } from './ThemedTabBar';
 import { useTabWarmUp } from './useTabWarmUp';
 
-type Glyph = ComponentProps<typeof Feather>['name'];
-
 const tabOptions = (
   route: keyof MainTabParamList,
   label: string,
-  glyph: Glyph,
+  glyph: FeatherGlyph,
 ): MaterialTopTabNavigationOptions => ({
   // Home is created first even when an address opens another tab: its download is the one the
   // warm-up waits for, and it takes the splash away.
   ...(route === Routes.Home ? { lazy: false } : {}),
   tabBarLabel: label,
   tabBarButtonTestID: `tab-${route}`,
-  tabBarIcon: ({ color }) => <Feather name={glyph} size={20} color={color} />,
+  tabBarIcon: ({ color }) => <FeatherIcon name={glyph} size={20} color={color} />,
 });
 
 const commonOptions: MaterialTopTabNavigationOptions = {
@@ -60,7 +59,7 @@ const commonOptions: MaterialTopTabNavigationOptions = {
 const tabs: {
   route: keyof MainTabParamList;
   label: string;
-  glyph: Glyph;
+  glyph: FeatherGlyph;
   component: ComponentType;
 }[] = [
   { route: Routes.Home, label: 'RADIO STANICE', glyph: 'mic', component: HomeScreen },

@@ -1,11 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+
+import { FeatherIcon } from '../FeatherIcon';
+import type { FeatherGlyph } from '../glyph';
 
 export interface RoundButtonProps {
   testID: string;
   label: string;
-  glyph: ComponentProps<typeof Feather>['name'];
+  glyph: FeatherGlyph;
   background: string;
   iconColour: string;
   onPress: () => void;
@@ -32,7 +33,7 @@ export function RoundButton({
         pressed && styles.pressed,
       ]}
     >
-      <Feather name={glyph} size={22} color={iconColour} />
+      <FeatherIcon name={glyph} size={22} color={iconColour} />
     </Pressable>
   );
 }

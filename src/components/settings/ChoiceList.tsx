@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { FeatherIcon } from '../FeatherIcon';
 import { useAppSelector } from '../../store/hooks';
 import { selectTheme } from '../../store/selectors';
 import { choiceRowStyles } from './choiceRowStyles';
@@ -32,7 +32,7 @@ export function ChoiceList({ choices }: { choices: Choice[] }) {
             style={({ pressed }) => [choiceRowStyles.row, pressed && choiceRowStyles.pressed]}
           >
             <Text style={[choiceRowStyles.label, { color: theme.listColor }]}>{label}</Text>
-            <Feather
+            <FeatherIcon
               name={checked ? 'check-circle' : 'circle'}
               size={22}
               color={theme.listIconColor}

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FeatherIcon } from '../../components/FeatherIcon';
 import { choiceRowStyles as styles } from '../../components/settings/choiceRowStyles';
 import { useAppSelector } from '../../store/hooks';
 import { selectSleepTimer, selectTheme } from '../../store/selectors';
@@ -31,7 +31,7 @@ export function TurnOffOptions({ onChoose }: TurnOffOptionsProps) {
             <Text style={[label, own.inColumn]}>{scheduledText(time)}</Text>
             <SleepCountdown color={theme.listColor} />
           </View>
-          <Feather name="check-circle" size={22} color={theme.listIconColor} />
+          <FeatherIcon name="check-circle" size={22} color={theme.listIconColor} />
         </View>
         <Hairline />
         <Pressable
@@ -60,7 +60,7 @@ export function TurnOffOptions({ onChoose }: TurnOffOptionsProps) {
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <Text style={label}>{text}</Text>
-            <Feather name="circle" size={22} color={theme.listIconColor} />
+            <FeatherIcon name="circle" size={22} color={theme.listIconColor} />
           </Pressable>
           <Hairline />
         </Fragment>

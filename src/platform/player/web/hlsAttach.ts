@@ -2,7 +2,7 @@
 // an HLS station is attached (sources.ts), and hls.js with it.
 // The package's type declarations describe only the default export, so it is used throughout.
 // eslint-disable-next-line import/no-named-as-default
-import Hls, { ErrorTypes, Events, type ErrorData } from 'hls.js';
+import Hls, { ErrorTypes, Events, type ErrorData } from 'hls.js/light';
 
 import type { StreamMetadata, StreamType } from '../types';
 import { readId3Tags } from './id3';

@@ -1,4 +1,4 @@
-import { ErrorDetails, ErrorTypes } from 'hls.js';
+import { ErrorDetails, ErrorTypes } from 'hls.js/light';
 
 import { asElement, mediaStub, recordingEvents } from '../__fixtures__/mediaStub';
 import { attachHls, chooseSourceMode, hlsErrorMessage } from '../hlsAttach';
@@ -13,8 +13,8 @@ const mockHls = {
   }[],
 };
 
-jest.mock('hls.js', () => {
-  const actual = jest.requireActual('hls.js');
+jest.mock('hls.js/light', () => {
+  const actual = jest.requireActual('hls.js/light');
   class FakeHls {
     static isSupported = () => true;
     state: (typeof mockHls.instances)[number] = { destroyed: false, handlers: new Map() };

@@ -7,7 +7,7 @@ const route = (name: string) => {
   mockRoutes.taken.push(name);
   return { play: async () => {}, detach: async () => {} };
 };
-jest.mock('hls.js', () => ({
+jest.mock('hls.js/light', () => ({
   __esModule: true,
   default: { isSupported: () => mockRoutes.hlsSupported },
 }));
