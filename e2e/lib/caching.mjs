@@ -7,9 +7,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
-
-/** A content hash in a file name: `index-<hash>.js`, `Font.<hash>.ttf`, `icon.<hash>@2x.png`. */
-const HASHED_NAME = /[.-][0-9a-f]{16,}(?=[.@])/;
+import { HASHED_NAME } from '../../scripts/lib/hashed-names.mjs';
 
 export const LONG = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
