@@ -1,6 +1,6 @@
 // The command line of `npm run bench`:
 //   --quick            one run of each figure, catalogues of 1,000 and 10,000 stations only
-//   --only a,b         only these sections (see SECTIONS; "opening" is lighthouse,startup,js)
+//   --only a,b         only these sections (see SECTIONS; "opening" is js,lighthouse,startup,bytes)
 //   --port N           the demo server's port, which the bench's export is built for (8796)
 //   --repeats N        runs per figure (default 3, quick 1)
 //   --sizes a,b,c      catalogue sizes for the load, typing and node sections
@@ -10,14 +10,23 @@ export const SECTIONS = [
   'js',
   'lighthouse',
   'startup',
+  'bytes',
   'load',
   'press',
   'typing',
   'scroll',
   'node',
 ];
-const ALIASES = { opening: ['js', 'lighthouse', 'startup'] };
-export const BROWSER_SECTIONS = ['lighthouse', 'startup', 'load', 'press', 'typing', 'scroll'];
+const ALIASES = { opening: ['js', 'lighthouse', 'startup', 'bytes'] };
+export const BROWSER_SECTIONS = [
+  'lighthouse',
+  'startup',
+  'bytes',
+  'load',
+  'press',
+  'typing',
+  'scroll',
+];
 const DEFAULT_PORT = 8796;
 
 const list = (text) =>

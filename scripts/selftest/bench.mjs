@@ -3,6 +3,7 @@
 // initial JavaScript is charged to packages through a source map. No browser is started here.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { bytesByKind, kindOf } from '../bench/bytes.mjs';
 import { blocking, growthBeyondCatalogue, median, worstFrameAfterKeys } from '../bench/figures.mjs';
 import { benchOptions } from '../bench/options.mjs';
 import { packageOf, packageSizes, textByPackage } from '../bench/sourcemap.mjs';
@@ -170,14 +171,58 @@ describe('bench options', () => {
     assert.deepEqual([quick.repeats, quick.sizes], [1, [1000, 10000]]);
   });
 
-  test('--only names sections, "opening" standing for its three, in the run order', () => {
+  test('--only names sections, "opening" standing for its four, in the run order', () => {
     assert.deepEqual(benchOptions(['--only', 'press,opening'], {}).sections, [
       'js',
       'lighthouse',
       'startup',
+      'bytes',
       'press',
     ]);
     assert.throws(() => benchOptions(['--only', 'presss'], {}), /unknown section presss/);
     assert.throws(() => benchOptions(['--repeats', '0'], {}), /whole number/);
+  });
+});
+
+describe('bytes on the wire', () => {
+  const app = 'http://127.0.0.1:9000';
+  const cases = [
+    [`${app}/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js`, 'script', 'JS'],
+    [`${app}/_expo/static/js/web/FavoriteList-0123456789abcdef0123456789abcdef.js`, 'fetch', 'JS'],
+    [`${app}/assets/Feather.0123456789abcdef0123456789abcdef.ttf`, 'fetch', 'fonts'],
+    [`${app}/assets/Montserrat.0123456789abcdef.woff2?v=1`, 'font', 'fonts'],
+    [`${app}/assets/clear-icon.0123456789abcdef0123456789abcdef@2x.png`, 'fetch', 'images'],
+    [`${app}/icons/icon-192.png`, 'other', 'images'],
+    ['http://127.0.0.1:8796/stations/logo?id=7', 'image', 'images'],
+    [`${app}/`, 'document', 'other'],
+    [`${app}/sw.js`, 'script', 'JS'],
+    ['http://127.0.0.1:8796/JSONs/radio-stanice.json?dt=1', 'fetch', 'other'],
+  ];
+  for (const [url, type, kind] of cases) {
+    test(`${new URL(url).pathname} (${type}) counts as ${kind}`, () => {
+      assert.equal(kindOf(url, type), kind);
+    });
+  }
+
+  test('every byte counts once, by kind and by who asked; what the cache answered not at all', () => {
+    const font = `${app}/assets/Feather.0123456789abcdef0123456789abcdef.ttf`;
+    const script = `${app}/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js`;
+    const requests = [
+      { url: `${app}/`, type: 'document', byWorker: false, wire: 1000 },
+      { url: script, type: 'script', byWorker: false, wire: 300000 },
+      { url: font, type: 'font', byWorker: false, wire: 25000 },
+      { url: font, type: 'fetch', byWorker: true, wire: 0 }, // the worker took it from the cache
+      { url: font, type: 'fetch', byWorker: true, wire: 25000 }, // fetched past the cache again
+      { url: `${app}/icons/icon-192.png`, type: 'other', byWorker: false, wire: 5000 },
+    ];
+    const bytes = bytesByKind(requests);
+    assert.deepEqual(
+      [bytes.total, bytes.JS, bytes.fonts, bytes.images, bytes.other, bytes.page, bytes.worker],
+      [356000, 300000, 50000, 5000, 1000, 331000, 25000],
+    );
+    assert.deepEqual(bytes.largest.slice(0, 2), [
+      { name: 'index.js', bytes: 300000 },
+      { name: 'Feather.ttf', bytes: 50000 },
+    ]);
   });
 });
