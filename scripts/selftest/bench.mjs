@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { bytesByKind, kindOf } from '../bench/bytes.mjs';
 import { blocking, growthBeyondCatalogue, median, worstFrameAfterKeys } from '../bench/figures.mjs';
+import { mobileScoreGoals } from '../bench/lighthouse.mjs';
 import { benchOptions } from '../bench/options.mjs';
 import { packageOf, packageSizes, textByPackage } from '../bench/sourcemap.mjs';
 import { formatValue, row } from '../bench/table.mjs';
@@ -21,6 +22,9 @@ describe('bench table rows', () => {
     [{ ratioAtMost: 1.5 }, 450, null, null, null], // no baseline measured: not judged
     [{ overAtMost: 150 }, 2400, 2300, 2400 / 2300, true], // both slow: judged by the difference
     [{ overAtMost: 150 }, 180, 20, 9, false],
+    [{ belowAtMost: 0.03 }, 0.9, 0.93, 0.9 / 0.93, true], // a score close to the skeleton's
+    [{ belowAtMost: 0.03 }, 0.89, 0.93, 0.89 / 0.93, false],
+    [{ belowAtMost: 0.03 }, 0.97, 0.93, 0.97 / 0.93, true],
     [{ equals: 'yes' }, 'yes', null, null, true],
     [{ equals: 'yes' }, 'no', null, null, false],
     [{ atMost: 1 }, null, 1, null, null], // not measured
@@ -167,8 +171,10 @@ describe('bench options', () => {
     assert.equal(full.repeats, 3);
     assert.deepEqual(full.sizes, [1000, 10000, 50000]);
     assert.ok(full.sections.includes('press') && full.sections.includes('node'));
+    assert.equal(full.lighthouseRepeats, 5);
     const quick = benchOptions(['--quick'], {});
-    assert.deepEqual([quick.repeats, quick.sizes], [1, [1000, 10000]]);
+    assert.deepEqual([quick.repeats, quick.lighthouseRepeats, quick.sizes], [1, 1, [1000, 10000]]);
+    assert.equal(benchOptions(['--repeats', '2'], {}).lighthouseRepeats, 2);
   });
 
   test('--only names sections, "opening" standing for its four, in the run order', () => {
@@ -225,4 +231,21 @@ describe('bytes on the wire', () => {
       { name: 'Feather.ttf', bytes: 50000 },
     ]);
   });
+});
+
+describe("Lighthouse's mobile goals follow the skeleton's score on the machine", () => {
+  const fixed = { median: { atLeast: 0.95 }, worst: { atLeast: 0.92 } };
+  const close = { median: { belowAtMost: 0.03 }, worst: { belowAtMost: 0.03 } };
+  const cases = [
+    [1, fixed],
+    [0.98, fixed],
+    [0.97, close], // a machine too slow for the fixed goals
+    [0.6, close],
+    [null, fixed], // the skeleton not measured: the fixed goals stand
+  ];
+  for (const [skeleton, goals] of cases) {
+    test(`a skeleton scoring ${skeleton}`, () => {
+      assert.deepEqual(mobileScoreGoals(skeleton), goals);
+    });
+  }
 });
