@@ -7,6 +7,7 @@ import { bytesByKind, kindOf } from '../bench/bytes.mjs';
 import { blocking, growthBeyondCatalogue, median, worstFrameAfterKeys } from '../bench/figures.mjs';
 import { mobileScoreGoals } from '../bench/lighthouse.mjs';
 import { benchOptions } from '../bench/options.mjs';
+import { pressBreakdown, stepsLine } from '../bench/press-marks.mjs';
 import { packageOf, packageSizes, textByPackage } from '../bench/sourcemap.mjs';
 import { formatValue, row } from '../bench/table.mjs';
 
@@ -248,4 +249,83 @@ describe("Lighthouse's mobile goals follow the skeleton's score on the machine",
       assert.deepEqual(mobileScoreGoals(skeleton), goals);
     });
   }
+});
+
+describe('where a press spends its time', () => {
+  const chunk =
+    'http://127.0.0.1:9000/_expo/static/js/web/IcecastMetadataPlayer-0123456789abcdef.js';
+  const recorded = {
+    press: 1000,
+    marks: {
+      events: [
+        { name: 'pointerdown', startTime: 998, processingStart: 999, processingEnd: 1001 },
+        { name: 'click', startTime: 1003, processingStart: 1004, processingEnd: 1012 },
+      ],
+      fetches: [
+        { url: 'http://127.0.0.1:8796/JSONs/radio-stanice.json', start: 400, headers: 420 },
+        { url: 'http://127.0.0.1:8796/streams/a.mp3', start: 1015, headers: 1020 },
+      ],
+      plays: [
+        { at: 500, src: 'data' }, // an earlier play, before the press
+        { at: 1060, src: 'data' },
+      ],
+      mediaSource: 1065,
+      append: 1080,
+      playing: 1100,
+    },
+    resources: [
+      {
+        name: 'http://127.0.0.1:9000/_expo/static/js/web/index-0123456789abcdef.js',
+        startTime: 10,
+        responseEnd: 90,
+      },
+      { name: chunk, startTime: 1022, responseEnd: 1040 },
+    ],
+    longTasks: [
+      { start: 200, duration: 300 }, // the start-up's, long before
+      { start: 1041, duration: 55 },
+    ],
+    sound: 1110,
+  };
+
+  test('each step is timed from the press, and only what follows the press counts', () => {
+    assert.deepEqual(pressBreakdown(recorded), {
+      clickHandled: 12,
+      streamRequest: 15,
+      streamHeaders: 20,
+      chunksFrom: 22,
+      chunksTo: 40,
+      chunks: ['IcecastMetadataPlayer.js'],
+      firstPlay: 60,
+      firstPlaySrc: 'data',
+      mediaSource: 65,
+      firstAppend: 80,
+      playing: 100,
+      sound: 110,
+      longTasks: [{ start: 41, duration: 55 }],
+    });
+  });
+
+  test('the line gives the median of each step that happened, and leaves out the rest', () => {
+    const steps = pressBreakdown(recorded);
+    const line = stepsLine([steps, { ...steps, playing: 200 }, null], median);
+    assert.match(line, /^click handled 12, stream requested 15, its headers 20, /);
+    assert.match(line, /'playing' 100, sound 110; code: IcecastMetadataPlayer\.js; /);
+    assert.match(line, /long tasks in between: 2 in 2 runs, longest 55 ms$/);
+    const bare = pressBreakdown({
+      press: 10,
+      marks: {
+        events: [],
+        fetches: [],
+        plays: [{ at: 11, src: 'http' }],
+        mediaSource: null,
+        append: null,
+        playing: 30,
+      },
+    });
+    assert.equal(
+      stepsLine([bare], median),
+      "first play() 1, 'playing' 20; long tasks in between: 0 in 1 runs",
+    );
+  });
 });
