@@ -3,10 +3,13 @@
 // browsers cache as a real host does, until the worker controls the page (its cache filled) and
 // the network has been quiet for 3 s. The page's requests and the worker's count alike
 // (../../e2e/lib/wire.mjs), the catalogue's too; the figure is given by kind beside the total.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { savedWithFavourite } from '../../e2e/lib/soak.mjs';
 import { recordWire } from '../../e2e/lib/wire.mjs';
 import { firstRow, openPage } from './browser.mjs';
 import { median } from './figures.mjs';
+import { packageOf } from './sourcemap.mjs';
 import { row } from './table.mjs';
 
 const SECTION = 'opening: bytes on the wire, cold start, one favourite';
@@ -28,11 +31,34 @@ export function kindOf(url, type) {
   return EXTENSIONS.find(([, pattern]) => pattern.test(pathname))?.[0] ?? TYPES[type] ?? 'other';
 }
 
+const HASH = /[.-][0-9a-f]{16,}(?=[.@])/;
+
+/** A file's name without its hash, and for a chunk the package most of it comes from. */
+export function fileLabel(pathname, packageOfFile = () => null) {
+  const name = pathname.split('/').pop().replace(HASH, '') || pathname;
+  const from = packageOfFile(pathname);
+  return from ? `${name} (${from})` : name;
+}
+
+/** The package most of a script of `dist` comes from, by its source map (null: none). */
+export const mainPackageIn = (dist) => (pathname) => {
+  const file = join(dist, `${pathname}.map`);
+  if (!pathname.endsWith('.js') || !existsSync(file)) return null;
+  const { sources = [], sourcesContent = [] } = JSON.parse(readFileSync(file, 'utf8'));
+  const counts = new Map();
+  sources.forEach((source, i) => {
+    const name = packageOf(source);
+    counts.set(name, (counts.get(name) ?? 0) + (sourcesContent[i]?.length ?? 1));
+  });
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? null;
+};
+
 /**
  * The bytes of `requests` (as recordWire gives them) by kind, by who asked (the page or the
- * worker) and by file, largest first; a file that came twice counts twice.
+ * worker) and by file, largest first (`packageOfFile` names a chunk's main package); a file
+ * that came twice counts twice.
  */
-export function bytesByKind(requests) {
+export function bytesByKind(requests, packageOfFile) {
   const kinds = Object.fromEntries(KINDS.map((kind) => [kind, 0]));
   const by = { page: 0, worker: 0 };
   const files = new Map();
@@ -42,12 +68,7 @@ export function bytesByKind(requests) {
     total += wire;
     kinds[kindOf(url, type)] += wire;
     by[byWorker ? 'worker' : 'page'] += wire;
-    const { pathname } = new URL(url);
-    const name =
-      pathname
-        .split('/')
-        .pop()
-        .replace(/[.-][0-9a-f]{16,}(?=[.@])/, '') || pathname;
+    const name = fileLabel(new URL(url).pathname, packageOfFile);
     files.set(name, (files.get(name) ?? 0) + wire);
   }
   const largest = [...files].sort((a, b) => b[1] - a[1]).map(([name, bytes]) => ({ name, bytes }));
@@ -63,14 +84,15 @@ async function oneStart(bench, favourite) {
     const wire = recordWire(context);
     await page.goto(bench.appUrl);
     await firstRow(page);
-    const worker = await page
+    const inControl = await page
       .waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 30000 })
       .then(
         () => true,
         () => false,
       );
     const quiet = await wire.quiet({ quietMs: 3000, limitMs: 60000 });
-    return { ...bytesByKind(wire.requests), worker, quiet, requests: wire.requests.length };
+    const bytes = bytesByKind(wire.requests, mainPackageIn(bench.dist));
+    return { ...bytes, inControl, quiet, requests: wire.requests.length };
   } finally {
     await close();
   }
@@ -91,7 +113,7 @@ export async function benchBytes(bench) {
       .map((file) => `${file.name} ${kb(file.bytes)}`)
       .join(', ')}, ...`,
   );
-  const unsettled = runs.some((run) => !run.worker || !run.quiet);
+  const unsettled = runs.some((run) => !run.inControl || !run.quiet);
   const note =
     `the page ${kb(of('page'))} KB, the worker filling its cache ${kb(of('worker'))} KB` +
     (unsettled ? '; in some runs no worker took control or the network never went quiet' : '');

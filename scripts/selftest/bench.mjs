@@ -3,7 +3,7 @@
 // initial JavaScript is charged to packages through a source map. No browser is started here.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { bytesByKind, kindOf } from '../bench/bytes.mjs';
+import { bytesByKind, fileLabel, kindOf } from '../bench/bytes.mjs';
 import { blocking, growthBeyondCatalogue, median, worstFrameAfterKeys } from '../bench/figures.mjs';
 import { mobileScoreGoals } from '../bench/lighthouse.mjs';
 import { benchOptions } from '../bench/options.mjs';
@@ -231,6 +231,13 @@ describe('bytes on the wire', () => {
       { name: 'index.js', bytes: 300000 },
       { name: 'Feather.ttf', bytes: 50000 },
     ]);
+  });
+
+  test('a chunk is named with its main package: many chunks are called index.js', () => {
+    const packageOfFile = (path) => (path.endsWith('.js') ? 'mpg123-decoder' : null);
+    const chunk = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+    assert.equal(fileLabel(chunk, packageOfFile), 'index.js (mpg123-decoder)');
+    assert.equal(fileLabel('/icons/icon-192.png', packageOfFile), 'icon-192.png');
   });
 });
 
