@@ -11,6 +11,7 @@ const INPUTS = [
   'app.config.ts',
   'babel.config.js',
   'package-lock.json',
+  'scripts/lib/hashed-names.mjs',
   'scripts/lib/pwa.mjs',
   'scripts/lib/web-export.mjs',
 ];

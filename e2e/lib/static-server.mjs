@@ -1,11 +1,14 @@
 // Serves the exported web app (dist/) on loopback, the way a static host would: files as they
 // are, and index.html for any other path so the app's own routing can take over. With `gzip`,
 // text files go out compressed to browsers that accept it, as every real host sends them; the
-// speed figures of `npm run bench` would otherwise be a worst case.
+// speed figures of `npm run bench` would otherwise be a worst case. Caching as a host should
+// set it up (./caching.mjs): a file named by its content's hash is kept for a year, every
+// other file is asked for again and answered 304 while it is unchanged.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { cachingHeaders, unchanged } from './caching.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -80,21 +83,21 @@ export async function startStaticServer(root, port = 0, { gzip = false } = {}) {
     }
     const headers = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      ...cachingHeaders(file, statSync(file)),
     };
+    const compressible = gzip && COMPRESSIBLE.has(extname(file));
+    if (compressible) headers.Vary = 'Accept-Encoding';
+    if (unchanged(req.headers, headers)) {
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
     const accepts = /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
-    if (gzip && COMPRESSIBLE.has(extname(file))) {
-      headers.Vary = 'Accept-Encoding';
-      if (accepts) {
-        const body = gzipped(file);
-        res.writeHead(200, {
-          ...headers,
-          'Content-Encoding': 'gzip',
-          'Content-Length': body.length,
-        });
-        res.end(req.method === 'HEAD' ? undefined : body);
-        return;
-      }
+    if (compressible && accepts) {
+      const body = gzipped(file);
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
     }
     res.writeHead(200, headers);
     if (req.method === 'HEAD') res.end();

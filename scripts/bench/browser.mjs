@@ -18,21 +18,29 @@ export async function launchBrowser() {
 
 /**
  * A page in a fresh context. `rowLabel`: the accessible name of the row whose first frame the
- * probe times; `cpuSlowdown`: Chromium's CPU throttling factor (1: none).
+ * probe times; `cpuSlowdown`: Chromium's CPU throttling factor (1: none); `storage`: what an
+ * earlier visit left in localStorage.
  */
 export async function openPage(
   browser,
-  { rowLabel = null, viewport = PHONE, cpuSlowdown = 1 } = {},
+  { rowLabel = null, viewport = PHONE, cpuSlowdown = 1, storage = null } = {},
 ) {
   const context = await browser.newContext({ viewport });
   await context.addInitScript(benchProbe, { rowLabel });
+  if (storage) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+      }
+    }, storage);
+  }
   const page = await context.newPage();
   page.setDefaultTimeout(15000);
   if (cpuSlowdown !== 1) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   }
-  return { page, close: () => context.close() };
+  return { page, context, close: () => context.close() };
 }
 
 /** What the probe has recorded so far. */

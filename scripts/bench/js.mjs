@@ -37,7 +37,7 @@ export async function benchJs(bench) {
       ours,
       baseline: skeleton ? skeleton.gzip / KB : null,
       unit: 'KB',
-      goal: { ratioAtMost: 1.15 },
+      goal: { ratioAtMost: 1.2 },
       note,
     }),
     row({

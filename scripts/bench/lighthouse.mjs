@@ -51,62 +51,106 @@ async function lighthouse(url, { desktop, chromePath, outDir, index }) {
   };
 }
 
-export async function benchLighthouse(bench) {
-  await bench.useStations(null);
-  const url = `${bench.appUrl}/`;
-  const runs = { mobile: [], desktop: [] };
-  for (const preset of ['mobile', 'desktop']) {
-    const count = preset === 'mobile' ? bench.repeats : Math.min(2, bench.repeats);
+/** Runs each preset on `url` (`mobile` times on the mobile preset, `desktop` on the desktop one). */
+async function runs(bench, url, name, { mobile, desktop }) {
+  const done = { mobile: [], desktop: [] };
+  for (const [preset, count] of [
+    ['mobile', mobile],
+    ['desktop', desktop],
+  ]) {
     for (let index = 0; index < count; index += 1) {
-      runs[preset].push(
+      done[preset].push(
         await lighthouse(url, {
           desktop: preset === 'desktop',
           chromePath: bench.chromePath,
           outDir: bench.outDir,
-          index,
+          index: `${name}-${index}`,
         }),
       );
     }
   }
-  bench.details.lighthouse = runs;
-  const of = (preset, key) => median(runs[preset].map((run) => run[key]));
-  const failed = [...runs.mobile, ...runs.desktop].find((run) => run.error)?.error;
-  const note = failed ? `a run failed: ${failed}` : undefined;
+  return done;
+}
+
+const scores = (done, preset) => done[preset].map((run) => run.score);
+const worst = (values) => {
+  const present = values.filter((value) => typeof value === 'number');
+  return present.length ? Math.min(...present) : null;
+};
+
+/**
+ * The mobile score's goals: where the bare skeleton itself scores 0.98 or more, a median of 0.95
+ * and a worst run of 0.92; on a machine too slow for that, within 0.03 of the skeleton.
+ */
+export function mobileScoreGoals(skeletonMedian) {
+  if (typeof skeletonMedian === 'number' && skeletonMedian < 0.98) {
+    return { median: { belowAtMost: 0.03 }, worst: { belowAtMost: 0.03 } };
+  }
+  return { median: { atLeast: 0.95 }, worst: { atLeast: 0.92 } };
+}
+
+export async function benchLighthouse(bench) {
+  await bench.useStations(null);
+  const count = { mobile: bench.lighthouseRepeats, desktop: Math.min(2, bench.repeats) };
+  const app = await runs(bench, `${bench.appUrl}/`, 'app', count);
+  let skeleton = null;
+  let skeletonError;
+  try {
+    skeleton = await runs(bench, await bench.skeletonUrl(), 'skeleton', {
+      mobile: count.mobile,
+      desktop: 1,
+    });
+  } catch (error) {
+    skeletonError = `skeleton not measured: ${error.message.split('\n')[0]}`;
+  }
+  bench.details.lighthouse = { ...app, skeleton };
+  const of = (done, preset, key) => (done ? median(done[preset].map((run) => run[key])) : null);
+  const all = [
+    ...app.mobile,
+    ...app.desktop,
+    ...(skeleton?.mobile ?? []),
+    ...(skeleton?.desktop ?? []),
+  ];
+  const failed = all.find((run) => run.error)?.error;
+  const note = [failed && `a run failed: ${failed}`, skeletonError].filter(Boolean).join('; ');
+  const goals = mobileScoreGoals(of(skeleton, 'mobile', 'score'));
+  const figure = (preset, key, rest) =>
+    row({
+      section: SECTION,
+      ours: of(app, preset, key),
+      baseline: of(skeleton, preset, key),
+      ...rest,
+    });
   return [
-    row({
-      section: SECTION,
-      figure: 'mobile: performance',
-      ours: of('mobile', 'score'),
+    figure('mobile', 'score', {
+      figure: `mobile: performance, median of ${count.mobile}, against the bare skeleton`,
       unit: 'score',
-      goal: { atLeast: 0.9 },
-      note,
+      goal: goals.median,
+      note: note || undefined,
     }),
     row({
       section: SECTION,
-      figure: 'mobile: first contentful paint',
-      ours: of('mobile', 'fcp'),
-      unit: 'ms',
+      figure: `mobile: performance, worst of ${count.mobile}`,
+      ours: worst(scores(app, 'mobile')),
+      baseline: skeleton ? worst(scores(skeleton, 'mobile')) : null,
+      unit: 'score',
+      goal: goals.worst,
     }),
-    row({
-      section: SECTION,
+    figure('mobile', 'fcp', { figure: 'mobile: first contentful paint', unit: 'ms' }),
+    figure('mobile', 'lcp', {
       figure: 'mobile: largest contentful paint',
-      ours: of('mobile', 'lcp'),
       unit: 'ms',
       goal: { atMost: 2500 },
     }),
-    row({
-      section: SECTION,
+    figure('mobile', 'tbt', {
       figure: 'mobile: total blocking time',
-      ours: of('mobile', 'tbt'),
       unit: 'ms',
-      goal: { atMost: 200 },
+      goal: { overAtMost: 50 },
     }),
-    row({
-      section: SECTION,
+    figure('desktop', 'score', {
       figure: 'desktop: performance',
-      ours: of('desktop', 'score'),
       unit: 'score',
-      goal: { atLeast: 0.98 },
+      goal: { atLeast: 1 },
     }),
   ];
 }

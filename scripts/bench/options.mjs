@@ -1,8 +1,8 @@
 // The command line of `npm run bench`:
 //   --quick            one run of each figure, catalogues of 1,000 and 10,000 stations only
-//   --only a,b         only these sections (see SECTIONS; "opening" is lighthouse,startup,js)
+//   --only a,b         only these sections (see SECTIONS; "opening" is js,lighthouse,startup,bytes)
 //   --port N           the demo server's port, which the bench's export is built for (8796)
-//   --repeats N        runs per figure (default 3, quick 1)
+//   --repeats N        runs per figure (default 3, Lighthouse's mobile runs 5; quick 1)
 //   --sizes a,b,c      catalogue sizes for the load, typing and node sections
 import { parseArgs } from 'node:util';
 
@@ -10,6 +10,7 @@ export const SECTIONS = [
   'js',
   'lighthouse',
   'startup',
+  'bytes',
   'slowdata',
   'load',
   'press',
@@ -17,10 +18,11 @@ export const SECTIONS = [
   'scroll',
   'node',
 ];
-const ALIASES = { opening: ['js', 'lighthouse', 'startup'] };
+const ALIASES = { opening: ['js', 'lighthouse', 'startup', 'bytes'] };
 export const BROWSER_SECTIONS = [
   'lighthouse',
   'startup',
+  'bytes',
   'slowdata',
   'load',
   'press',
@@ -68,6 +70,8 @@ export function benchOptions(argv, env = process.env) {
     sections: SECTIONS.filter((name) => sections.includes(name)),
     port: count(values.port, 'port', 1024),
     repeats: values.repeats ? count(values.repeats, 'repeats') : quick ? 1 : 3,
+    // Lighthouse's mobile goals are set on the median and the worst of five runs.
+    lighthouseRepeats: values.repeats ? count(values.repeats, 'repeats') : quick ? 1 : 5,
     sizes: values.sizes
       ? list(values.sizes).map((size) => count(size, 'sizes'))
       : quick

@@ -8,10 +8,18 @@ const byName = (name) => (stations) => stations.find((s) => s.radioStation === n
 /**
  * `icy`: false serves the plain streams without ICY titles; `target`: a playlist's stream (its
  * requests are the ones counted, and the bare <audio> plays it); `title`: a pattern the shown
- * title must match; `untimed`: pressed once, only for its titles.
+ * title must match; `untimed`: pressed once, only for its titles; `breakdown`: where the press's
+ * time goes is printed (./press-marks.mjs); `overBareMs`: the goal over the bare <audio> (150).
  */
 export const KINDS = [
-  { kind: 'plain MP3, no ICY', pick: (stations) => stations[0], icy: false },
+  // The plainest stream of all: the app may add little to what a bare element takes.
+  {
+    kind: 'plain MP3, no ICY',
+    pick: (stations) => stations[0],
+    icy: false,
+    breakdown: true,
+    overBareMs: 100,
+  },
   { kind: 'ICY UTF-8', pick: (stations) => stations[0], title: 'Izvođač \\d+ - Pesma \\d+' },
   {
     kind: 'ICY cp1250',
@@ -45,7 +53,7 @@ export function pressRows(results) {
         ours: median(ours.map((run) => run.ms)),
         baseline: median(bare.map((run) => run.ms)),
         unit: 'ms',
-        goal: { overAtMost: 150 },
+        goal: { overAtMost: kind.overBareMs ?? 150 },
         note: missed ?? undefined,
       }),
     );

@@ -3,7 +3,9 @@
 // given the same stream (./pages.mjs). Also how many requests the station's server saw for one
 // press, and whether the titles still arrive (and arrive repaired). Fresh context per press.
 import { firstRow, openPage, readProbe } from './browser.mjs';
+import { median } from './figures.mjs';
 import { KINDS, pressRows } from './press-kinds.mjs';
+import { pressMarks, readSteps, stepsLine } from './press-marks.mjs';
 
 const SOUND_TIMEOUT_MS = 10000;
 // The demo streams start the way Icecast starts them, with its default burst of 64 KB on
@@ -45,17 +47,23 @@ async function waitForSound(page) {
 
 async function pressInApp(bench, kind, station, { withTitle }) {
   const label = bench.labelOf(station);
-  const { page, close } = await openPage(bench.browser, { rowLabel: label, viewport: VIEWPORT });
+  const { page, context, close } = await openPage(bench.browser, {
+    rowLabel: label,
+    viewport: VIEWPORT,
+  });
   try {
+    await context.addInitScript(pressMarks);
     await page.goto(bench.appUrl);
     await firstRow(page);
     await page.waitForTimeout(bench.quick ? 500 : 1500); // let the start-up finish first
     const since = Date.now();
     await page.getByRole('button', { name: label, exact: true }).first().click();
     const sound = await waitForSound(page);
+    const steps = await readSteps(page);
     await page.waitForTimeout(AFTER_SOUND_MS);
     const result = {
       ...sound,
+      steps,
       ...connections(bench, streamPath(kind, station, bench.demo.origin), since),
     };
     if (withTitle && kind.title) {
@@ -83,14 +91,20 @@ async function pressInApp(bench, kind, station, { withTitle }) {
 
 async function pressBare(bench, kind, station) {
   const src = kind.target ? `${bench.demo.origin}${kind.target}` : station.url;
-  const { page, close } = await openPage(bench.browser);
+  const { page, context, close } = await openPage(bench.browser);
   try {
+    await context.addInitScript(pressMarks);
     await page.goto(bench.bare.audioPage);
     const since = Date.now();
     await page.evaluate((url) => window.start(url), src);
     const sound = await waitForSound(page);
+    const steps = await readSteps(page);
     await page.waitForTimeout(AFTER_SOUND_MS);
-    return { ...sound, ...connections(bench, streamPath(kind, station, bench.demo.origin), since) };
+    return {
+      ...sound,
+      steps,
+      ...connections(bench, streamPath(kind, station, bench.demo.origin), since),
+    };
   } finally {
     await close();
   }
@@ -110,6 +124,15 @@ export async function benchPress(bench) {
     }
   }
   await bench.demo.control({ plainStreams: null });
+  for (const { kind, ours, bare } of results.filter((r) => r.kind.breakdown)) {
+    const steps = (runs) =>
+      stepsLine(
+        runs.map((run) => run.steps),
+        median,
+      );
+    bench.later.push(`Press, ${kind.kind}, ms after the press: ${steps(ours)}`);
+    bench.later.push(`  the bare <audio>: ${steps(bare)}`);
+  }
   bench.details.press = results.map(({ kind, station, ours, bare }) => ({
     kind: kind.kind,
     station: station.radioStation,

@@ -24,6 +24,7 @@ const SECTION_RUNNERS = {
   js: async (bench) => (await import('./js.mjs')).benchJs(bench),
   lighthouse: async (bench) => (await import('./lighthouse.mjs')).benchLighthouse(bench),
   startup: async (bench) => (await import('./startup.mjs')).benchStartup(bench),
+  bytes: async (bench) => (await import('./bytes.mjs')).benchBytes(bench),
   slowdata: async (bench) => (await import('./slowData.mjs')).benchSlowData(bench),
   load: async (bench) => (await import('./load.mjs')).benchLoad(bench),
   press: async (bench) => (await import('./press.mjs')).benchPress(bench),

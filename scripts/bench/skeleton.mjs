@@ -20,7 +20,11 @@ const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
 const Tabs = createMaterialTopTabNavigator();
 const TABS = ['Jedan', 'Dva', 'Tri', 'Cetiri', 'Pet', 'Sest'];
-const screens = Object.fromEntries(TABS.map((name) => [name, () => <Text>{name}</Text>]));
+// Each tab's text carries a label, so that the bench's probe times its first frame as it times
+// the app's first station row.
+const screens = Object.fromEntries(
+  TABS.map((name) => [name, () => <Text accessibilityLabel={\`\${name}: prvi red\`}>{name}</Text>]),
+);
 
 const TabScreens = () => (
   <Tabs.Navigator>
@@ -60,8 +64,18 @@ const BABEL = `module.exports = (api) => {
 };
 `;
 
-/** Writes and exports the skeleton; resolves with its export folder. Throws when it fails. */
-export async function buildSkeleton() {
+/** The label of the skeleton's first text, its equivalent of the app's first station row. */
+export const SKELETON_ROW = 'Jedan: prvi red';
+
+let built = null;
+
+/**
+ * Writes and exports the skeleton, once per run however many sections ask; resolves with its
+ * export folder. Rejects when it fails.
+ */
+export const buildSkeleton = () => (built ??= build());
+
+async function build() {
   const key = createHash('sha256').update(ROOT).digest('hex').slice(0, 12);
   const project = join(tmpdir(), `zorvan-bench-skeleton-${key}`);
   rmSync(join(project, 'dist'), { recursive: true, force: true });

@@ -1,20 +1,20 @@
 // Opening the app with Chromium's CPU slowed 4x (about a mid-range phone): how long the main
 // thread is blocked, the longest task, when the first station row is drawn, and how much script
-// the page fetched before that row. Each run is a fresh context; the figures are medians.
+// the page fetched before that row. Each run is a fresh context; the figures are medians, each
+// beside the bare skeleton's, opened the same way in the same run (its first row: the first
+// tab's text).
 import { blocking, median } from './figures.mjs';
 import { firstRow, openPage, readProbe, settle } from './browser.mjs';
+import { SKELETON_ROW } from './skeleton.mjs';
 import { row } from './table.mjs';
 
 const SECTION = 'opening at 4x CPU slowdown';
 const SLOWDOWN = 4;
 
-async function oneStart(bench) {
-  const { page, close } = await openPage(bench.browser, {
-    rowLabel: bench.firstLabel,
-    cpuSlowdown: SLOWDOWN,
-  });
+async function oneStart(bench, url, rowLabel) {
+  const { page, close } = await openPage(bench.browser, { rowLabel, cpuSlowdown: SLOWDOWN });
   try {
-    await page.goto(bench.appUrl, { waitUntil: 'commit' });
+    await page.goto(url, { waitUntil: 'commit' });
     await firstRow(page);
     await settle(page, { quietMs: 3000, limitMs: 30000 });
     const probe = await readProbe(page);
@@ -35,36 +35,35 @@ async function oneStart(bench) {
 export async function benchStartup(bench) {
   await bench.useStations(null);
   const runs = [];
-  for (let i = 0; i < bench.repeats; i += 1) runs.push(await oneStart(bench));
-  bench.details.startup = runs;
-  const of = (key) => median(runs.map((run) => run[key]));
+  for (let i = 0; i < bench.repeats; i += 1)
+    runs.push(await oneStart(bench, bench.appUrl, bench.firstLabel));
+  const skeleton = [];
+  let note;
+  try {
+    const url = await bench.skeletonUrl();
+    for (let i = 0; i < bench.repeats; i += 1)
+      skeleton.push(await oneStart(bench, url, SKELETON_ROW));
+  } catch (error) {
+    note = `skeleton not measured: ${error.message.split('\n')[0]}`;
+  }
+  bench.details.startup = { app: runs, skeleton };
+  const figure = (key, rest) =>
+    row({
+      section: SECTION,
+      ours: median(runs.map((run) => run[key])),
+      baseline: median(skeleton.map((run) => run[key])),
+      ...rest,
+    });
   return [
-    row({
-      section: SECTION,
-      figure: 'total blocking (each task past 50 ms)',
-      ours: of('total'),
+    figure('total', {
+      figure: 'total blocking (each task past 50 ms), against the bare skeleton',
       unit: 'ms',
       goal: { atMost: 200 },
+      note,
     }),
-    row({
-      section: SECTION,
-      figure: 'longest task',
-      ours: of('longest'),
-      unit: 'ms',
-      goal: { atMost: 200 },
-    }),
-    row({ section: SECTION, figure: 'long tasks', ours: of('count'), unit: 'count' }),
-    row({
-      section: SECTION,
-      figure: 'time to first station row',
-      ours: of('firstRow'),
-      unit: 'ms',
-    }),
-    row({
-      section: SECTION,
-      figure: 'JS fetched before the first row (gzip)',
-      ours: of('scriptKB'),
-      unit: 'KB',
-    }),
+    figure('longest', { figure: 'longest task', unit: 'ms', goal: { atMost: 200 } }),
+    figure('count', { figure: 'long tasks', unit: 'count' }),
+    figure('firstRow', { figure: 'time to first station row', unit: 'ms' }),
+    figure('scriptKB', { figure: 'JS fetched before the first row (gzip)', unit: 'KB' }),
   ];
 }

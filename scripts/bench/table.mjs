@@ -9,6 +9,7 @@
  *   { atMost: v }       ours <= v          (a time, a size, a count)
  *   { ratioAtMost: r }  ours / baseline <= r
  *   { overAtMost: d }   ours - baseline <= d
+ *   { belowAtMost: d }  baseline - ours <= d  (a score close to the baseline's)
  *   { equals: v }       ours === v         ("yes")
  *   { growthAtMost: g } the row's own `ratio` <= g (growth over the catalogue's; see figures.mjs)
  */
@@ -23,6 +24,7 @@ export function judge(goal, ours, baseline, ratio) {
   if (!known(baseline)) return null;
   if ('ratioAtMost' in goal) return baseline > 0 ? ours / baseline <= goal.ratioAtMost : null;
   if ('overAtMost' in goal) return ours - baseline <= goal.overAtMost;
+  if ('belowAtMost' in goal) return baseline - ours <= goal.belowAtMost + 1e-9;
   throw new Error(`unknown goal ${JSON.stringify(goal)}`);
 }
 
@@ -84,6 +86,7 @@ export function formatGoal(goal, unit) {
   if ('atMost' in goal) return `<= ${formatValue(goal.atMost, unit)}`;
   if ('ratioAtMost' in goal) return `<= ${goal.ratioAtMost}x baseline`;
   if ('overAtMost' in goal) return `<= baseline + ${formatValue(goal.overAtMost, unit)}`;
+  if ('belowAtMost' in goal) return `>= baseline - ${formatValue(goal.belowAtMost, unit)}`;
   if ('growthAtMost' in goal) return `<= ${goal.growthAtMost}x catalogue's`;
   return JSON.stringify(goal);
 }

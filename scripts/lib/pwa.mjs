@@ -16,6 +16,7 @@ import {
 } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT } from './deps.mjs';
+import { HASHED_NAME } from './hashed-names.mjs';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 export const SW_FILE = 'sw.js';
@@ -233,6 +234,10 @@ export function serviceWorkerOptions(dist) {
     swDest: join(dist, SW_FILE),
     // The main bundle is larger than Workbox's default limit, and without it nothing starts.
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
+    // A file named by its content's hash is taken as the page has just loaded it, from the
+    // browser's cache when the host lets it keep it: fetching it past that cache again (Workbox's
+    // way with every other file) would bring the fonts and the first script over the wire twice.
+    dontCacheBustURLsMatching: HASHED_NAME,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: NAVIGATE_DENYLIST,
     // A new export waits until no page of the old one is open: taking over at once would delete

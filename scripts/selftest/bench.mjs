@@ -3,8 +3,11 @@
 // initial JavaScript is charged to packages through a source map. No browser is started here.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { bytesByKind, fileLabel, kindOf } from '../bench/bytes.mjs';
 import { blocking, growthBeyondCatalogue, median, worstFrameAfterKeys } from '../bench/figures.mjs';
+import { mobileScoreGoals } from '../bench/lighthouse.mjs';
 import { benchOptions } from '../bench/options.mjs';
+import { pressBreakdown, stepsLine } from '../bench/press-marks.mjs';
 import { packageOf, packageSizes, textByPackage } from '../bench/sourcemap.mjs';
 import { formatValue, row } from '../bench/table.mjs';
 
@@ -20,6 +23,9 @@ describe('bench table rows', () => {
     [{ ratioAtMost: 1.5 }, 450, null, null, null], // no baseline measured: not judged
     [{ overAtMost: 150 }, 2400, 2300, 2400 / 2300, true], // both slow: judged by the difference
     [{ overAtMost: 150 }, 180, 20, 9, false],
+    [{ belowAtMost: 0.03 }, 0.9, 0.93, 0.9 / 0.93, true], // a score close to the skeleton's
+    [{ belowAtMost: 0.03 }, 0.89, 0.93, 0.89 / 0.93, false],
+    [{ belowAtMost: 0.03 }, 0.97, 0.93, 0.97 / 0.93, true],
     [{ equals: 'yes' }, 'yes', null, null, true],
     [{ equals: 'yes' }, 'no', null, null, false],
     [{ atMost: 1 }, null, 1, null, null], // not measured
@@ -166,18 +172,167 @@ describe('bench options', () => {
     assert.equal(full.repeats, 3);
     assert.deepEqual(full.sizes, [1000, 10000, 50000]);
     assert.ok(full.sections.includes('press') && full.sections.includes('node'));
+    assert.equal(full.lighthouseRepeats, 5);
     const quick = benchOptions(['--quick'], {});
-    assert.deepEqual([quick.repeats, quick.sizes], [1, [1000, 10000]]);
+    assert.deepEqual([quick.repeats, quick.lighthouseRepeats, quick.sizes], [1, 1, [1000, 10000]]);
+    assert.equal(benchOptions(['--repeats', '2'], {}).lighthouseRepeats, 2);
   });
 
-  test('--only names sections, "opening" standing for its three, in the run order', () => {
+  test('--only names sections, "opening" standing for its four, in the run order', () => {
     assert.deepEqual(benchOptions(['--only', 'press,opening'], {}).sections, [
       'js',
       'lighthouse',
       'startup',
+      'bytes',
       'press',
     ]);
     assert.throws(() => benchOptions(['--only', 'presss'], {}), /unknown section presss/);
     assert.throws(() => benchOptions(['--repeats', '0'], {}), /whole number/);
+  });
+});
+
+describe('bytes on the wire', () => {
+  const app = 'http://127.0.0.1:9000';
+  const cases = [
+    [`${app}/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js`, 'script', 'JS'],
+    [`${app}/_expo/static/js/web/FavoriteList-0123456789abcdef0123456789abcdef.js`, 'fetch', 'JS'],
+    [`${app}/assets/Feather.0123456789abcdef0123456789abcdef.ttf`, 'fetch', 'fonts'],
+    [`${app}/assets/Montserrat.0123456789abcdef.woff2?v=1`, 'font', 'fonts'],
+    [`${app}/assets/clear-icon.0123456789abcdef0123456789abcdef@2x.png`, 'fetch', 'images'],
+    [`${app}/icons/icon-192.png`, 'other', 'images'],
+    ['http://127.0.0.1:8796/stations/logo?id=7', 'image', 'images'],
+    [`${app}/`, 'document', 'other'],
+    [`${app}/sw.js`, 'script', 'JS'],
+    ['http://127.0.0.1:8796/JSONs/radio-stanice.json?dt=1', 'fetch', 'other'],
+  ];
+  for (const [url, type, kind] of cases) {
+    test(`${new URL(url).pathname} (${type}) counts as ${kind}`, () => {
+      assert.equal(kindOf(url, type), kind);
+    });
+  }
+
+  test('every byte counts once, by kind and by who asked; what the cache answered not at all', () => {
+    const font = `${app}/assets/Feather.0123456789abcdef0123456789abcdef.ttf`;
+    const script = `${app}/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js`;
+    const requests = [
+      { url: `${app}/`, type: 'document', byWorker: false, wire: 1000 },
+      { url: script, type: 'script', byWorker: false, wire: 300000 },
+      { url: font, type: 'font', byWorker: false, wire: 25000 },
+      { url: font, type: 'fetch', byWorker: true, wire: 0 }, // the worker took it from the cache
+      { url: font, type: 'fetch', byWorker: true, wire: 25000 }, // fetched past the cache again
+      { url: `${app}/icons/icon-192.png`, type: 'other', byWorker: false, wire: 5000 },
+    ];
+    const bytes = bytesByKind(requests);
+    assert.deepEqual(
+      [bytes.total, bytes.JS, bytes.fonts, bytes.images, bytes.other, bytes.page, bytes.worker],
+      [356000, 300000, 50000, 5000, 1000, 331000, 25000],
+    );
+    assert.deepEqual(bytes.largest.slice(0, 2), [
+      { name: 'index.js', bytes: 300000 },
+      { name: 'Feather.ttf', bytes: 50000 },
+    ]);
+  });
+
+  test('a chunk is named with its main package: many chunks are called index.js', () => {
+    const packageOfFile = (path) => (path.endsWith('.js') ? 'mpg123-decoder' : null);
+    const chunk = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+    assert.equal(fileLabel(chunk, packageOfFile), 'index.js (mpg123-decoder)');
+    assert.equal(fileLabel('/icons/icon-192.png', packageOfFile), 'icon-192.png');
+  });
+});
+
+describe("Lighthouse's mobile goals follow the skeleton's score on the machine", () => {
+  const fixed = { median: { atLeast: 0.95 }, worst: { atLeast: 0.92 } };
+  const close = { median: { belowAtMost: 0.03 }, worst: { belowAtMost: 0.03 } };
+  const cases = [
+    [1, fixed],
+    [0.98, fixed],
+    [0.97, close], // a machine too slow for the fixed goals
+    [0.6, close],
+    [null, fixed], // the skeleton not measured: the fixed goals stand
+  ];
+  for (const [skeleton, goals] of cases) {
+    test(`a skeleton scoring ${skeleton}`, () => {
+      assert.deepEqual(mobileScoreGoals(skeleton), goals);
+    });
+  }
+});
+
+describe('where a press spends its time', () => {
+  const chunk =
+    'http://127.0.0.1:9000/_expo/static/js/web/IcecastMetadataPlayer-0123456789abcdef.js';
+  const recorded = {
+    press: 1000,
+    marks: {
+      events: [
+        { name: 'pointerdown', startTime: 998, processingStart: 999, processingEnd: 1001 },
+        { name: 'click', startTime: 1003, processingStart: 1004, processingEnd: 1012 },
+      ],
+      fetches: [
+        { url: 'http://127.0.0.1:8796/JSONs/radio-stanice.json', start: 400, headers: 420 },
+        { url: 'http://127.0.0.1:8796/streams/a.mp3', start: 1015, headers: 1020 },
+      ],
+      plays: [
+        { at: 500, src: 'data' }, // an earlier play, before the press
+        { at: 1060, src: 'data' },
+      ],
+      mediaSource: 1065,
+      append: 1080,
+      playing: 1100,
+    },
+    resources: [
+      {
+        name: 'http://127.0.0.1:9000/_expo/static/js/web/index-0123456789abcdef.js',
+        startTime: 10,
+        responseEnd: 90,
+      },
+      { name: chunk, startTime: 1022, responseEnd: 1040 },
+    ],
+    longTasks: [
+      { start: 200, duration: 300 }, // the start-up's, long before
+      { start: 1041, duration: 55 },
+    ],
+    sound: 1110,
+  };
+
+  test('each step is timed from the press, and only what follows the press counts', () => {
+    assert.deepEqual(pressBreakdown(recorded), {
+      clickHandled: 12,
+      streamRequest: 15,
+      streamHeaders: 20,
+      chunksFrom: 22,
+      chunksTo: 40,
+      chunks: ['IcecastMetadataPlayer.js'],
+      firstPlay: 60,
+      firstPlaySrc: 'data',
+      mediaSource: 65,
+      firstAppend: 80,
+      playing: 100,
+      sound: 110,
+      longTasks: [{ start: 41, duration: 55 }],
+    });
+  });
+
+  test('the line gives the median of each step that happened, and leaves out the rest', () => {
+    const steps = pressBreakdown(recorded);
+    const line = stepsLine([steps, { ...steps, playing: 200 }, null], median);
+    assert.match(line, /^click handled 12, stream requested 15, its headers 20, /);
+    assert.match(line, /'playing' 100, sound 110; code: IcecastMetadataPlayer\.js; /);
+    assert.match(line, /long tasks in between: 2 in 2 runs, longest 55 ms$/);
+    const bare = pressBreakdown({
+      press: 10,
+      marks: {
+        events: [],
+        fetches: [],
+        plays: [{ at: 11, src: 'http' }],
+        mediaSource: null,
+        append: null,
+        playing: 30,
+      },
+    });
+    assert.equal(
+      stepsLine([bare], median),
+      "first play() 1, 'playing' 20; long tasks in between: 0 in 1 runs",
+    );
   });
 });

@@ -312,3 +312,59 @@ describe('test web server', () => {
     }
   });
 });
+
+describe('test web server caching, as a host set up for the export', () => {
+  const hash = 'a3f19c0d5be24e7f8a6b1c2d3e4f5a6b';
+  const root = project('hosted', {
+    'index.html': '<html/>',
+    'sw.js': 'self;',
+    'manifest.webmanifest': '{}',
+    'icons/icon-192.png': 'png',
+    [`_expo/static/js/web/index-${hash}.js`]: 'app();',
+    [`assets/fonts/Montserrat.${hash}.ttf`]: 'ttf',
+    [`assets/images/clear-icon.${hash}@2x.png`]: 'png',
+  });
+  let server;
+  after(() => server?.close());
+  const get = async (path, headers = {}) => {
+    server ??= await startStaticServer(root, 0, { gzip: true });
+    const answer = await fetch(`${server.url}${path}`, { headers });
+    await answer.arrayBuffer();
+    return answer;
+  };
+  const long = 'public, max-age=31536000, immutable';
+  const cases = [
+    [`/_expo/static/js/web/index-${hash}.js`, long],
+    [`/assets/fonts/Montserrat.${hash}.ttf`, long],
+    [`/assets/images/clear-icon.${hash}@2x.png`, long],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/icons/icon-192.png', 'no-cache'],
+    ['/zanr/Pop', 'no-cache'], // the app's own address, answered with index.html
+  ];
+  for (const [path, cacheControl] of cases) {
+    test(`${path}: ${cacheControl}, and 304 once the browser holds its version`, async () => {
+      const first = await get(path, { 'accept-encoding': 'gzip' });
+      assert.equal(first.status, 200);
+      assert.equal(first.headers.get('cache-control'), cacheControl);
+      const etag = first.headers.get('etag');
+      assert.ok(etag, 'an ETag');
+      assert.ok(first.headers.get('last-modified'), 'a Last-Modified');
+      const again = await get(path, { 'accept-encoding': 'gzip', 'if-none-match': etag });
+      assert.equal(again.status, 304);
+      assert.equal(again.headers.get('etag'), etag);
+      const since = first.headers.get('last-modified');
+      assert.equal((await get(path, { 'if-modified-since': since })).status, 304);
+    });
+  }
+
+  test('a changed file is sent again under a new ETag, also to a browser that names the old one', async () => {
+    const first = await get('/sw.js');
+    writeFileSync(join(root, 'sw.js'), 'self.next;');
+    const changed = await get('/sw.js', { 'if-none-match': first.headers.get('etag') });
+    assert.equal(changed.status, 200);
+    assert.notEqual(changed.headers.get('etag'), first.headers.get('etag'));
+  });
+});

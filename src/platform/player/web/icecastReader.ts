@@ -54,9 +54,23 @@ export function firstChunkInTwo(answer: Response): Response {
   return new Response(body, { status, statusText, headers });
 }
 
+let readerCode: Promise<typeof import('icecast-metadata-player')> | undefined;
+
+/**
+ * The library, loaded once. A station's request and this load go out together, so the code is
+ * in by the time the answer is; a load that failed is tried again by the next station.
+ */
+export function loadIcecastReader(): Promise<typeof import('icecast-metadata-player')> {
+  readerCode ??= import('icecast-metadata-player').catch((error: unknown) => {
+    readerCode = undefined;
+    throw error;
+  });
+  return readerCode;
+}
+
 export function icecastReaderFor(first: ReaderAnswer): OpenIcyReader {
   return async (media, url, events) => {
-    const { default: Reader } = await import('icecast-metadata-player');
+    const { default: Reader } = await loadIcecastReader();
     let taken = false;
     // Added before the library adds its own listener, so it runs first: the library starts from
     // the answer in hand instead of asking the station again. Later plays (after a pause) are

@@ -5,7 +5,7 @@
 // player's code, and the first screen needs neither.
 import type { PlayerTrack } from '../types';
 import { attachDirect } from './directAttach';
-import { icecastReaderFor } from './icecastReader';
+import { icecastReaderFor, loadIcecastReader } from './icecastReader';
 import { lazyAttachment } from './lazyAttachment';
 import { loadHlsRoute } from './lazyRoutes';
 import { refusedHosts } from './refusedHosts';
@@ -27,6 +27,10 @@ function attachHlsRoute(media: HTMLMediaElement, url: string, events: SourceEven
 
 const streamRoutes: StreamRoutes = {
   fetch: (url, init) => fetch(url, init),
+  prepareReader: () => {
+    // A load that fails is tried again as the reader opens, which then leaves it to the element.
+    void loadIcecastReader().catch(() => undefined);
+  },
   reader: icecastReaderFor,
   plain: attachDirect,
   hls: attachHlsRoute,

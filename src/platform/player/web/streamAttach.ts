@@ -12,6 +12,8 @@ type Attach = (media: HTMLMediaElement, url: string, events: SourceEvents) => At
 
 export interface StreamRoutes {
   fetch: StreamFetch;
+  /** Starts loading the ICY reader's code (once), without waiting for it. */
+  prepareReader(): void;
   reader(first: ReaderAnswer): OpenIcyReader;
   /** The element on its own: no titles, and the status only through its error. */
   plain: Attach;
@@ -55,6 +57,8 @@ export function attachStream(
       route = routes.plain(media, url, events);
       return;
     }
+    // Most answers go to the ICY reader: its code comes while the station answers, not after.
+    routes.prepareReader();
     // openStream rejects only once the attachment was left (aborted): nothing to do then.
     const opened = await openStream(url, routes.fetch, controller.signal).catch(() => undefined);
     if (!opened) return;

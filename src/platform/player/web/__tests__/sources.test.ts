@@ -20,7 +20,10 @@ jest.mock('../lazyRoutes', () => ({
 }));
 jest.mock('../directAttach', () => ({ attachDirect: () => route('element') }));
 jest.mock('../streamAttach', () => ({ attachStream: () => route('stream') }));
-jest.mock('../icecastReader', () => ({ icecastReaderFor: jest.fn() }));
+jest.mock('../icecastReader', () => ({
+  icecastReaderFor: jest.fn(),
+  loadIcecastReader: jest.fn(async () => ({})),
+}));
 
 const track = (url: string, type: PlayerTrack['type']): PlayerTrack => ({
   id: 1,

@@ -24,7 +24,9 @@ function setup(replies: Record<string, Reply>) {
     routesTaken.push({ route: name, url, attachment });
     return attachment;
   };
+  const prepared: string[] = []; // the reader's code asked for, and how many requests were out
   const routes: StreamRoutes = {
+    prepareReader: () => prepared.push(`with ${requests.length} requests out`),
     fetch: jest.fn(async (url: string, init: RequestInit) => {
       requests.push({ url, signal: init.signal! });
       const reply = replies[url];
@@ -45,7 +47,16 @@ function setup(replies: Record<string, Reply>) {
     refused: refusedHosts(),
   };
   const attach = (url: string) => attachStream(asElement(media), url, recorded.events, routes);
-  return { media, requests, readers, routesTaken, attach, refused: routes.refused, ...recorded };
+  return {
+    media,
+    requests,
+    readers,
+    routesTaken,
+    prepared,
+    attach,
+    refused: routes.refused,
+    ...recorded,
+  };
 }
 
 describe('a press makes one request, whose answer picks the route', () => {
@@ -61,6 +72,15 @@ describe('a press makes one request, whose answer picks the route', () => {
     media.pause();
     await attachment.play();
     expect(requests.map((r) => r.url)).toEqual(['http://h/live']);
+  });
+
+  test("the reader's code is asked for as the request goes out, not once the answer is in", async () => {
+    const { prepared, requests, attach } = setup({ 'http://h/live': { headers: ICY } });
+    const attachment = attach('http://h/live');
+    expect(prepared).toEqual([]); // a station only added costs nothing
+    await attachment.play();
+    expect(prepared).toEqual(['with 0 requests out']);
+    expect(requests).toHaveLength(1);
   });
 
   test.each([
@@ -134,6 +154,8 @@ describe('a stream request that brings no answer', () => {
       expect(s.requests.map((r) => r.url)).toEqual(asked.map((path) => `http://${path}`));
       expect(s.routesTaken.map(routeOf).at(-1)).toBe('element http://h/c');
       expect(s.readers).toEqual([]);
+      // Its stations never use the reader: its code is not asked for on their account.
+      expect(s.prepared).toHaveLength(asked.length);
     },
   );
 
