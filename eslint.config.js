@@ -92,7 +92,8 @@ module.exports = defineConfig([
     rules: { 'local/explained-drops': 'error' },
   },
   // The layers. Logic (store, catalogue, playback) knows no view; the catalogue knows no store;
-  // a platform facility knows nothing of the app but its settings; the app never reaches into
+  // a platform facility knows nothing of the app but its settings and texts; the texts (what a
+  // listener reads, in one folder) import nothing, so every layer may use them; the app never reaches into
   // the project's scripts or browser tests.
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -114,8 +115,15 @@ module.exports = defineConfig([
             {
               target: './src/platform',
               from: './src',
-              except: ['./platform', './settings.ts'],
-              message: 'A platform facility imports nothing of the app except its settings.',
+              except: ['./platform', './settings.ts', './texts'],
+              message:
+                'A platform facility imports nothing of the app except its settings and texts.',
+            },
+            {
+              target: './src/texts',
+              from: './src',
+              except: ['./texts'],
+              message: 'The texts import nothing of the app: every layer reads them.',
             },
             {
               target: './src',
