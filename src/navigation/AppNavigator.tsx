@@ -20,15 +20,16 @@ import { MainTabs } from './MainTabs';
 import { Routes, type DrawerParamList, type MainStackParamList } from './routes';
 import { screenBoundary, topScreenBoundary } from './screenBoundary';
 import { SearchStack, SettingsStack } from './stacks';
+import { showPageTitle } from './pageTitle';
 import { documentTitle } from './titles';
 
 /** The navigation handle of the whole tree, for code and tests outside any screen. */
 export const navigationRef = createNavigationContainerRef<DrawerParamList>();
 
-const pageTitle = {
-  formatter: (_options: object | undefined, route: Parameters<typeof documentTitle>[0]) =>
-    documentTitle(route),
-};
+// The kit writes the page's title only when the options of the screen in front change, and
+// the tabs share theirs, so a step between two tabs would keep the old title: the title is
+// written on every change of the state instead.
+const followTitle = () => showPageTitle(documentTitle(navigationRef.getCurrentRoute()));
 
 // What the kit draws itself (card backgrounds during transitions, the drawer's scrim) in the
 // app's colours, so no light flash shows behind a dark screen.
@@ -73,7 +74,9 @@ export function AppNavigator() {
       ref={navigationRef}
       theme={kitTheme}
       linking={linking}
-      documentTitle={pageTitle}
+      documentTitle={{ enabled: false }}
+      onReady={followTitle}
+      onStateChange={followTitle}
     >
       <Drawer.Navigator
         initialRouteName={Routes.StackNavigator}
