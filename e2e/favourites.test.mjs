@@ -90,8 +90,9 @@ describe('favourites', () => {
           await dragAndExpect(page, 0, 2, [b, c, a, d, e]);
           assert.equal(await anyMediaPlaying(page), false, 'the drag started a station');
 
+          // A reload keeps the favourites in front (the address is theirs).
           await page.reload();
-          await page.getByRole('tab', { name: 'OMILJENE' }).click();
+          await expectSelectedTab(page, 'OMILJENE', 15000);
           await inPlace(favouriteRows(page).first(), 'the first row');
           assert.deepEqual(await shownFavourites(page), [b, c, a, d, e]);
           // The saved records are the stations as they were stored, whole.
@@ -350,7 +351,7 @@ describe('favourites', () => {
             assert.equal(await anyMediaPlaying(page), false, 'a key started a station');
 
             await page.reload();
-            await page.getByRole('tab', { name: 'OMILJENE' }).click();
+            await expectSelectedTab(page, 'OMILJENE', 15000);
             await inPlace(favouriteRows(page).first(), 'the first row');
             assert.deepEqual(await shownFavourites(page), [a, b, d, c]);
           },

@@ -193,14 +193,25 @@ describe('installable app', () => {
             // The shell's fonts and images came from the worker too: icons and texts are drawn
             // in their own faces, and the logo is there. The faces swap in once they arrive, so
             // the text may first show in a fallback face: each face must load, not be there at once.
-            const faces = JSON.stringify(FONTS.map((family) => [family, 'loaded']));
+            // A family is cut by script ranges, and a range the screen shows no character of
+            // stays unloaded: each family has a part loaded, and none failed.
+            const faces = JSON.stringify(FONTS.map((family) => [family, true]));
             await eventually(
               () =>
                 page.evaluate(async () => {
                   await document.fonts.ready;
-                  return [...document.fonts].map((font) => [font.family, font.status]).sort();
+                  return [...document.fonts].map((font) => [font.family, font.status]);
                 }),
-              (loaded) => JSON.stringify(loaded) === faces,
+              (seen) =>
+                !seen.some(([, status]) => status === 'error') &&
+                JSON.stringify(
+                  [...new Set(seen.map(([family]) => family))]
+                    .sort()
+                    .map((family) => [
+                      family,
+                      seen.some(([f, status]) => f === family && status === 'loaded'),
+                    ]),
+                ) === faces,
               { what: 'every font loaded offline' },
             );
             assert.ok(

@@ -201,7 +201,8 @@ describe('themes', () => {
           (saved) => saved?.changeThemeMode?.theme?.screenBgColor === lightTheme.screenBgColor,
           { what: 'the light palette saved' },
         );
-        await page.reload();
+        // A reload would keep the genres in front: a new load of Home's address instead.
+        await page.goto(new URL('/', page.url()).href);
         await shown(page, station.radioStation).waitFor({ timeout: 15000 });
         assert.deepEqual(await mainScreenColours(page, station), paletteColours(lightTheme));
         assert.equal(await headerLogo(page), 'src/assets/images/logo-white.png');
@@ -305,6 +306,8 @@ describe('side menu', () => {
         context.on('page', (other) => popups.push(other.url()));
         await openHome(page);
         const loads = navigations.length;
+        // The menu's own step in the history keeps Home's address: only another address counts.
+        const home = page.url();
         await openMenu(page);
         for (const [label, read, expected] of handedOver) {
           const before = (await handovers(page)).length;
@@ -318,7 +321,11 @@ describe('side menu', () => {
           assert.deepEqual(read(all.at(-1)), expected, label);
           assert.ok(await menuIsOpen(page), `"${label}" closed the menu`);
         }
-        assert.deepEqual(navigations.slice(loads), [], 'the page navigated away');
+        assert.deepEqual(
+          navigations.slice(loads).filter((url) => url !== home),
+          [],
+          'the page navigated away',
+        );
         assert.deepEqual(popups, []);
         assert.equal(await selectedTab(page), 'RADIO STANICE');
       }),
