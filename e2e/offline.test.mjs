@@ -230,10 +230,10 @@ describe('installable app', () => {
               .getByText(favourite.radioStation, { exact: true })
               .waitFor({ timeout: 5000 });
 
+            // Back online, Home's list comes by itself (autoRetry.test.mjs), with no press.
             await context.setOffline(false);
             await strip(page).waitFor({ state: 'detached', timeout: 1000 });
             await page.getByRole('tab', { name: 'RADIO STANICE', exact: true }).click();
-            await retry(page).click();
             await shown(page, stations[0].radioStation).waitFor({ timeout: 15000 });
           },
           { storage: savedEntry({ favorites: [favourite] }) },

@@ -13,6 +13,7 @@ import {
 } from './lib/harness.mjs';
 import { rowLabel, rowLabels, screen, visibleText } from './lib/browsing.mjs';
 import { controlsIn } from './lib/player.mjs';
+import { expectedRows } from './lib/searchOracle.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 60000 };
@@ -23,7 +24,7 @@ const clearButton = (page) =>
   searchScreen(page).getByRole('button', { name: 'Obriši pretragu', exact: true });
 const results = (page) => rowLabels(searchScreen(page));
 
-/** What the screen should list for `query`: the stations whose name, city or genre hold it. */
+/** The exact results for `query`: the stations whose name, city or genre hold it. */
 function found(stations, query) {
   const q = query.toLowerCase();
   return stations
@@ -66,8 +67,8 @@ describe('search', () => {
   test('a query in capitals finds the same stations as in small letters', TIMEOUT, (t) =>
     withPage(t, async (page) => {
       const stations = await catalogue();
-      const expected = found(stations, 'beo');
-      assert.ok(expected.length >= 2, 'the demo catalogue has too little to find');
+      const expected = expectedRows(stations, 'beo');
+      assert.ok(found(stations, 'beo').length >= 2, 'the demo catalogue has too little to find');
       await openSearch(page);
       await search(page, 'BEO', expected);
       await search(page, 'Xq', []);
@@ -75,35 +76,54 @@ describe('search', () => {
     }),
   );
 
-  test('a letter with a diacritic and its plain letter do not match each other', TIMEOUT, (t) =>
-    withPage(t, async (page) => {
-      const stations = await catalogue();
-      await openSearch(page);
-      // Each pair: a query found in the catalogue, then the same with one letter changed.
-      for (const [present, lookAlike] of [
-        ['čarobni', 'carobni'],
-        ['cvrčak', 'čvrčak'],
-      ]) {
-        const expected = found(stations, present);
-        assert.ok(expected.length > 0, `the demo catalogue has no "${present}"`);
-        await search(page, present, expected);
-        await search(page, lookAlike, []);
-        // Nothing found is an empty list, with no message.
-        assert.equal(await visibleText(searchScreen(page)), '');
-      }
-    }),
+  test(
+    'a letter with a diacritic and its plain letter find each other only as similar',
+    TIMEOUT,
+    (t) =>
+      withPage(t, async (page) => {
+        const stations = await catalogue();
+        await openSearch(page);
+        // Each pair: a query found in the catalogue, then the same with one letter changed.
+        for (const [present, lookAlike] of [
+          ['čarobni', 'carobni'],
+          ['cvrčak', 'čvrčak'],
+        ]) {
+          const expected = found(stations, present);
+          assert.ok(expected.length > 0, `the demo catalogue has no "${present}"`);
+          assert.deepEqual(found(stations, lookAlike), [], `the demo catalogue has "${lookAlike}"`);
+          await search(page, present, expected);
+          // No exact result: the same stations, under the similar results' heading.
+          await field(page).fill(lookAlike);
+          await eventually(
+            () => visibleText(searchScreen(page)),
+            (text) => text.startsWith('Slični rezultati'),
+            { what: `the similar results' heading for "${lookAlike}"` },
+          );
+          await eventually(() => results(page), sameList(expected), {
+            what: `the similar results for "${lookAlike}"`,
+          });
+        }
+      }),
   );
 
-  test('a trailing space finds only texts with a space after the letters', TIMEOUT, (t) =>
-    withPage(t, async (page) => {
-      const stations = await catalogue();
-      const all = found(stations, 'zmaj');
-      const spaced = found(stations, 'zmaj ');
-      assert.ok(spaced.length > 0 && spaced.length < all.length, 'the fixture shows no narrowing');
-      await openSearch(page);
-      await search(page, 'zmaj', all);
-      await search(page, 'zmaj ', spaced);
-    }),
+  test(
+    'a trailing space: exact results have a space after the letters, the rest are similar',
+    TIMEOUT,
+    (t) =>
+      withPage(t, async (page) => {
+        const stations = await catalogue();
+        const all = found(stations, 'zmaj');
+        const spaced = found(stations, 'zmaj ');
+        assert.ok(
+          spaced.length > 0 && spaced.length < all.length,
+          'the fixture shows no narrowing',
+        );
+        await openSearch(page);
+        await search(page, 'zmaj', all);
+        const rows = await search(page, 'zmaj ', expectedRows(stations, 'zmaj '));
+        assert.deepEqual(rows.slice(0, spaced.length), spaced);
+        assert.deepEqual(new Set(rows), new Set(all));
+      }),
   );
 
   test(
@@ -118,7 +138,7 @@ describe('search', () => {
         await page.clock.pauseAt(Date.now() + 1000);
         await field(page).pressSequentially('beo');
         await page.clock.runFor(500);
-        const narrowed = found(stations, 'beo');
+        const narrowed = expectedRows(stations, 'beo');
         await eventually(() => results(page), sameList(narrowed), { what: 'the results for beo' });
 
         for (let i = 0; i < 3; i += 1) {
@@ -189,7 +209,7 @@ describe('accessibility', () => {
       assert.equal(input.name, 'Pretraga stanica');
       assert.deepEqual(clear, { role: 'button', name: 'Obriši pretragu' });
 
-      await search(page, 'beo', found(stations, 'beo'));
+      await search(page, 'beo', expectedRows(stations, 'beo'));
       await clearButton(page).click();
       assert.equal(await field(page).inputValue(), '');
       const firstRows = stations.slice(0, 10).map(rowLabel);

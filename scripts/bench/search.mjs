@@ -1,10 +1,10 @@
 // The search table of `npm run bench`: one keystroke's search (what the screen runs when the
-// field has rested) on catalogues of growing size, beside a bare loop over the same lower-cased
-// texts, which is as fast as a search over them can be, and beside the same predicate run on
-// every station with no index. Load after ./ts-hooks.mjs is registered. Returns what it printed.
+// field has rested: the exact and the similar results) on catalogues of growing size, beside a
+// bare loop over the same lower-cased texts, which is as fast as the exact results alone can be
+// found, and beside the exact predicate run on every station with no index. Load after ./ts-hooks.mjs is registered. Returns what it printed.
 import { performance } from 'node:perf_hooks';
 
-import { contains, searchIndex } from '../../src/catalogue/search.ts';
+import { contains, prepareSearch, searchIndex } from '../../src/catalogue/search.ts';
 import { searchFor } from '../../src/screens/search/searchState.ts';
 
 const SIZES = [1000, 10000, 50000];
@@ -44,14 +44,14 @@ function timed(fn) {
 
 /**
  * Every keystroke's time over ROUNDS rounds, in ms. Each round starts on a new catalogue array,
- * as after a download, and lower-cases it first the way the screen does when it arrives.
+ * as after a download, and lower-cases and folds it first the way the screen does when it arrives.
  */
 function sample(stations, search, rounds = ROUNDS) {
   const keystrokes = [];
   const builds = [];
   for (let round = 0; round < rounds; round += 1) {
     const catalogue = stations.slice();
-    builds.push(timed(() => searchIndex(catalogue)));
+    builds.push(timed(() => prepareSearch(catalogue)));
     for (const text of KEYSTROKES) keystrokes.push(timed(() => search(catalogue, text)));
   }
   return { keystroke: summary(keystrokes), build: summary(builds) };
@@ -69,7 +69,8 @@ export function benchSearch(buildCatalogue, { sizes = SIZES, rounds = ROUNDS } =
   console.log('');
   console.log(
     `search, one keystroke (${KEYSTROKES.length} keystrokes x ${rounds} rounds), median and ` +
-      'max in ms; the index is built once per catalogue, when it arrives',
+      'max in ms, exact and similar results; the indexes (lower-cased, folded) are built once per' +
+      ' catalogue, when it arrives',
   );
   console.log(
     ' stations |  search  median     max | bare loop median     max | ratio median   max |' +

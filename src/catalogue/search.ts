@@ -1,7 +1,9 @@
 // The search filter over the catalogue. A query is matched against each station's name, city
 // and genre, lower-cased with the plain Unicode mapping (never a locale's: the Turkish rules
 // would change what "I" finds), with no trimming and no folding of diacritics, so "č" and "c"
-// are different letters.
+// are different letters. Those are the exact results; under them come the similar ones, the
+// stations that match once both sides are folded (./fold.ts).
+import { foldedMatcher, foldLowered, foldText } from './fold';
 import { stationText, type Station } from './station';
 
 const SEARCHED = ['radioStation', 'city', 'genre'] as const;
@@ -58,4 +60,69 @@ export function searchStations(catalogue: readonly Station[], query: string): St
     if ((index[i] as string).includes(query)) found.push(catalogue[i] as Station);
   }
   return found;
+}
+
+const foldedIndexes = new WeakMap<readonly Station[], string[]>();
+
+/**
+ * The folded searchable text of every station, in catalogue order: the lower-cased index
+ * folded, built once per catalogue as that index is.
+ */
+export function foldedSearchIndex(catalogue: readonly Station[]): string[] {
+  let index = foldedIndexes.get(catalogue);
+  if (index === undefined || index.length !== catalogue.length) {
+    index = searchIndex(catalogue).map(foldLowered);
+    foldedIndexes.set(catalogue, index);
+  }
+  return index;
+}
+
+/**
+ * Builds both indexes of `catalogue`. Building them takes many times longer than a search, so
+ * it is done as soon as a catalogue is here rather than on the first keystroke that follows.
+ */
+export function prepareSearch(catalogue: readonly Station[]): void {
+  foldedSearchIndex(catalogue);
+}
+
+export interface SearchGroups {
+  /** What `searchStations` finds for the text lower-cased, in catalogue order. */
+  exact: Station[];
+  /** The other stations that match once both sides are folded, in catalogue order. */
+  similar: Station[];
+}
+
+/** The exact and the similar results for `text` as the listener typed it. */
+export function searchGroups(catalogue: readonly Station[], text: string): SearchGroups {
+  const query = text.toLowerCase();
+  const folded = foldText(text);
+  const similarTo = foldedMatcher(folded);
+  // A query holding the index's separator is answered field by field, as `contains` does.
+  if (query.includes(SEPARATOR)) {
+    return slowGroups(catalogue, query, similarTo);
+  }
+  const index = searchIndex(catalogue);
+  const foldedIndex = foldedSearchIndex(catalogue);
+  const exact: Station[] = [];
+  const similar: Station[] = [];
+  for (let i = 0; i < catalogue.length; i += 1) {
+    if ((index[i] as string).includes(query)) exact.push(catalogue[i] as Station);
+    else if (similarTo?.(foldedIndex[i] as string)) similar.push(catalogue[i] as Station);
+  }
+  return { exact, similar };
+}
+
+function slowGroups(
+  catalogue: readonly Station[],
+  query: string,
+  similarTo: ((text: string) => boolean) | null,
+): SearchGroups {
+  const exact: Station[] = [];
+  const similar: Station[] = [];
+  for (const station of catalogue) {
+    if (contains(station, query)) exact.push(station);
+    else if (similarTo && SEARCHED.some((field) => similarTo(foldLowered(lowered(station[field])))))
+      similar.push(station);
+  }
+  return { exact, similar };
 }

@@ -29,7 +29,7 @@ interface ListRowProps {
 
 // Binds the list's handler to one station; the bound handler stays the same function while
 // the station and the handler do, so the memoised row is not redrawn when the list is.
-const ListRow = memo(function ListRow({ station, onPressStation }: ListRowProps) {
+export const ListRow = memo(function ListRow({ station, onPressStation }: ListRowProps) {
   const onPress = useCallback(() => onPressStation(station), [onPressStation, station]);
   return (
     <StationRow

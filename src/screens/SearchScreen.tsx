@@ -1,17 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { SearchHeader } from '../components/SearchHeader';
-import { StationList } from '../components/StationList';
 import { ThemedScreen } from '../components/ThemedScreen';
 import { Routes } from '../navigation/routes';
 import { navigateTo } from '../navigation/tree';
 import { useStationPress } from '../navigation/useStationPress';
 import { useAppSelector } from '../store/hooks';
 import { selectRadioStations } from '../store/selectors';
-import { searchListStations } from './search/searchState';
+import { NothingFound, SearchResults } from './search/SearchResults';
+import { searchView } from './search/searchState';
 import { useSearch } from './search/useSearch';
 
-/** Filters the catalogue already in the store by name, city and genre; never downloads. */
+/**
+ * Filters the catalogue already in the store by name, city and genre, the exact results first
+ * and the similar ones under them; never downloads.
+ */
 export default function SearchScreen() {
   const navigation = useNavigation();
   const catalogue = useAppSelector(selectRadioStations);
@@ -19,9 +22,17 @@ export default function SearchScreen() {
   const search = useSearch(catalogue);
 
   const renderSearchList = () => {
-    const stations = searchListStations(catalogue, search);
-    if (stations === null) return null;
-    return <StationList testID="search-list" stations={stations} onPressStation={_itemPressed} />;
+    const view = searchView(catalogue, search);
+    if (view === null) return null;
+    if (view.kind === 'nothingFound') return <NothingFound query={view.query} />;
+    return (
+      <SearchResults
+        testID="search-list"
+        exact={view.exact}
+        similar={view.similar}
+        onPressStation={_itemPressed}
+      />
+    );
   };
 
   return (

@@ -8,6 +8,7 @@ import type { AppStateService } from '../platform/appState/types';
 import type { Connectivity } from '../platform/connectivity/types';
 import type { KeyValueStorage } from '../platform/storage/types';
 import type { AppAction } from './creators';
+import { offlineRetry } from './offlineRetry';
 import { rootReducer, type RootState } from './rootReducer';
 import { savedVersion } from './savedMigrations';
 import { savedSlices } from './savedState';
@@ -53,10 +54,16 @@ export function createAppStore(services: StoreServices): { store: AppStore; pers
   );
 
   // The runner first, so an operation never reaches the analytics step; the actions it
-  // dispatches enter at the front again and do.
+  // dispatches enter at the front again and do. The downloads that failed offline run again
+  // when the connection is back.
   const created = legacy_createStore(
     reducer,
-    applyMiddleware(thunk, createStationAnalytics(analytics), networkMiddleware),
+    applyMiddleware(
+      thunk,
+      createStationAnalytics(analytics),
+      networkMiddleware,
+      offlineRetry(connectivity),
+    ),
   );
   const store = created as unknown as AppStore;
 

@@ -1,4 +1,11 @@
-import { contains, searchIndex, searchStations } from '../search';
+import {
+  contains,
+  foldedSearchIndex,
+  prepareSearch,
+  searchGroups,
+  searchIndex,
+  searchStations,
+} from '../search';
 import type { Station } from '../station';
 
 const make = (id: number, radioStation: unknown, city: unknown, genre: unknown) =>
@@ -105,5 +112,77 @@ describe('searchStations', () => {
   test('an empty catalogue finds nothing, also for the empty query', () => {
     expect(searchStations([], '')).toEqual([]);
     expect(searchStations([], 'radio')).toEqual([]);
+  });
+});
+
+describe('searchGroups', () => {
+  const serbian: Station[] = [
+    make(1, 'Radio Niš', 'Niš', 'Zabavna'),
+    make(2, 'Nis FM', 'Beograd', 'Pop'),
+    make(3, 'Radio Ниш', 'Ниш', 'Народна'),
+    make(4, 'Đorđe Radio', 'Aranđelovac', 'Džez'),
+    make(5, 'Djordje FM', 'Arandjelovac', 'Pop'),
+    make(6, 'Pop Radio', 'Čačak', 'Pop'),
+    make(7, 'Radio Šabac', null, undefined),
+    make(8, 'Nula\u0000Radio', 'Ni\u0000š', 'Džez'),
+  ];
+  const groups = (text: string) => {
+    const found = searchGroups(serbian, text);
+    return { exact: ids(found.exact), similar: ids(found.similar) };
+  };
+
+  test.each`
+    text           | exact                       | similar   | why
+    ${'niš'}       | ${[1]}                      | ${[2, 3]} | ${'exact first, then the plain and the Cyrillic spelling'}
+    ${'nis'}       | ${[2]}                      | ${[1, 3]} | ${'the other way round'}
+    ${'ниш'}       | ${[3]}                      | ${[1, 2]} | ${'Cyrillic typed'}
+    ${'NIŠ'}       | ${[1]}                      | ${[2, 3]} | ${'capitals'}
+    ${'pop '}      | ${[6]}                      | ${[2, 5]} | ${'"pop " is exact only before a space'}
+    ${'djordje'}   | ${[5]}                      | ${[4]}    | ${'đ as dj'}
+    ${'dordje'}    | ${[]}                       | ${[4]}    | ${'a đ as d and one as dj'}
+    ${'đorđe'}     | ${[4]}                      | ${[5]}    | ${'a đ typed finds dj'}
+    ${'dzez'}      | ${[]}                       | ${[4, 8]} | ${'dž'}
+    ${'sabac'}     | ${[]}                       | ${[7]}    | ${'absent fields hide nothing'}
+    ${'radio'}     | ${[1, 3, 4, 6, 7, 8]}       | ${[]}     | ${'nothing left to find'}
+    ${''}          | ${[1, 2, 3, 4, 5, 6, 7, 8]} | ${[]}     | ${'the empty query: all exact'}
+    ${' '}         | ${[1, 2, 3, 4, 5, 6, 7]}    | ${[]}     | ${'only spaces forgive nothing'}
+    ${'xyz'}       | ${[]}                       | ${[]}     | ${'nothing'}
+    ${'a\u0000r'}  | ${[8]}                      | ${[]}     | ${"the index's separator inside a field"}
+    ${'ni\u0000s'} | ${[]}                       | ${[8]}    | ${'folded inside that field'}
+    ${'s\u0000b'}  | ${[]}                       | ${[]}     | ${'but never between two fields'}
+  `('"$text": $why', ({ text, exact, similar }) => {
+    expect(groups(text)).toEqual({ exact, similar });
+  });
+
+  test('the exact group is what searchStations finds, station for station', () => {
+    for (const text of [
+      '',
+      'beograd',
+      'Čačak',
+      'cacak',
+      'sad ',
+      'İstanbul',
+      'οδοσ',
+      '\u0000',
+      'POP',
+    ]) {
+      const { exact } = searchGroups(catalogue, text);
+      const found = searchStations(catalogue, text.toLowerCase());
+      expect(exact).toHaveLength(found.length);
+      exact.forEach((station, i) => expect(station).toBe(found[i]));
+    }
+  });
+
+  test('prepareSearch builds both indexes once per catalogue; a catalogue changed in place is folded again', () => {
+    const list = [make(1, 'Radio Niš', 'Niš', 'Pop')];
+    prepareSearch(list);
+    const folded = foldedSearchIndex(list);
+    expect(folded).toEqual(['radio nis\u0000nis\u0000pop']);
+    expect(searchIndex(list)).toBe(searchIndex(list));
+    expect(foldedSearchIndex(list)).toBe(folded);
+    list.push(make(2, 'Čačak FM', 'Čačak', 'Rok'));
+    expect(ids(searchGroups(list, 'cacak').similar)).toEqual([2]);
+    list.shift();
+    expect(ids(searchGroups(list, 'nis').similar)).toEqual([]);
   });
 });

@@ -29,6 +29,15 @@ const glyph = (name: keyof typeof Feather.glyphMap) =>
 const field = () => screen.getByLabelText('Pretraga stanica');
 const rows = () =>
   screen.queryAllByTestId(/^station-row-/).map((row) => Number(row.props.testID.slice(12)));
+/** The rows and the similar results' heading ('similar'), in list order. */
+const listed = () =>
+  screen
+    .queryAllByTestId(/^(station-row-|search-similar-heading$)/)
+    .map((row) =>
+      row.props.testID === 'search-similar-heading'
+        ? 'similar'
+        : Number(row.props.testID.slice(12)),
+    );
 const type = (text: string) => fireEvent.changeText(field(), text);
 const wait = (ms: number) =>
   act(async () => {
@@ -87,8 +96,8 @@ describe('searching', () => {
     expect(rows()).toEqual([1, 2, 3, 4]);
   });
 
-  test('each catalogue is lower-cased when it arrives, before any keystroke', async () => {
-    const spy = jest.spyOn(search, 'searchIndex');
+  test('each catalogue is indexed when it arrives, before any keystroke', async () => {
+    const spy = jest.spyOn(search, 'prepareSearch');
     const testStore = createTestStore();
     await renderWithStore(<SearchScreen />, testStore);
     await deliver(testStore, CATALOGUE);
@@ -97,7 +106,7 @@ describe('searching', () => {
   });
 
   test('runs once, 500 ms after the last change, with the latest text', async () => {
-    const spy = jest.spyOn(search, 'searchStations');
+    const spy = jest.spyOn(search, 'searchGroups');
     await show();
     await type('R');
     await wait(300);
@@ -108,32 +117,44 @@ describe('searching', () => {
     expect(rows()).toEqual([1, 2, 3, 4]);
     await wait(1);
     expect(spy).toHaveBeenCalledTimes(1);
-    expect(spy).toHaveBeenCalledWith(expect.anything(), 'radio b');
+    expect(spy).toHaveBeenCalledWith(expect.anything(), 'Radio B');
     expect(rows()).toEqual([1]);
   });
 
   test.each`
-    text         | found
+    text         | shown
     ${'BEOGRAD'} | ${[1, 2]}
     ${'beograd'} | ${[1, 2]}
     ${'čačak'}   | ${[3]}
-    ${'cacak'}   | ${[]}
+    ${'cacak'}   | ${['similar', 3]}
+    ${'ЧАЧАК'}   | ${['similar', 3]}
     ${'rok'}     | ${[4]}
-    ${'radio '}  | ${[1, 3]}
-    ${'xyz'}     | ${[]}
-  `('"$text" shows $found', async ({ text, found }) => {
+    ${'radio '}  | ${[1, 3, 'similar', 2, 4]}
+    ${'radio č'} | ${[3]}
+    ${'radio c'} | ${['similar', 3]}
+  `('"$text" shows $shown', async ({ text, shown }) => {
     await show();
     await type(text);
     await wait(500);
-    expect(rows()).toEqual(found);
+    expect(listed()).toEqual(shown);
+    if (shown.includes('similar')) {
+      expect(screen.getByRole('header', { name: 'Slični rezultati' })).toBeOnTheScreen();
+    }
+  });
+
+  test('nothing found in either group says so, with the query, in place of the list', async () => {
+    await show();
+    await type(' xyz ');
+    await wait(500);
+    expect(screen.queryByTestId('search-list')).not.toBeOnTheScreen();
+    expect(screen.getByText('Nema stanica za „xyz“')).toBeOnTheScreen();
   });
 
   test('erasing the text brings every station back as the result', async () => {
     await show();
     await type('xyz');
     await wait(500);
-    // Nothing found: an empty list, and no message in it.
-    expect(within(screen.getByTestId('search-list')).queryAllByText(/./)).toEqual([]);
+    expect(rows()).toEqual([]);
     await type('');
     await wait(500);
     expect(rows()).toEqual([1, 2, 3, 4]);
@@ -202,7 +223,7 @@ describe('clearing and leaving', () => {
   });
 
   test('a search still waiting when the screen goes never runs', async () => {
-    const spy = jest.spyOn(search, 'searchStations');
+    const spy = jest.spyOn(search, 'searchGroups');
     const { unmountAsync: unmount } = await show();
     await type('naxi');
     await unmount();

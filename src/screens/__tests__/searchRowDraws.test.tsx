@@ -5,6 +5,7 @@ import { mockNavigate } from '../testScreenMocks';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { station } from '../../catalogue/__fixtures__/stations';
+import * as keys from '../../components/rowKeys';
 import { createTestStore, renderWithStore } from '../../components/testUtils';
 import * as T from '../../store/actionTypes';
 import SearchScreen from '../SearchScreen';
@@ -70,6 +71,30 @@ describe('rows drawn again while typing', () => {
     // Widening brings Čačak back: that row alone is drawn.
     await type('radio');
     expect(await drawnAfter(settle)).toEqual(['Radio Čačak']);
+  });
+
+  test('a keystroke before the first search works nothing out for the whole catalogue again', async () => {
+    const testStore = createTestStore();
+    testStore.dispatch({ type: T.RADIO_STATIONS_FULFILLED, payload: CATALOGUE });
+    await renderWithStore(<SearchScreen />, testStore);
+    const spy = jest.spyOn(keys, 'rowKeys');
+    try {
+      expect(await drawnAfter(() => type('r'))).toEqual([]);
+      expect(spy).not.toHaveBeenCalled();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  test('rows that move between the exact and the similar results are not drawn again', async () => {
+    await showResults('radio b');
+    // "radio č" finds Čačak as typed and nothing else; "radio c" finds it only folded.
+    await type('radio č');
+    expect(await drawnAfter(settle)).toEqual(['Radio Čačak']);
+    expect(await drawnAfter(() => type('radio c'))).toEqual([]);
+    expect(await drawnAfter(settle)).toEqual([]);
+    expect(screen.getByRole('header', { name: 'Slični rezultati' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /^Radio / })).toHaveLength(1);
   });
 
   test('a row pressed after typing starts its station', async () => {

@@ -1,7 +1,7 @@
 import debounce from 'lodash/debounce';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { searchIndex } from '../../catalogue/search';
+import { prepareSearch } from '../../catalogue/search';
 import type { Station } from '../../catalogue/station';
 import { emptySearch, searchFor, type SearchState } from './searchState';
 
@@ -26,9 +26,9 @@ export function useSearch(catalogue: readonly Station[]): Search {
   const catalogueRef = useRef(catalogue);
   useEffect(() => {
     catalogueRef.current = catalogue;
-    // Lower-casing a large catalogue takes many times longer than searching it, so it is done
-    // as soon as the catalogue is here rather than on the first keystroke that follows.
-    searchIndex(catalogue);
+    // Lower-casing and folding a large catalogue takes many times longer than searching it, so
+    // it is done as soon as the catalogue is here rather than on the first keystroke that follows.
+    prepareSearch(catalogue);
   }, [catalogue]);
 
   // The catalogue is read when the search runs, not when the key was pressed: a download that

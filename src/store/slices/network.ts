@@ -3,6 +3,8 @@
 // device's connection (the root's provider, the check after restoration).
 import type { Middleware } from 'redux';
 
+import type { Connectivity } from '../../platform/connectivity/types';
+
 export const CONNECTION_CHANGE = '@@network-connectivity/CONNECTION_CHANGE';
 
 export interface ConnectionChangeAction {
@@ -32,3 +34,14 @@ export function network(
 
 /** The monitor's step in the chain: the app only needs every action passed on unchanged. */
 export const networkMiddleware: Middleware = () => (next) => (action) => next(action);
+
+/**
+ * Records every report of the connectivity monitor in the store, as `network.isConnected`;
+ * returns the unsubscribe function.
+ */
+export function followConnectivity(
+  connectivity: Pick<Connectivity, 'subscribe'>,
+  dispatch: (action: ConnectionChangeAction) => unknown,
+): () => void {
+  return connectivity.subscribe((isConnected) => dispatch(connectionChange(isConnected)));
+}
