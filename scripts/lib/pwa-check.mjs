@@ -170,6 +170,12 @@ export async function installableProblems(dist) {
     problems.push('index.html must name its icon once');
   if (count(new RegExp(`<div id="${SPLASH_ID}"`, 'g')) !== 1)
     problems.push("index.html must carry the app's first picture once");
+  // The first picture's palette is chosen in the head, before anything is drawn.
+  const themeAt = html.indexOf('<script id="app-theme">');
+  if (count(/<script id="app-theme">/g) !== 1 || themeAt > html.indexOf('</head>'))
+    problems.push('index.html must carry the theme script once, in its head');
+  else if (themeAt < html.indexOf('<meta name="theme-color"'))
+    problems.push('the theme script must follow the theme-color tag it sets');
   const expected = { start_url: '/', scope: '/', display: 'standalone' };
   for (const [key, value] of Object.entries(expected))
     if (manifest[key] !== value) problems.push(`manifest ${key} is not ${value}`);

@@ -24,29 +24,51 @@ export const ICON_SIZES = [192, 512];
 export const iconSource = (size, root = ROOT) =>
   join(root, 'src', 'assets', 'images', `icon-${size}.png`);
 export const iconPath = (size) => `icons/icon-${size}.png`;
-/** Where the export puts the header's logo: under its source path, with a content hash. */
+/** Where the export puts the header's logos: under their source path, with a content hash. */
 export const LOGO_ASSET = /^logo\.[0-9a-f]+\.png$/;
+/** The header's logo on the light palette (the dark wordmark, whatever the file's name says). */
+export const LIGHT_LOGO_ASSET = /^logo-white\.[0-9a-f]+\.png$/;
 export const LOGO_DIR = 'assets/src/assets/images';
 /** The element of the page's first picture; the app's splash facility removes it by this id. */
 export const SPLASH_ID = 'app-splash';
+/** What the page's theme script sets on <html> when the saved theme is the light palette. */
+export const THEME_ATTRIBUTE = 'data-app-theme';
 
 /** What a navigation must never be answered with the app for: the catalogue, the streams, files. */
 export const NAVIGATE_DENYLIST = [/^\/JSONs\//, /^\/streams\//, /\/[^/?]+\.[^/]+$/];
 
-/**
- * The dark palette and the accent, read from the app's own theme so that the installed app's
- * title bar, splash and first picture match the screens. theme.ts has no imports, so its
- * transpiled text runs on its own.
- */
-export async function darkPalette(root = ROOT) {
-  const source = readFileSync(join(root, 'src', 'store', 'theme.ts'), 'utf8');
+/** The exports of one of the app's TypeScript files that import nothing, transpiled and run. */
+async function appModule(root, ...path) {
+  const source = readFileSync(join(root, ...path), 'utf8');
   const { default: ts } = await import('typescript');
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });
-  const url = `data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`;
-  const { darkTheme, ACCENT } = await import(url);
-  return { ...darkTheme, accent: ACCENT };
+  return import(`data:text/javascript;base64,${Buffer.from(outputText).toString('base64')}`);
+}
+
+/**
+ * The palettes and the accent, read from the app's own theme so that the installed app's title
+ * bar, splash and first picture match the screens; `lightBar` is the browser's bar colour on
+ * the light palette, as the app sets it; `fields` every colour a saved theme must have.
+ */
+export async function palettes(root = ROOT) {
+  const { darkTheme, lightTheme, ACCENT, statusBarColour } = await appModule(
+    root,
+    'src/store/theme.ts',
+  );
+  return {
+    dark: darkTheme,
+    light: lightTheme,
+    accent: ACCENT,
+    lightBar: statusBarColour(lightTheme),
+    fields: Object.keys(darkTheme),
+  };
+}
+
+/** The storage key of the app's saved entry. */
+export async function savedEntryKey(root = ROOT) {
+  return (await appModule(root, 'src/store/savedKey.ts')).SAVED_ENTRY_KEY;
 }
 
 /** The page's title and language as the export wrote them from app.config.ts. */
@@ -97,32 +119,62 @@ const MENU_GLYPH = '<path d="M3 12h18M3 6h18M3 18h18"/>';
 const SEARCH_GLYPH = '<circle cx="11" cy="11" r="8"/><path d="M21 21l-4.35-4.35"/>';
 
 /**
- * What the app's first screen looks like before its list has arrived: the header with its
- * buttons and logo, the tab bar's band and the list's spinner, in the dark palette. The page
- * shows it as soon as the HTML has arrived, long before the scripts have; the first screen
- * removes it (with its style, which keeps the app's root unpainted meanwhile) once it is drawn
- * in its place, so the picture changes into the app without a flash. It takes no input and is
- * hidden from assistive technology.
+ * The page's first script, in the head before anything is drawn: when the saved entry's theme
+ * (the layout of src/store/savedState.ts: each slice a JSON text of its own) is the light
+ * palette, it marks <html> for the first picture's light colours and gives the browser's bar
+ * the colour the app sets on that palette. An entry that is missing or cannot be read, or a
+ * theme without every colour (which the app does not take either), leaves the dark palette. It
+ * reads and writes nothing else, and nothing it fails at reaches the page.
  */
-export function splashMarkup({ headerStyle, headerFontColor, screenBgColor, accent }, logo) {
+export function themeScript({ key, fields, light, lightBar }) {
+  const text = JSON.stringify;
+  const body = [
+    `var e=JSON.parse(localStorage.getItem(${text(key)}));`,
+    'var t=JSON.parse(e.changeThemeMode).theme;',
+    `var f=${text(fields)};`,
+    'for(var i=0;i<f.length;i++)if(typeof t[f[i]]!=="string")return;',
+    `if(t.screenBgColor!==${text(light.screenBgColor)})return;`,
+    `document.documentElement.setAttribute(${text(THEME_ATTRIBUTE)},"light");`,
+    'var m=document.querySelector(\'meta[name="theme-color"]\');',
+    `if(m)m.setAttribute("content",${text(lightBar)})`,
+  ].join('');
+  return `<script id="app-theme">(function(){try{${body}}catch(_){}})();</script>`;
+}
+
+/**
+ * What the app's first screen looks like before its list has arrived: the header with its
+ * buttons and logo, the tab bar's band and the list's spinner, in the dark palette, or in the
+ * light one when the page's theme script has marked <html> so. The page shows it as soon as
+ * the HTML has arrived, long before the scripts have; the first screen removes it (with its
+ * style, which keeps the app's root unpainted meanwhile) once it is drawn in its place, so the
+ * picture changes into the app without a flash. It takes no input and is hidden from assistive
+ * technology. The logo is the header's file for the palette, named by a line of script right
+ * after it: a fixed address would have the browser fetch the dark one for every listener.
+ */
+export function splashMarkup({ dark, light, accent }, logos = {}) {
   const glyph = (paths) =>
-    `<svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="${headerFontColor}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${paths}</svg>`;
+    `<svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${paths}</svg>`;
+  const colours = (theme) =>
+    `--bg:${theme.screenBgColor};--bar:${theme.headerStyle};--fg:${theme.headerFontColor}`;
   const css = [
     // Whatever the app draws behind the picture stays unpainted until the picture goes.
     '#root{visibility:hidden}',
-    `#${SPLASH_ID}{position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background:${screenBgColor};pointer-events:none}`,
-    `#${SPLASH_ID} .bar{display:flex;align-items:center;height:56px;background:${headerStyle}}`,
+    `#${SPLASH_ID}{${colours(dark)};position:fixed;inset:0;z-index:1;display:flex;flex-direction:column;background:var(--bg);color:var(--fg);pointer-events:none}`,
+    `:root[${THEME_ATTRIBUTE}=light] #${SPLASH_ID}{${colours(light)}}`,
+    `#${SPLASH_ID} .bar{display:flex;align-items:center;height:56px;background:var(--bar)}`,
     `#${SPLASH_ID} .button{display:flex;align-items:center;justify-content:center;width:56px;height:56px}`,
     `#${SPLASH_ID} .logo{flex:1;min-width:0;height:34px;object-fit:contain}`,
-    `#${SPLASH_ID} .tabs{height:71px;background:${headerStyle}}`,
+    `#${SPLASH_ID} .tabs{height:71px;background:var(--bar)}`,
     `#${SPLASH_ID} .body{flex:1;display:flex;align-items:center;justify-content:center}`,
     `#${SPLASH_ID} .spinner{width:36px;height:36px;animation:${SPLASH_ID}-turn .75s linear infinite}`,
     `@keyframes ${SPLASH_ID}-turn{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}`,
   ].join('');
   const circle = (extra) =>
     `<circle cx="16" cy="16" r="14" fill="none" stroke="${accent}" stroke-width="4"${extra}/>`;
-  const image = logo
-    ? `<img class="logo" src="${logo}" alt="" fetchpriority="high" />`
+  const { dark: darkLogo, light: lightLogo = darkLogo } = logos;
+  const pick = `document.documentElement.getAttribute(${JSON.stringify(THEME_ATTRIBUTE)})==="light"`;
+  const image = darkLogo
+    ? `<img class="logo" alt="" fetchpriority="high" /><script>document.currentScript.previousElementSibling.src=${pick}?${JSON.stringify(lightLogo)}:${JSON.stringify(darkLogo)}</script>`
     : '<div class="logo"></div>';
   return [
     SPLASH_START,
@@ -137,14 +189,16 @@ export function splashMarkup({ headerStyle, headerFontColor, screenBgColor, acce
 }
 
 /**
- * index.html with the manifest link, the icon, the theme colour and the registration in its head, and
- * the first picture right after the app's root element (once each).
+ * index.html with the manifest link, the icon, the theme colour, the theme script and the
+ * registration in its head, and the first picture right after the app's root element (once
+ * each).
  */
-export function installableHtml(html, { themeColor, splash = '', register = true }) {
+export function installableHtml(html, { themeColor, theme = '', splash = '', register = true }) {
   const cleaned = html
     .replace(/\s*<link rel="manifest"[^>]*>/g, '')
     .replace(/\s*<link rel="icon"[^>]*>/g, '')
     .replace(/\s*<meta name="theme-color"[^>]*>/g, '')
+    .replace(/\s*<script id="app-theme">.*?<\/script>/gs, '')
     .replace(/\s*<script id="service-worker-registration">.*?<\/script>/gs, '')
     .replace(new RegExp(`${SPLASH_START}.*?${SPLASH_END}`, 'gs'), '');
   if (!cleaned.includes('</head>')) throw new Error('dist/index.html has no </head>');
@@ -155,6 +209,8 @@ export function installableHtml(html, { themeColor, splash = '', register = true
     // Named, so that browsers do not ask for a /favicon.ico that no export holds.
     `<link rel="icon" type="image/png" sizes="192x192" href="/${iconPath(ICON_SIZES[0])}" />`,
     `<meta name="theme-color" content="${themeColor}" />`,
+    // After the tag whose colour it may change, before anything is drawn.
+    ...(theme ? [theme] : []),
     ...(register ? [REGISTRATION] : []),
   ];
   return cleaned
@@ -285,26 +341,40 @@ export async function makeInstallable(dist, { root = ROOT, retire = false } = {}
   const indexFile = join(dist, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const { title, lang } = pageInfo(html);
-  const palette = await darkPalette(root);
-  const themeColor = palette.headerStyle;
+  const colours = await palettes(root);
+  const themeColor = colours.dark.headerStyle;
   const warnings = copyIcons(dist, root);
   // The first picture shows the very file the header draws: fetched once, early (the page
   // names it), and already there when the header takes the picture's place.
   const logoDir = join(dist, LOGO_DIR);
-  const logoName = existsSync(logoDir) && readdirSync(logoDir).find((n) => LOGO_ASSET.test(n));
-  const logo = logoName ? `/${LOGO_DIR}/${logoName}` : undefined;
-  if (!logo)
+  const images = existsSync(logoDir) ? readdirSync(logoDir) : [];
+  const logoFile = (pattern) => {
+    const name = images.find((n) => pattern.test(n));
+    return name && `/${LOGO_DIR}/${name}`;
+  };
+  const logos = { dark: logoFile(LOGO_ASSET), light: logoFile(LIGHT_LOGO_ASSET) };
+  if (!logos.dark)
     warnings.push(`the export has no ${LOGO_DIR}/logo.*.png: the first picture shows no logo`);
+  else if (!logos.light)
+    warnings.push(
+      `the export has no ${LOGO_DIR}/logo-white.*.png: the light first picture shows the dark logo`,
+    );
   const manifest = webManifest({
     name: title,
     lang,
     themeColor,
-    backgroundColor: palette.screenBgColor,
+    backgroundColor: colours.dark.screenBgColor,
   });
   writeFileSync(join(dist, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
+  const theme = themeScript({ ...colours, key: await savedEntryKey(root) });
   writeFileSync(
     indexFile,
-    installableHtml(html, { themeColor, splash: splashMarkup(palette, logo), register: !retire }),
+    installableHtml(html, {
+      themeColor,
+      theme,
+      splash: splashMarkup(colours, logos),
+      register: !retire,
+    }),
   );
   if (retire) {
     writeFileSync(join(dist, SW_FILE), RETIRING_WORKER);

@@ -20,6 +20,7 @@ import {
   SPLASH_ID,
   START_OVER_EVENT,
   SW_FILE,
+  THEME_ATTRIBUTE,
 } from '../lib/pwa.mjs';
 
 const scratch = mkdtempSync(join(tmpdir(), 'zorvan-pwa-'));
@@ -36,8 +37,10 @@ function png(width, height) {
 
 // Colours no real palette has, so that the manifest shows they come from the theme file.
 const THEME = `export const darkTheme = { screenBgColor: '#010203', headerStyle: '#040506', headerFontColor: '#070809' };
-export const lightTheme = { screenBgColor: '#fff', headerStyle: '#fff', headerFontColor: '#000' };
-export const ACCENT = '#0a0b0c';`;
+export const lightTheme = { screenBgColor: '#fefdfc', headerStyle: '#fbfaf9', headerFontColor: '#0d0e0f' };
+export const ACCENT = '#0a0b0c';
+export function statusBarColour(theme) { return theme === lightTheme ? '#f8f7f6' : '#111213'; }`;
+const SAVED_KEY = `export const SAVED_ENTRY_KEY = 'saved:entry';`;
 
 // The shape of an Expo web export, with an Expo-written theme colour that must not stay twice,
 // and catalogue and stream files that a careless glob would precache.
@@ -54,6 +57,7 @@ const EXPORT = {
     'const{MPEGDecoderWebWorker:t}=await r(s[3],s.paths)',
   'assets/node_modules/fonts/Montserrat_400Regular.89ab.ttf': 'font',
   'assets/src/assets/images/logo.cdef.png': png(10, 10),
+  'assets/src/assets/images/logo-white.abcd.png': png(10, 10),
   'metadata.json': '{}',
   'JSONs/radio-stanice.json': '[]',
   'streams/radio.mp3': 'mp3',
@@ -62,7 +66,10 @@ const EXPORT = {
 let made = 0;
 function project({ icons = { 192: png(192, 192), 512: png(512, 512) }, logo = true } = {}) {
   const root = join(scratch, `project-${++made}`);
-  const files = { [join(root, 'src/store/theme.ts')]: THEME };
+  const files = {
+    [join(root, 'src/store/theme.ts')]: THEME,
+    [join(root, 'src/store/savedKey.ts')]: SAVED_KEY,
+  };
   for (const [size, content] of Object.entries(icons)) files[iconSource(size, root)] = content;
   for (const [path, content] of Object.entries(EXPORT)) {
     if (logo || !path.includes('logo')) files[join(root, 'dist', path)] = content;
@@ -124,10 +131,111 @@ describe('installable export', () => {
     assert.ok(picture.includes(`<div id="${SPLASH_ID}"`), 'the picture follows the root element');
     for (const colour of ['#010203', '#040506', '#070809', '#0a0b0c'])
       assert.ok(picture.includes(colour), `the picture uses ${colour}`);
-    assert.ok(picture.includes('src="/assets/src/assets/images/logo.cdef.png"'), 'the logo file');
+    for (const colour of ['#fefdfc', '#fbfaf9', '#0d0e0f'])
+      assert.ok(picture.includes(colour), `the light picture uses ${colour}`);
     assert.ok(picture.indexOf(`id="${SPLASH_ID}"`) < picture.indexOf('<script'));
     // What the app draws behind the picture is not painted while it is up.
     assert.match(picture, /#root\{visibility:hidden\}/);
+  });
+
+  // The page before any script of the app: the head's theme script reads the saved entry, and
+  // the line after the picture's logo names the file. Run here on a page of their own.
+  function firstPicture(html, storage) {
+    const attributes = {};
+    const meta = { content: /<meta name="theme-color" content="([^"]*)"/.exec(html)[1] };
+    const logo = {};
+    const document = {
+      documentElement: {
+        setAttribute: (name, value) => (attributes[name] = value),
+        getAttribute: (name) => attributes[name] ?? null,
+      },
+      querySelector: (selector) =>
+        selector === 'meta[name="theme-color"]'
+          ? { setAttribute: (name, value) => (meta[name] = value) }
+          : null,
+      currentScript: { previousElementSibling: logo },
+    };
+    const localStorage = { getItem: (key) => storage(key) };
+    const head = html.slice(0, html.indexOf('</head>'));
+    const theme = /<script id="app-theme">(.*?)<\/script>/s.exec(head);
+    assert.ok(theme, 'the head has the theme script');
+    assert.ok(head.indexOf('name="theme-color"') < theme.index, 'the script follows the colour');
+    runInNewContext(theme[1], { document, localStorage, JSON });
+    const picture = html.slice(html.indexOf(`id="${SPLASH_ID}"`));
+    const line = /<img class="logo"[^>]*><script>(.*?)<\/script>/s.exec(picture);
+    runInNewContext(line[1], { document });
+    return { theme: attributes[THEME_ATTRIBUTE] ?? 'dark', bar: meta.content, logo: logo.src };
+  }
+
+  const encoded = (slices) =>
+    JSON.stringify(
+      Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])),
+    );
+  const light = { screenBgColor: '#fefdfc', headerStyle: '#fbfaf9', headerFontColor: '#0d0e0f' };
+  const dark = { screenBgColor: '#010203', headerStyle: '#040506', headerFontColor: '#070809' };
+  const DARK = { theme: 'dark', bar: '#040506', logo: '/assets/src/assets/images/logo.cdef.png' };
+  const LIGHT = {
+    theme: 'light',
+    bar: '#f8f7f6',
+    logo: '/assets/src/assets/images/logo-white.abcd.png',
+  };
+  const entries = [
+    ['no saved entry', () => null, DARK],
+    ['the light palette', () => encoded({ changeThemeMode: { theme: light } }), LIGHT],
+    ['the dark palette', () => encoded({ changeThemeMode: { theme: dark } }), DARK],
+    [
+      'an entry without a theme',
+      () => encoded({ favoriteStations: { favoriteStation: [] } }),
+      DARK,
+    ],
+    ['an entry that is no JSON', () => '{"changeThemeMode":', DARK],
+    ['an entry that is JSON null', () => 'null', DARK],
+    ['a theme slice that is no JSON', () => JSON.stringify({ changeThemeMode: '{"theme":' }), DARK],
+    ['a theme null', () => encoded({ changeThemeMode: { theme: null } }), DARK],
+    [
+      'a light theme without every colour',
+      () => encoded({ changeThemeMode: { theme: { ...light, headerStyle: undefined } } }),
+      DARK,
+    ],
+    [
+      'a light theme with a colour that is no text',
+      () => encoded({ changeThemeMode: { theme: { ...light, headerFontColor: 13 } } }),
+      DARK,
+    ],
+    [
+      'a storage that refuses to be read',
+      () => {
+        throw new Error('SecurityError');
+      },
+      DARK,
+    ],
+  ];
+  for (const [what, storage, expected] of entries) {
+    test(`the first picture with ${what}`, async () => {
+      const { root, dist } = project();
+      await makeInstallable(dist, { root });
+      const html = readFileSync(join(dist, 'index.html'), 'utf8');
+      const asked = [];
+      const seen = firstPicture(html, (key) => (asked.push(key), storage()));
+      assert.deepEqual(seen, expected);
+      assert.deepEqual(asked, ['saved:entry']);
+    });
+  }
+
+  test('an export whose page lost its theme script, or has it before its colour, is reported', async () => {
+    const { root, dist } = project();
+    await makeInstallable(dist, { root });
+    const file = join(dist, 'index.html');
+    const html = readFileSync(file, 'utf8');
+    const script = /<script id="app-theme">.*?<\/script>/s.exec(html)[0];
+    writeFileSync(file, html.replace(script, ''));
+    assert.deepEqual(await installableProblems(dist), [
+      'index.html must carry the theme script once, in its head',
+    ]);
+    writeFileSync(file, html.replace(script, '').replace('<head>', `<head>${script}`));
+    assert.deepEqual(await installableProblems(dist), [
+      'the theme script must follow the theme-color tag it sets',
+    ]);
   });
 
   test('no logo: a warning, and a first picture without one', async () => {

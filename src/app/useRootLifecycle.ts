@@ -2,12 +2,14 @@ import { useEffect, useRef } from 'react';
 
 import { prefetchDeferredParts } from '../navigation/deferredParts';
 import { ads } from '../platform/ads';
+import { alert } from '../platform/alert';
 import { appShell } from '../platform/appShell';
 import { appState } from '../platform/appState';
 import { player } from '../platform/player';
 import { push } from '../platform/push';
 import { settings } from '../settings';
 import { store } from '../store';
+import { alertsFollowTheme } from './alertTheme';
 import { runMountSequence } from './mountSequence';
 import { whenStartIsOver } from './afterStart';
 import { askForPushAfterFirstSound } from './pushPermission';
@@ -15,9 +17,9 @@ import { startPush } from './pushSetup';
 
 /**
  * The root's work with the platform: push registration as the root is created, the mount
- * sequence right after its first drawing, what waits for the start's downloads (afterStart.ts),
- * and the release of every subscription when the platform removes it. The player, the store
- * and the background service outlive the root.
+ * sequence right after its first drawing, the dialogs' palette (alertTheme.ts), what waits for
+ * the start's downloads (afterStart.ts), and the release of every subscription when the
+ * platform removes it. The player, the store and the background service outlive the root.
  */
 export function useRootLifecycle(): void {
   // Push is registered while the root is created, before it draws (and only once per root).
@@ -29,12 +31,14 @@ export function useRootLifecycle(): void {
     if (stopPush.current === null) stopPush.current = startPush(push, settings.pushAppId);
     const mounted = runMountSequence({ player, appState, ads }, store);
     const stopAsking = askForPushAfterFirstSound(store, push);
+    const stopTheming = alertsFollowTheme(store, alert);
     const stopWaiting = whenStartIsOver(store, () => {
       prefetchDeferredParts();
       appShell.startIsOver();
     });
     return () => {
       stopWaiting();
+      stopTheming();
       stopAsking();
       mounted.teardown();
       stopPush.current?.();

@@ -3,15 +3,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
-import type { Theme } from '../store/theme';
+import { statusBarColour } from '../store/theme';
 
-/**
- * The status bar's colour. Its test is its own, not the dark test: only a screen background of
- * exactly "#fff" gives the accent.
- */
-export function statusBarColour(theme: Theme): string {
-  return theme.screenBgColor === '#fff' ? '#fd0559' : '#161e29';
-}
+export { statusBarColour };
 
 export interface StatusBarBackdropProps {
   testID?: string;

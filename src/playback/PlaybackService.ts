@@ -12,10 +12,11 @@ import { player } from '../platform/player';
 import { PlayerState, type Player, type Subscription } from '../platform/player/types';
 import { store } from '../store';
 import { actions } from '../store/actions';
-import { selectPlaybackError } from '../store/selectors';
+import { selectIsConnected, selectPlaybackError } from '../store/selectors';
 import type { AppDispatch, RootState } from '../store/types';
 import { createFocusFollower } from './audioFocus';
-import { ERROR_TITLE, playbackErrorText } from './errorText';
+import { ERROR_TITLE, OK } from '../texts/alerts';
+import { playbackErrorText } from './errorText';
 import { createReconnector } from './reconnect';
 import { reconnectStatus, type ReconnectStatus } from './reconnectStatus';
 import { watchForCancel } from './reconnectCancel';
@@ -54,8 +55,9 @@ export function registerPlaybackHandlers(deps: PlaybackHandlerDeps): Subscriptio
     dispatch(actions.playbackError(false));
   };
 
-  // The error rule: one alert for a failing stream, whose OK gives the station up.
-  const report = (message: string) => {
+  // The error rule: one alert for a failing stream, whose OK gives the station up. `offline`:
+  // the reconnect gave up while the connectivity it follows said the device had none.
+  const report = (message: string, offline = false) => {
     // With no screen the alert would never show and its OK never come: the station is given up
     // at once, which also lowers a guard left up by an alert whose screen went away.
     if (!screen.isShown()) {
@@ -65,7 +67,10 @@ export function registerPlaybackHandlers(deps: PlaybackHandlerDeps): Subscriptio
     // A failing stream tends to report several errors in a row: one alert is enough.
     if (selectPlaybackError(appStore.getState())) return;
     dispatch(actions.playbackError(true));
-    dialog.show(ERROR_TITLE, playbackErrorText(message), [{ text: 'OK', onPress: acknowledge }]);
+    // The store's word on the connection is the system's, as the offline strip shows it.
+    const isConnected = offline ? false : selectIsConnected(appStore.getState());
+    const text = playbackErrorText(message, isConnected);
+    dialog.show(ERROR_TITLE, text, [{ text: OK, onPress: acknowledge }]);
   };
 
   // A station that was heard and lost its connection is opened again before anything is said;
@@ -75,11 +80,11 @@ export function registerPlaybackHandlers(deps: PlaybackHandlerDeps): Subscriptio
     connectivity: deps.connectivity ?? connectivity,
     now: deps.now ?? Date.now,
     retry: () => fireAndForget(() => audio.retry()),
-    giveUp: (message) => {
+    giveUp: (message, offline) => {
       // A try may still be waiting for its server: stopped first, it cannot answer behind the
       // alert and play the station there, and OK never stops a station that plays.
       fireAndForget(() => audio.stop());
-      report(message);
+      report(message, offline);
     },
     statusChanged: (reconnecting) => {
       // What the lost connection was saying is over: the titles start afresh.

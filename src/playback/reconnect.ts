@@ -17,8 +17,11 @@ export interface ReconnectDeps {
   now(): number;
   /** Opens the station's address again. */
   retry(): void;
-  /** The station is given up: `message` is reported as a failing stream is. */
-  giveUp(message: string): void;
+  /**
+   * The station is given up: `message` is reported as a failing stream is; `offline` when the
+   * connectivity said at that moment that the device has no connection.
+   */
+  giveUp(message: string, offline: boolean): void;
   /** Reconnecting began (true) or ended (false), whichever way. */
   statusChanged(reconnecting: boolean): void;
 }
@@ -69,7 +72,7 @@ export function createReconnector(deps: ReconnectDeps): Reconnector {
     }
     for (const command of step.commands) {
       if (command.type === 'try') deps.retry();
-      else if (command.type === 'giveUp') deps.giveUp(command.message);
+      else if (command.type === 'giveUp') deps.giveUp(command.message, !online);
       else {
         disarm();
         const armed = deps.timer.setTimeout(() => {

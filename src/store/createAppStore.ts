@@ -10,6 +10,7 @@ import type { KeyValueStorage } from '../platform/storage/types';
 import type { AppAction } from './creators';
 import { offlineRetry } from './offlineRetry';
 import { rootReducer, type RootState } from './rootReducer';
+import { SAVED_ENTRY_KEY } from './savedKey';
 import { savedVersion } from './savedMigrations';
 import { savedSlices } from './savedState';
 import { createSavedStorage } from './savedStorage';
@@ -36,7 +37,7 @@ export type AppStore = Omit<Store<RootState & PersistPartial, AppAction>, 'dispa
 export function createAppStore(services: StoreServices): { store: AppStore; persistor: Persistor } {
   const { storage, analytics, connectivity, appState } = services;
 
-  const saved = createSavedStorage(storage, 'persist:root');
+  const saved = createSavedStorage(storage, SAVED_ENTRY_KEY);
   const reducer = persistReducer(
     {
       key: 'root',

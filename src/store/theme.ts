@@ -46,3 +46,12 @@ export function isDarkTheme(theme: Theme): boolean {
 /** Fixed accent colours that do not follow the theme. */
 export const ACCENT = '#fd0559';
 export const ACCENT_PANEL = '#ff0d50';
+
+/**
+ * The status bar's colour (on the web the page's theme-color). Its test is its own, not the
+ * dark test: only a screen background of exactly "#fff" gives the accent. The web export's
+ * first picture sets the same colour before any script of the app has run.
+ */
+export function statusBarColour(theme: Theme): string {
+  return theme.screenBgColor === '#fff' ? ACCENT : '#161e29';
+}

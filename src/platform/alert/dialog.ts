@@ -1,11 +1,14 @@
 import { Fonts } from '../fonts';
-import type { AlertButton, AlertService } from './types';
+import type { AlertButton, AlertService, AlertTheme } from './types';
 
 // React Native Web's Alert does nothing, so the page gets a dialog of its own: a <dialog> opened
 // with showModal(), which keeps the rest of the page inert and out of reach of the keyboard and
 // of screen readers, whatever screen is shown. Where a browser lacks showModal() the dialog sits
 // in a fixed overlay that covers the page. The texts may come from outside the app: they are set
-// as text only, never as markup.
+// as text only, never as markup. It is drawn in the palette the app last gave: the dark one's
+// header colours, or the light one's (a white card, dark text, a lighter backdrop); the button
+// is the accent in both. The colours are the palettes' own, written out: the platform knows no
+// store.
 
 interface Request {
   title: string;
@@ -31,11 +34,21 @@ font-weight:700}
 background:#fd0559;color:#fff;font-family:"${Fonts.MontSerratbold}",sans-serif;font-size:16px;
 font-weight:700;cursor:pointer}
 .rz-alert button:focus-visible{outline:3px solid #fff;outline-offset:2px}
+.rz-alert.rz-alert-light{background:#fff;color:#262626;box-shadow:0 8px 32px rgba(0,0,0,.25)}
+.rz-alert-light::backdrop,.rz-alert-overlay.rz-alert-light{background:rgba(0,0,0,.4)}
+.rz-alert-light button:focus-visible{outline-color:#262626}
 `;
+
+/** The class names of a dialog and of the overlay that stands in for its backdrop. */
+function lookOf(palette: AlertTheme): { dialog: string; overlay: string } {
+  const light = palette === 'light' ? ' rz-alert-light' : '';
+  return { dialog: `rz-alert${light}`, overlay: `rz-alert-overlay${light}` };
+}
 
 const queue: Request[] = [];
 let isOpen = false;
 let count = 0;
+let theme: AlertTheme = 'dark';
 
 function addStyle(): void {
   if (document.getElementById(styleId)) return;
@@ -55,8 +68,9 @@ function open({ title, message, buttons }: Request): void {
   isOpen = true;
   addStyle();
   const id = `rz-alert-${++count}`;
+  const look = lookOf(theme);
   const dialog = element('dialog');
-  dialog.className = 'rz-alert';
+  dialog.className = look.dialog;
   dialog.setAttribute('role', 'alertdialog');
   dialog.setAttribute('aria-modal', 'true');
   dialog.setAttribute('aria-labelledby', `${id}-title`);
@@ -80,6 +94,7 @@ function open({ title, message, buttons }: Request): void {
   const close = (button: AlertButton) => {
     if (closing) return;
     closing = true;
+    document.removeEventListener('keydown', onEscape, true);
     if (modal) dialog.close();
     (overlay ?? dialog).remove();
     if (!modal && previousFocus instanceof HTMLElement && previousFocus.isConnected) {
@@ -102,11 +117,23 @@ function open({ title, message, buttons }: Request): void {
     return button;
   });
 
-  // Escape asks to cancel: refused, only a button closes the dialog.
+  // Escape answers the dialog as its last button would (the only OK, or the choice that leaves
+  // things as they are), wherever the focus is; a key held since before the dialog opened does
+  // not. Listened for on the document in the capture phase, so nothing behind the dialog takes
+  // the key as well. Everything else that asks to cancel (a touch beside it, the browser's own
+  // close requests) is refused: the dialog's answer has steps that must run.
+  function onEscape(event: KeyboardEvent) {
+    // Taken out of the page by something else, it hears no key any more.
+    if (!dialog.isConnected) {
+      document.removeEventListener('keydown', onEscape, true);
+      return;
+    }
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopPropagation();
+    if (!event.repeat) close(choices.at(-1)!);
+  }
   dialog.addEventListener('cancel', (event) => event.preventDefault());
-  dialog.addEventListener('keydown', (event) => {
-    if (event.key === 'Escape') event.preventDefault();
-  });
   // Should the browser close it all the same, it opens again.
   dialog.addEventListener('close', () => {
     if (!closing) dialog.showModal();
@@ -114,7 +141,7 @@ function open({ title, message, buttons }: Request): void {
 
   try {
     if (overlay) {
-      overlay.className = 'rz-alert-overlay';
+      overlay.className = look.overlay;
       dialog.setAttribute('open', '');
       overlay.appendChild(dialog);
       document.body.appendChild(overlay);
@@ -137,6 +164,7 @@ function open({ title, message, buttons }: Request): void {
     }
     return;
   }
+  document.addEventListener('keydown', onEscape, true);
   controls[0]?.focus();
 }
 
@@ -162,5 +190,8 @@ export const alert = {
     // One dialog at a time: a later one waits until the one before it is closed.
     queue.push({ title, message, buttons });
     openNext();
+  },
+  setTheme(next: AlertTheme) {
+    theme = next;
   },
 } satisfies AlertService;

@@ -1,13 +1,14 @@
-// In-memory alert for tests: records each dialog; `press` acts as the user pressing a button of
-// the oldest dialog still open, which then closes; `unshowable` acts as a page or phone where no
-// dialog can be shown.
+// In-memory alert for tests: records each dialog and the palette it was opened in; `press` acts
+// as the user pressing a button of the oldest dialog still open, which then closes; `unshowable`
+// acts as a page or phone where no dialog can be shown.
 import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
-import type { AlertButton, AlertService } from './types';
+import type { AlertButton, AlertService, AlertTheme } from './types';
 
 export interface ShownAlert {
   title: string;
   message: string;
   buttons: AlertButton[];
+  theme: AlertTheme;
 }
 
 export interface FakeAlert extends AlertService {
@@ -16,6 +17,8 @@ export interface FakeAlert extends AlertService {
   open: ShownAlert[];
   /** While true no dialog can be shown: each one runs its last button's onPress at once. */
   unshowable: boolean;
+  /** The palette the next dialog opens in (the last `setTheme`). */
+  theme: AlertTheme;
   /** Presses the button titled `text` of the oldest open dialog; throws when there is none. */
   press(text: string): void;
   reset(): void;
@@ -27,13 +30,18 @@ export function createAlert(): FakeAlert {
     control,
     open: [],
     unshowable: false,
+    theme: 'dark',
     show(title, message, buttons) {
       control.record('show', [title, message, buttons.map((b) => b.text)]);
       if (fake.unshowable) {
         buttons.at(-1)?.onPress?.();
         return;
       }
-      fake.open.push({ title, message, buttons });
+      fake.open.push({ title, message, buttons, theme: fake.theme });
+    },
+    setTheme(theme) {
+      control.record('setTheme', [theme]);
+      fake.theme = theme;
     },
     press(text) {
       const dialog = fake.open[0];
@@ -46,6 +54,7 @@ export function createAlert(): FakeAlert {
       control.reset();
       fake.open = [];
       fake.unshowable = false;
+      fake.theme = 'dark';
     },
   };
   return fake;

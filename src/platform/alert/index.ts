@@ -15,4 +15,6 @@ export const alert = {
       buttons.length > 0 ? buttons.map(({ text, onPress }) => ({ text, onPress })) : undefined;
     Alert.alert(title, message, choices, { cancelable: false });
   },
+  // The system draws the dialog in the activity's own theme.
+  setTheme() {},
 } satisfies AlertService;

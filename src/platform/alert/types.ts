@@ -4,12 +4,21 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
+/** The app's palette, which the dialogs drawn by the app itself (the web's) follow. */
+export type AlertTheme = 'dark' | 'light';
+
 export interface AlertService {
   /**
-   * Shows a modal dialog with a title, a text and its buttons. It cannot be dismissed other than
-   * by a button: neither the back key, Escape nor a touch outside it closes it. A dialog that
+   * Shows a modal dialog with a title, a text and its buttons. Escape (on the web) answers it as
+   * its last button does; neither the back key nor a touch outside it closes it. A dialog that
    * cannot be shown at all runs its last button's onPress at once, as if that were pressed, so
    * the button that leaves things settled (the only OK, or a cancel) goes last.
    */
   show(title: string, message: string, buttons: AlertButton[]): void;
+  /**
+   * The palette of every dialog opened from now on. The platform knows nothing of the app's
+   * store: the app tells it whenever its theme changes. Android's dialog is drawn by the system
+   * and takes no notice.
+   */
+  setTheme(theme: AlertTheme): void;
 }

@@ -4,6 +4,7 @@ import { player } from '../../platform/player/fake';
 import { PlayerState, type PlayerEventName } from '../../platform/player/types';
 import { store as appStore } from '../../store';
 import { actions } from '../../store/actions';
+import { connectionChange } from '../../store/slices/network';
 import { flush, logged, loggedStore, makeStore, type CallLog } from '../__fixtures__/testStore';
 import { PlaybackService, registerPlaybackHandlers } from '../PlaybackService';
 
@@ -14,6 +15,7 @@ const SHORT = 'Radio stanica trenutno ne emituje program.';
 const LONG =
   'Radio stanica trenutno nije u funkciji. Server na kojoj se nalazi verovatno je privremeno ' +
   'optere\u0107en. Verovatno c\u0301e biti ponovno u funkciji nakon nekog vremena.';
+const NO_INTERNET = 'Nema internet veze. Proverite vezu i pokušajte ponovo.';
 
 let log: CallLog;
 let store: ReturnType<typeof makeStore>['store'];
@@ -141,6 +143,19 @@ describe('stream errors', () => {
     expect(shown()).toEqual([['Greška', text, ['OK']]]);
     expect(state().playbackError.playbackError).toBe(true);
     expect(log).toEqual(['dispatch PLAYBACK_ERROR', 'alert.show']);
+  });
+
+  test('while the system says the device is offline, a failure says so; back online, as before', async () => {
+    // The store's own check of the connection, made once the saved state is in, is over.
+    await flush();
+    store.dispatch(connectionChange(false));
+    player.emit('playback-error', { message: 'Failed to fetch' });
+    expect(shown()).toEqual([['Greška', NO_INTERNET, ['OK']]]);
+    alert.press('OK');
+
+    store.dispatch(connectionChange(true));
+    player.emit('playback-error', { message: 'Response code: 503' });
+    expect(shown()).toEqual([['Greška', LONG, ['OK']]]);
   });
 
   test('errors that come while the alert is up are dropped', () => {

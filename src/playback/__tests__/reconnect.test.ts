@@ -19,7 +19,8 @@ function setUp({ onTry }: { onTry?: () => void } = {}) {
       events.push(`try@${at()}`);
       onTry?.();
     },
-    giveUp: (message) => events.push(`giveUp@${at()} ${message}`),
+    giveUp: (message, offline) =>
+      events.push(`giveUp@${at()} ${message}${offline ? ' (offline)' : ''}`),
     statusChanged: (on) => events.push(`${on ? 'reconnecting' : 'done'}@${at()}`),
   });
   /** Moves the clock to `ms` since the drop, firing the timers due on the way. */
@@ -197,12 +198,26 @@ describe('a dropped connection while the device reports none', () => {
     expect(events.at(-1)).toBe('try@32000');
   });
 
-  test('gives up after 60 s without a connection, with the message of the drop', () => {
+  test('gives up after 60 s without a connection, with the message of the drop, as offline', () => {
     const { reconnector, connectivity, events, until } = setUp();
     connectivity.emit(false);
     reconnector.dropped('The stream ended');
     until(RECONNECT.offlineWaitMs + 5000);
-    expect(events).toEqual(['reconnecting@0', 'done@60000', 'giveUp@60000 The stream ended']);
+    expect(events).toEqual([
+      'reconnecting@0',
+      'done@60000',
+      'giveUp@60000 The stream ended (offline)',
+    ]);
+  });
+
+  test('a round that fails after the connection came back gives up as online', () => {
+    const { reconnector, connectivity, events, until } = setUp();
+    connectivity.emit(false);
+    reconnector.dropped('The stream ended');
+    until(10000);
+    connectivity.emit(true);
+    until(10000 + RECONNECT.windowMs);
+    expect(events.at(-1)).toBe('giveUp@25000 The stream ended');
   });
 
   test('a connection lost during the back-off stops the tries until it returns', () => {

@@ -16,6 +16,7 @@ import { sleepTimerFired } from '../sleepTimer';
 jest.mock('../../store', () => jest.requireActual('../__fixtures__/testStore').makeStore());
 
 const SHORT = 'Radio stanica trenutno ne emituje program.';
+const NO_INTERNET = 'Nema internet veze. Proverite vezu i pokušajte ponovo.';
 const dropped = { message: 'The stream ended', afterSound: true };
 
 let store: ReturnType<typeof makeStore>['store'];
@@ -126,6 +127,25 @@ describe('giving up stops the try in flight before the alert shows', () => {
     const lastRetry = playerCallsAtAlert.lastIndexOf('retry');
     expect(lastRetry).toBeGreaterThanOrEqual(0);
     expect(playerCallsAtAlert.slice(lastRetry + 1)).toContain('stop');
+  });
+});
+
+// The reconnect follows the connectivity itself; the store's word may not have come yet.
+describe('a round given up while the device is offline says there is no internet', () => {
+  test('60 s without a connection', () => {
+    player.emit('playback-error', dropped);
+    connectivity.emit(false);
+    jest.advanceTimersByTime(60000);
+    expect(shown()).toEqual([NO_INTERNET]);
+  });
+
+  test('the connection back, then the tries failing: as before', () => {
+    player.emit('playback-error', dropped);
+    connectivity.emit(false);
+    jest.advanceTimersByTime(30000);
+    connectivity.emit(true);
+    jest.advanceTimersByTime(15000);
+    expect(shown()).toEqual([SHORT]);
   });
 });
 

@@ -103,20 +103,70 @@ describe.each([
     expect(seen).toEqual(['prvi']);
   });
 
-  test('neither Escape nor a click beside it closes the dialog', () => {
+  const escape = (target: EventTarget, repeat = false) => {
+    const event = new KeyboardEvent('keydown', {
+      key: 'Escape',
+      repeat,
+      bubbles: true,
+      cancelable: true,
+    });
+    target.dispatchEvent(event);
+    return event;
+  };
+
+  // Escape is OK for the one-button alert, and the settling last choice where there are more;
+  // the steps are the button's own, run once, and the next dialog opens after them.
+  test.each([
+    ['the only OK', ['OK'], 'OK'],
+    ['the last of two', ['Obriši', 'Otkaži'], 'Otkaži'],
+  ])('Escape presses %s, wherever the focus is', (_case, names, pressed) => {
+    const seen: string[] = [];
+    const buttons = names.map((text) => ({ text, onPress: () => seen.push(text) }));
+    alert.show('Prvi', 'a', buttons);
+    alert.show('Drugi', 'b', buttons);
+    const first = escape(button(onlyDialog(), names[0]!));
+    expect(first.defaultPrevented).toBe(true);
+    expect(seen).toEqual([pressed]);
+    expect(titleOf(onlyDialog())).toBe('Drugi');
+    // The focus gone to the page: Escape still reaches the dialog, and nothing else.
+    const outside = jest.fn();
+    document.body.addEventListener('keydown', outside);
+    (document.activeElement as HTMLElement | null)?.blur();
+    escape(document.body);
+    expect(seen).toEqual([pressed, pressed]);
+    expect(dialogs()).toHaveLength(0);
+    expect(outside).not.toHaveBeenCalled();
+    // With no dialog open, Escape is the page's again.
+    escape(document.body);
+    expect(outside).toHaveBeenCalledTimes(1);
+  });
+
+  test('an Escape held since before the dialog opened, a cancel or a click beside it close nothing', () => {
     const onPress = jest.fn();
     alert.show('Greška', 'tekst', ok(onPress));
     const dialog = onlyDialog();
     const cancel = new Event('cancel', { cancelable: true });
     dialog.dispatchEvent(cancel);
-    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
-    dialog.dispatchEvent(escape);
+    const held = escape(dialog, true);
     (dialog.parentElement as HTMLElement).click();
     dialog.click();
-    expect([cancel.defaultPrevented, escape.defaultPrevented]).toEqual([true, true]);
+    expect([cancel.defaultPrevented, held.defaultPrevented]).toEqual([true, true]);
     expect(onlyDialog()).toBe(dialog);
     expect(dialog.hasAttribute('open')).toBe(true);
     expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test('each dialog takes the palette given when it opens', () => {
+    alert.show('Prvi', 'a', ok());
+    alert.setTheme('light');
+    alert.show('Drugi', 'b', ok());
+    const looks: boolean[] = [];
+    while (dialogs().length > 0) {
+      const dialog = onlyDialog();
+      looks.push(dialog.classList.contains('rz-alert-light'));
+      button(dialog, 'OK').click();
+    }
+    expect(looks).toEqual([false, true]);
   });
 
   test('texts from outside stay text: markup is shown, not built', () => {
