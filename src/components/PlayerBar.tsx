@@ -18,23 +18,34 @@ import { BarColours } from './playerBar/colours';
 import { favoriteToRemove, isFavorite } from './playerBar/favorites';
 import { togglePlayPause } from '../playback/playPause';
 import { RoundButton } from './playerBar/RoundButton';
+import { SleepMoon } from './playerBar/SleepMoon';
 import { StationTicker } from './playerBar/StationTicker';
 import { RECONNECTING, tickerText } from './playerBar/tickerText';
 import { useSystemVolume } from './playerBar/useSystemVolume';
 import { VolumeRow } from './playerBar/VolumeRow';
 
+export interface PlayerBarProps {
+  /** Opens the sleep timer's screen: the bar lies outside the navigation. */
+  onOpenSleepTimer: () => void;
+}
+
 /**
  * The now-playing bar at the foot of the app. It lives as long as the root, and so does its
  * watch on the system volume, but it draws only while a station is current.
  */
-export function PlayerBar() {
+export function PlayerBar({ onOpenSleepTimer }: PlayerBarProps) {
   const station = useAppSelector(selectCurrentStation);
   const volume = useSystemVolume();
   if (station === undefined) return null;
-  return <NowPlaying station={station} volume={volume} />;
+  return <NowPlaying station={station} volume={volume} onOpenSleepTimer={onOpenSleepTimer} />;
 }
 
-function NowPlaying({ station, volume }: { station: Station; volume: number }) {
+interface NowPlayingProps extends PlayerBarProps {
+  station: Station;
+  volume: number;
+}
+
+function NowPlaying({ station, volume, onOpenSleepTimer }: NowPlayingProps) {
   const dispatch = useAppDispatch();
   const metadata = useAppSelector(selectPlaybackMetadata);
   const favorites = useAppSelector(selectFavoriteStations);
@@ -61,7 +72,10 @@ function NowPlaying({ station, volume }: { station: Station; volume: number }) {
 
   return (
     <View testID="player-bar" style={[styles.bar, { paddingBottom: 6 + insets.bottom }]}>
-      <VolumeRow volume={volume} />
+      <View style={styles.top}>
+        <VolumeRow volume={volume} />
+        <SleepMoon onPress={onOpenSleepTimer} />
+      </View>
       <View style={styles.main}>
         <View style={styles.texts}>
           <Text testID="player-station-name" numberOfLines={1} style={styles.name}>
@@ -92,6 +106,7 @@ function NowPlaying({ station, volume }: { station: Station; volume: number }) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: BarColours.background, paddingHorizontal: 10, paddingTop: 4 },
+  top: { flexDirection: 'row', alignItems: 'center' },
   main: { flexDirection: 'row', alignItems: 'center', paddingTop: 2 },
   texts: { flex: 1, overflow: 'hidden' },
   name: { color: BarColours.content, fontFamily: Fonts.MontSerratbold, fontSize: 15 },

@@ -54,6 +54,6 @@ export function VolumeRow({ volume }: { volume: number }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 36 },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 36 },
   slider: { flex: 1, height: 36, marginHorizontal: 4 },
 });
