@@ -31,4 +31,10 @@ export const nowPlayingTexts = {
   sleepTimerShort: (amount: number, unit: 'minutes' | 'seconds') =>
     unit === 'minutes' ? `${amount} min` : `${amount} s`,
   sleepTimerHint: 'Otvara podešavanje pauziranja',
+  mute: 'Isključi zvuk',
+  unmute: 'Uključi zvuk',
+  loudest: 'Najveća jačina zvuka',
+  volume: 'Jačina zvuka',
+  /** The slider's value as a screen reader says it. */
+  volumeValue: (percent: number) => `${percent}%`,
 } as const;
