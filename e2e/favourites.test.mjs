@@ -430,7 +430,8 @@ describe('history', () => {
             await history(page).getByRole('button', { name: a, exact: true }).click();
             await eventually(
               () => rowLabels(history(page)),
-              (labels) => labels.join('\n') === [a, c, b].join('\n'),
+              // It plays now, and its row says so.
+              (labels) => labels.join('\n') === [`${a}, svira`, c, b].join('\n'),
               { what: 'the pressed station on top' },
             );
             await eventually(

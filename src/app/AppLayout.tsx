@@ -8,6 +8,8 @@ import { OfflineBanner } from '../components/OfflineBanner';
 import { PlayerBar } from '../components/PlayerBar';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { openFromOutside } from '../navigation/fromOutside';
+import { Routes } from '../navigation/routes';
 import { useAppSelector } from '../store/hooks';
 import { selectCurrentStation, selectShowsOfflineStrip } from '../store/selectors';
 
@@ -33,10 +35,12 @@ export function AppLayout() {
       <BannerArea>
         <BannerAdSlot />
       </BannerArea>
-      <PlayerBar />
+      <PlayerBar onOpenSleepTimer={openSleepTimer} />
     </View>
   );
 }
+
+const openSleepTimer = () => openFromOutside(Routes.TurnOffStation);
 
 function NavigationArea({ children }: { children: ReactNode }) {
   const stripShown = useAppSelector(selectShowsOfflineStrip);

@@ -12,6 +12,8 @@ export const DRAGGED_ROW_COLOR = '#f60068';
 export interface FavoriteStationRowProps {
   radioStation: string;
   city: string;
+  /** The row's station is the one playing. */
+  playing: boolean;
   /** This row is the one being dragged. */
   isActive: boolean;
   /**
@@ -32,6 +34,7 @@ export interface FavoriteStationRowProps {
 function FavoriteStationRowView({
   radioStation,
   city,
+  playing,
   isActive,
   onDragStart,
   onDragEnd,
@@ -51,7 +54,7 @@ function FavoriteStationRowView({
       {...keyboard.movableRowProps}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={stationRowLabel(radioStation, city)}
+      accessibilityLabel={stationRowLabel(radioStation, city, playing)}
       accessibilityHint={MOVE_HINT}
       onPointerDown={tap.onPointerDown}
       onPressIn={tap.onPressIn}
@@ -66,7 +69,7 @@ function FavoriteStationRowView({
         pressed && stationRowStyles.pressed,
       ]}
     >
-      <StationRowContent radioStation={radioStation} city={city} />
+      <StationRowContent radioStation={radioStation} city={city} playing={playing} />
     </Pressable>
   );
 }

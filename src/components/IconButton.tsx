@@ -10,12 +10,18 @@ export interface IconButtonProps {
   color: string;
   onPress: () => void;
   testID?: string;
-  /** "bar": a header's 56-point square; "compact": the 36-point buttons of the volume row. */
+  /**
+   * "bar": a header's 56-point square; "compact": the 48-point buttons of the volume row, the
+   * least a finger needs.
+   */
   size?: 'bar' | 'compact';
   iconSize?: number;
 }
 
-/** A glyph-only button that dims while held, with a touch area larger than what it draws. */
+/**
+ * A glyph-only button that dims while held. Its box is the touch area: the web build has no
+ * hit slop, so a square drawn smaller than it is touched would be smaller on the web.
+ */
 export function IconButton({
   glyph,
   label,
@@ -31,7 +37,8 @@ export function IconButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={compact ? 6 : 8}
+      // Beside the volume slider a slop would take touches meant for the slider.
+      hitSlop={compact ? undefined : 8}
       onPress={onPress}
       style={({ pressed }) => [compact ? styles.compact : styles.bar, pressed && styles.pressed]}
     >
@@ -42,6 +49,6 @@ export function IconButton({
 
 const styles = StyleSheet.create({
   bar: { height: 56, width: 56, alignItems: 'center', justifyContent: 'center' },
-  compact: { height: 36, width: 36, alignItems: 'center', justifyContent: 'center' },
+  compact: { height: 48, width: 48, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
 });

@@ -18,23 +18,45 @@ import { BarColours } from './playerBar/colours';
 import { favoriteToRemove, isFavorite } from './playerBar/favorites';
 import { togglePlayPause } from '../playback/playPause';
 import { RoundButton } from './playerBar/RoundButton';
+import { SleepMoon } from './playerBar/SleepMoon';
 import { StationTicker } from './playerBar/StationTicker';
 import { RECONNECTING, tickerText } from './playerBar/tickerText';
+import { useMuteButton } from './playerBar/useMuteButton';
 import { useSystemVolume } from './playerBar/useSystemVolume';
 import { VolumeRow } from './playerBar/VolumeRow';
 
-/**
- * The now-playing bar at the foot of the app. It lives as long as the root, and so does its
- * watch on the system volume, but it draws only while a station is current.
- */
-export function PlayerBar() {
-  const station = useAppSelector(selectCurrentStation);
-  const volume = useSystemVolume();
-  if (station === undefined) return null;
-  return <NowPlaying station={station} volume={volume} />;
+export interface PlayerBarProps {
+  /** Opens the sleep timer's screen: the bar lies outside the navigation. */
+  onOpenSleepTimer: () => void;
 }
 
-function NowPlaying({ station, volume }: { station: Station; volume: number }) {
+/**
+ * The now-playing bar at the foot of the app. It lives as long as the root, and so do its
+ * watch on the system volume and the level the mute button keeps, but it draws only while a
+ * station is current.
+ */
+export function PlayerBar({ onOpenSleepTimer }: PlayerBarProps) {
+  const station = useAppSelector(selectCurrentStation);
+  const volume = useSystemVolume();
+  const toggleMute = useMuteButton(volume);
+  if (station === undefined) return null;
+  return (
+    <NowPlaying
+      station={station}
+      volume={volume}
+      onToggleMute={toggleMute}
+      onOpenSleepTimer={onOpenSleepTimer}
+    />
+  );
+}
+
+interface NowPlayingProps extends PlayerBarProps {
+  station: Station;
+  volume: number;
+  onToggleMute: () => void;
+}
+
+function NowPlaying({ station, volume, onToggleMute, onOpenSleepTimer }: NowPlayingProps) {
   const dispatch = useAppDispatch();
   const metadata = useAppSelector(selectPlaybackMetadata);
   const favorites = useAppSelector(selectFavoriteStations);
@@ -61,7 +83,10 @@ function NowPlaying({ station, volume }: { station: Station; volume: number }) {
 
   return (
     <View testID="player-bar" style={[styles.bar, { paddingBottom: 6 + insets.bottom }]}>
-      <VolumeRow volume={volume} />
+      <View style={styles.top}>
+        <VolumeRow volume={volume} onToggleMute={onToggleMute} />
+        <SleepMoon onPress={onOpenSleepTimer} />
+      </View>
       <View style={styles.main}>
         <View style={styles.texts}>
           <Text testID="player-station-name" numberOfLines={1} style={styles.name}>
@@ -91,8 +116,10 @@ function NowPlaying({ station, volume }: { station: Station; volume: number }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: BarColours.background, paddingHorizontal: 10, paddingTop: 4 },
-  main: { flexDirection: 'row', alignItems: 'center', paddingTop: 2 },
+  // The rows' buttons are tall enough to give the bar its room above and between them.
+  bar: { backgroundColor: BarColours.background, paddingHorizontal: 10 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  main: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, overflow: 'hidden' },
   name: { color: BarColours.content, fontFamily: Fonts.MontSerratbold, fontSize: 15 },
 });

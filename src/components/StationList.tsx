@@ -6,6 +6,7 @@ import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
 import { useRowKeyExtractor } from './rowKeys';
 import { STATION_ROW_HEIGHT, StationRow } from './StationRow';
+import { usePlaysStation } from './usePlaysStation';
 
 export const SEPARATOR_HEIGHT = StyleSheet.hairlineWidth;
 export const ROW_STRIDE = STATION_ROW_HEIGHT + SEPARATOR_HEIGHT;
@@ -28,14 +29,17 @@ interface ListRowProps {
 }
 
 // Binds the list's handler to one station; the bound handler stays the same function while
-// the station and the handler do, so the memoised row is not redrawn when the list is.
+// the station and the handler do, so the memoised row is not redrawn when the list is. Whether
+// the station plays is the row's own question, so a new station redraws two rows, not all.
 export const ListRow = memo(function ListRow({ station, onPressStation }: ListRowProps) {
   const onPress = useCallback(() => onPressStation(station), [onPressStation, station]);
+  const playing = usePlaysStation(station);
   return (
     <StationRow
       id={station.id}
       radioStation={station.radioStation}
       city={stationText(station.city)}
+      playing={playing}
       onPress={onPress}
     />
   );

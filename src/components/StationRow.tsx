@@ -16,10 +16,12 @@ export interface StationRowProps {
   id: Station['id'];
   radioStation: string;
   city: string;
+  /** The row's station is the one playing. */
+  playing: boolean;
   onPress: () => void;
 }
 
-function StationRowView({ id, radioStation, city, onPress }: StationRowProps) {
+function StationRowView({ id, radioStation, city, playing, onPress }: StationRowProps) {
   const tap = useTapGuard(onPress);
   return (
     <Pressable
@@ -27,15 +29,15 @@ function StationRowView({ id, radioStation, city, onPress }: StationRowProps) {
       {...keyboard.listRowProps}
       testID={`station-row-${id}`}
       accessibilityRole="button"
-      // Read as one control: the name and the city, then what a press does.
-      accessibilityLabel={stationRowLabel(radioStation, city)}
+      // Read as one control: the name, the city and whether it plays, then what a press does.
+      accessibilityLabel={stationRowLabel(radioStation, city, playing)}
       accessibilityHint="Pusti stanicu"
       onPointerDown={tap.onPointerDown}
       onPressIn={tap.onPressIn}
       onPress={tap.onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <StationRowContent radioStation={radioStation} city={city} />
+      <StationRowContent radioStation={radioStation} city={city} playing={playing} />
     </Pressable>
   );
 }

@@ -31,6 +31,7 @@ export const FEATHER_GLYPHS = [
   'star',
   'volume',
   'volume-2',
+  'volume-x',
 ] as const satisfies readonly ComponentProps<typeof Feather>['name'][];
 
 export type FeatherGlyph = (typeof FEATHER_GLYPHS)[number];

@@ -24,6 +24,17 @@ export const selectCatalogueSettled = (s: RootState) =>
   s.cityRadioStations !== initialCityRadioStationsState;
 /** The current station, or `undefined` when there is none. */
 export const selectCurrentStation = (s: RootState) => s.currentRadioStation.station[0];
+/**
+ * Whether the station with this id and stream address is the one playing: the current station
+ * while the bar shows it playing. The two fields find it in every list, although each catalogue
+ * file, the favourites and the history hold records of their own; a favourite saved before its
+ * station's address changed is not what plays.
+ */
+export const selectPlaysStation = (s: RootState, id: unknown, url: unknown): boolean => {
+  if (!s.playPauseToggle.toggle) return false;
+  const current = selectCurrentStation(s);
+  return current !== undefined && current.id === id && current.url === url;
+};
 export const selectStopWithApp = (s: RootState) => s.changeBackgroundMode.stopWithApp;
 export const selectSwipeEnabled = (s: RootState) => s.tabSwipeEnabled.boolState;
 export const selectRecentStations = (s: RootState) => s.recentStations.recentStation;

@@ -8,7 +8,13 @@ import { renderWithStore } from '../testUtils';
 async function renderRow(isActive = false, city = 'Niš') {
   const handlers = { onDragStart: jest.fn(), onPress: jest.fn() };
   await renderWithStore(
-    <FavoriteStationRow radioStation="Radio Sunce" city={city} isActive={isActive} {...handlers} />,
+    <FavoriteStationRow
+      radioStation="Radio Sunce"
+      city={city}
+      playing={false}
+      isActive={isActive}
+      {...handlers}
+    />,
   );
   return handlers;
 }

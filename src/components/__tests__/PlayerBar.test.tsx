@@ -29,7 +29,7 @@ async function showBar(setUp: (store: TestStore) => void = () => {}, withStation
   const testStore = createTestStore();
   if (withStation) testStore.dispatch(actions.addCurrentRadioStation(current));
   setUp(testStore);
-  const result = await renderWithStore(<PlayerBar />, testStore);
+  const result = await renderWithStore(<PlayerBar onOpenSleepTimer={() => {}} />, testStore);
   // Lets the first volume read arrive.
   await act(async () => {});
   return result;

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { FeatherIcon } from '../FeatherIcon';
 import type { FeatherGlyph } from '../glyph';
+import { TOUCH_SIZE } from './touch';
 
 export interface RoundButtonProps {
   testID: string;
@@ -38,7 +39,8 @@ export function RoundButton({
   );
 }
 
-const SIZE = 46;
+// The circle is the touch area, so it is no smaller than a finger needs.
+const SIZE = TOUCH_SIZE;
 
 const styles = StyleSheet.create({
   button: {

@@ -12,6 +12,7 @@ import {
 
 import { stationText, type Station } from '../../catalogue/station';
 import { FavoriteStationRow } from '../../components/FavoriteStationRow';
+import { usePlaysStation } from '../../components/usePlaysStation';
 import { ROW_STRIDE } from '../../components/StationList';
 import { useCellOffset, useIsDragging, useIsHeld } from './dragView';
 
@@ -75,6 +76,7 @@ export const FavoriteCell = memo(function FavoriteCell({
     [index, rowRef],
   );
   const onPress = useCallback(() => onPressStation(station), [onPressStation, station]);
+  const playing = usePlaysStation(station);
   const onDragStart = useCallback(
     (event: GestureResponderEvent) => onLift(index, event.nativeEvent.pageY),
     [index, onLift],
@@ -84,6 +86,7 @@ export const FavoriteCell = memo(function FavoriteCell({
       testID={`favorite-row-${station.id}`}
       radioStation={station.radioStation}
       city={stationText(station.city)}
+      playing={playing}
       isActive={held}
       onDragStart={onDragStart}
       onDragEnd={onRelease}

@@ -9,6 +9,7 @@ import ReorderableList, {
 
 import { stationText, type Station } from '../../catalogue/station';
 import { FavoriteStationRow } from '../../components/FavoriteStationRow';
+import { usePlaysStation } from '../../components/usePlaysStation';
 import { useRowKeyExtractor } from '../../components/rowKeys';
 import { getItemLayout, StationSeparator } from '../../components/StationList';
 import { DRAG_ACTIVATION_DISTANCE, EDGE_SCROLL_SHARE } from './dragRules';
@@ -26,11 +27,13 @@ const FavoriteCell = memo(function FavoriteCell({ station, onPressStation }: Cel
   const drag = useReorderableDrag();
   const isActive = useIsActive();
   const onPress = useCallback(() => onPressStation(station), [onPressStation, station]);
+  const playing = usePlaysStation(station);
   return (
     <FavoriteStationRow
       testID={`favorite-row-${station.id}`}
       radioStation={station.radioStation}
       city={stationText(station.city)}
+      playing={playing}
       isActive={isActive}
       onDragStart={drag}
       onPress={onPress}

@@ -1,4 +1,5 @@
 // The sleep timer's choices, in the order the list shows them.
+import { clockText, nextTickIn } from '../../playback/sleepClock';
 
 export const MINUTE_MS = 60000;
 
@@ -24,22 +25,14 @@ export function scheduledText(ms: number): string {
 }
 
 /**
- * The countdown under the scheduled line, `ms` before the stop: whole seconds rounded up, so it
- * reads "Preostalo 01:00" as a minute starts and "Preostalo 00:00" only at the stop; minutes and
- * seconds ("Preostalo 14:32") under an hour, hours before them from an hour on
- * ("Preostalo 1:59:58").
+ * The countdown under the scheduled line, `ms` before the stop: "Preostalo 01:00" as a minute
+ * starts and "Preostalo 00:00" only at the stop; minutes and seconds ("Preostalo 14:32") under
+ * an hour, hours before them from an hour on ("Preostalo 1:59:58").
  */
 export function remainingText(ms: number): string {
-  const seconds = Math.ceil(Math.max(0, ms) / 1000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  const clock = `${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
-  const hours = Math.floor(seconds / 3600);
-  return `Preostalo ${hours > 0 ? `${hours}:${clock}` : clock}`;
+  return `Preostalo ${clockText(ms)}`;
 }
 
-/** How long until `remainingText` changes, `ms` before the stop; null once it never will. */
-export function nextTickIn(ms: number): number | null {
-  return ms > 0 ? ms % 1000 || 1000 : null;
-}
+export { nextTickIn };
 
 export const CANCEL_TEXT = 'Poništi zakazivanje';

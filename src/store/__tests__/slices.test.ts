@@ -130,6 +130,27 @@ describe('current station, metadata and simple flags', () => {
     ).toEqual([]);
   });
 
+  // What the stream said ends with a stop; a play keeps what has come (the next title replaces it).
+  test.each<[string, A.AppAction[], unknown[]]>([
+    [
+      'a stop after a title',
+      [A.playbackMetadata({ title: 'Pesma' }), A.playPauseToggle(false)],
+      [],
+    ],
+    [
+      'a play after a title',
+      [A.playbackMetadata({ title: 'Pesma' }), A.playPauseToggle(true)],
+      [{ title: 'Pesma' }],
+    ],
+    [
+      'a title after a stop',
+      [A.playPauseToggle(false), A.playbackMetadata({ title: 'Nova' })],
+      [{ title: 'Nova' }],
+    ],
+  ])('%s', (_case, actions, metadata) => {
+    expect(run(actions).playbackMetadata.metadata).toEqual(metadata);
+  });
+
   test.each<[string, A.AppAction, (s: RootState) => unknown, unknown]>([
     ['PLAYBACK_INIT', A.playbackInit(), (s) => s.playback.init, true],
     ['PLAYBACK_STATE', A.playbackState(3), (s) => s.playback.state, 3],
