@@ -51,7 +51,8 @@ async function renderFavorites(list: unknown) {
   return renderWithStore(<FavoritesScreen />, testStore);
 }
 
-const rows = () => screen.queryAllByRole('button');
+// The rows themselves, not their hearts nor the export and import buttons.
+const rows = () => screen.queryAllByTestId(/^favorite-row-/);
 const fillOf = (row: ReturnType<typeof rows>[number]) =>
   StyleSheet.flatten(row.props.style).backgroundColor;
 
@@ -90,11 +91,14 @@ test.each`
   stored                    | list
   ${'a field with no list'} | ${null}
   ${'an empty list'}        | ${[]}
-`('with $stored stored it shows the background and nothing on it', async ({ list }) => {
+`('with $stored stored it shows the background with no list, only the import', async ({ list }) => {
   await renderFavorites(list);
   const background = screen.getByTestId('screen-Favorites');
   expect(StyleSheet.flatten(background.props.style).backgroundColor).toBe(lightTheme.screenBgColor);
-  expect(background.children).toHaveLength(0);
+  expect(screen.queryByTestId('favorites-list')).toBeNull();
+  expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+    'Uvezi omiljene stanice iz M3U datoteke',
+  ]);
 });
 
 describe('a drop', () => {

@@ -50,6 +50,8 @@ export interface FavoriteCellProps {
   station: Station;
   index: number;
   onPressStation: (station: Station) => void;
+  onRemove: (index: number) => void;
+  onMove: (index: number, step: -1 | 1) => void;
   onLift: (index: number, pageY: number) => void;
   onRelease: () => void;
   onRowFocus: (index: number) => void;
@@ -61,6 +63,8 @@ export const FavoriteCell = memo(function FavoriteCell({
   station,
   index,
   onPressStation,
+  onRemove,
+  onMove,
   onLift,
   onRelease,
   onRowFocus,
@@ -75,6 +79,8 @@ export const FavoriteCell = memo(function FavoriteCell({
     [index, rowRef],
   );
   const onPress = useCallback(() => onPressStation(station), [onPressStation, station]);
+  const remove = useCallback(() => onRemove(index), [index, onRemove]);
+  const move = useCallback((step: -1 | 1) => onMove(index, step), [index, onMove]);
   const onDragStart = useCallback(
     (event: GestureResponderEvent) => onLift(index, event.nativeEvent.pageY),
     [index, onLift],
@@ -88,6 +94,8 @@ export const FavoriteCell = memo(function FavoriteCell({
       onDragStart={onDragStart}
       onDragEnd={onRelease}
       onPress={onPress}
+      onRemove={remove}
+      onMove={move}
       onFocus={onFocus}
       onBlur={onBlur}
       ref={ref}
