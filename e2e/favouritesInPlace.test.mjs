@@ -14,7 +14,7 @@ import {
   setUpBrowser,
   withPage,
 } from './lib/harness.mjs';
-import { inPlace, rowLabel, rowLabels, screen } from './lib/browsing.mjs';
+import { inPlace, rowLabel, rowLabels, screen, visibleText } from './lib/browsing.mjs';
 import { anyMediaPlaying } from './lib/player.mjs';
 
 setUpBrowser();
@@ -276,5 +276,57 @@ describe('favourites managed in place', () => {
           { storage: savedEntry({ favorites: [saved] }) },
         ),
       ),
+  );
+
+  test("empty tabs say what to do, the heart drawn as the bar's own", TIMEOUT, (t) =>
+    withPage(t, async (page) => {
+      await openFavourites(page);
+      const hint = favourites(page).getByTestId('favorites-empty');
+      await hint.waitFor();
+      assert.equal(
+        await hint.getAttribute('aria-label'),
+        'Dodirnite ♥ u traci da sačuvate stanicu',
+      );
+      assert.equal(
+        (await visibleText(hint)).replace(/\s+/g, ' '),
+        'Dodirnite u traci da sačuvate stanicu',
+      );
+      // The heart is a glyph of the icon font, the one the bar's button draws, read as "♥".
+      const glyph = hint.getByRole('img', { name: '♥' });
+      const drawn = await glyph.evaluate(async (el) => {
+        await document.fonts.ready;
+        const style = getComputedStyle(el);
+        const font = `${style.fontSize} ${style.fontFamily}`;
+        return { family: style.fontFamily, loaded: document.fonts.check(font, el.textContent) };
+      });
+      assert.match(drawn.family, /feather/);
+      assert.equal(drawn.loaded, true, 'the heart is not drawn by the icon font');
+      assert.equal(await favourites(page).getByTestId('favorites-list').count(), 0);
+
+      await page.getByRole('tab', { name: 'ISTORIJA SLUŠANJA' }).click();
+      const history = screen(page, 'screen-Recent');
+      await inPlace(history, 'the history');
+      await history.getByText('Ovde će biti stanice koje ste slušali', { exact: true }).waitFor();
+    }),
+  );
+
+  test('the last favourite removed leaves the words, beside the undo', TIMEOUT, (t) =>
+    plainStations(1).then(([only]) =>
+      withPage(
+        t,
+        async (page) => {
+          await openFavourites(page);
+          await inPlace(favouriteRows(page).first(), 'the row');
+          assert.equal(await favourites(page).getByTestId('favorites-empty').count(), 0);
+          await heart(page, only).click();
+          await favourites(page).getByTestId('favorites-empty').waitFor();
+          await undo(page).waitFor();
+          await undo(page).click();
+          await expectFavourites(page, [rowLabel(only)], 'the favourite back');
+          assert.equal(await favourites(page).getByTestId('favorites-empty').count(), 0);
+        },
+        { storage: savedEntry({ favorites: [only] }) },
+      ),
+    ),
   );
 });

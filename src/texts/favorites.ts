@@ -83,3 +83,6 @@ export const IMPORT_FAILED = {
 export const exportSkippedText = (written: number, total: number, skipped: readonly string[]) =>
   `Izvezeno ${written} od ${total}; bez adrese strima: ${nameList(skipped)}.`;
 export const EXPORT_FAILED = 'Datoteka nije sačuvana ni podeljena. Pokušajte ponovo.';
+
+/** Shown in place of the list while there is no favourite; "♥" is the bar's heart button. */
+export const EMPTY_FAVORITES = 'Dodirnite ♥ u traci da sačuvate stanicu';
