@@ -23,6 +23,10 @@ const platformLibraries = [
   'react-native-background-timer',
   '@boterop/react-native-background-timer',
   'react-native-email-link',
+  'expo-document-picker',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-sharing',
 ];
 const platformCoreModules = ['AppState', 'AppRegistry', 'LogBox', 'Alert', 'Linking', 'StatusBar'];
 

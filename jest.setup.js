@@ -22,6 +22,7 @@ jest.mock('./src/platform/backgroundTimer', () =>
 );
 jest.mock('./src/platform/linking', () => jest.requireActual('./src/platform/linking/fake'));
 jest.mock('./src/platform/mail', () => jest.requireActual('./src/platform/mail/fake'));
+jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/files/fake'));
 jest.mock('./src/platform/statusBar', () => jest.requireActual('./src/platform/statusBar/fake'));
 jest.mock('./src/platform/keyboard', () => jest.requireActual('./src/platform/keyboard/fake'));
 jest.mock('./src/platform/appShell', () => jest.requireActual('./src/platform/appShell/fake'));

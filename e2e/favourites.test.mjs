@@ -392,10 +392,15 @@ describe('favourites', () => {
         t,
         async (page) => {
           await openTab(page, 'OMILJENE', favouriteRows(page));
-          assert.deepEqual(
-            await controlsIn(favourites(page)),
-            stations.map((s) => ({ role: 'button', name: rowLabel(s) })),
-          );
+          // Under the export and the import, each row and then its own heart.
+          assert.deepEqual(await controlsIn(favourites(page)), [
+            { role: 'button', name: 'Izvezi omiljene stanice u M3U datoteku' },
+            { role: 'button', name: 'Uvezi omiljene stanice iz M3U datoteke' },
+            ...stations.flatMap((s) => [
+              { role: 'button', name: rowLabel(s) },
+              { role: 'button', name: `Ukloni „${s.radioStation}“ iz omiljenih` },
+            ]),
+          ]);
         },
         { storage: savedEntry({ favorites: stations }) },
       ),

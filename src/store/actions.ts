@@ -29,7 +29,12 @@ import {
   uiStopLoading,
   uiStopRefreshing,
 } from './creators';
-import { moveFavoriteStation } from './favoriteOperations';
+import { importFavoriteStations } from './favoriteImport';
+import {
+  moveFavoriteStation,
+  removeFavoriteStation,
+  restoreFavoriteStations,
+} from './favoriteOperations';
 import { initializePlayback, updatePlayback } from './playbackOperations';
 
 export const actions = {
@@ -47,6 +52,9 @@ export const actions = {
   deleteFavoriteStation,
   reorderFavoriteStation,
   moveFavoriteStation,
+  removeFavoriteStation,
+  restoreFavoriteStations,
+  importFavoriteStations,
   changeThemeMode,
   changeBackgroundMode,
   playbackError,

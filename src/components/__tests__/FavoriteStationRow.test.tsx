@@ -1,7 +1,7 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MOVE_HINT } from '../favoriteTexts';
+import { MOVE_HINT } from '../../texts/favorites';
 import { DRAGGED_ROW_COLOR, FavoriteStationRow } from '../FavoriteStationRow';
 import { renderWithStore } from '../testUtils';
 

@@ -3,6 +3,7 @@
 // side under jest, and Reanimated's stand-in lacks two of the hooks the list uses.
 import 'react-native-gesture-handler/jestSetup';
 
+import Feather from '@expo/vector-icons/Feather';
 import { fireEventAsync, renderHook, screen, userEvent } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
@@ -51,7 +52,8 @@ async function renderFavorites(list: unknown) {
   return renderWithStore(<FavoritesScreen />, testStore);
 }
 
-const rows = () => screen.queryAllByRole('button');
+// The rows themselves, not their hearts nor the export and import buttons.
+const rows = () => screen.queryAllByTestId(/^favorite-row-/);
 const fillOf = (row: ReturnType<typeof rows>[number]) =>
   StyleSheet.flatten(row.props.style).backgroundColor;
 
@@ -90,12 +92,26 @@ test.each`
   stored                    | list
   ${'a field with no list'} | ${null}
   ${'an empty list'}        | ${[]}
-`('with $stored stored it shows the background and nothing on it', async ({ list }) => {
-  await renderFavorites(list);
-  const background = screen.getByTestId('screen-Favorites');
-  expect(StyleSheet.flatten(background.props.style).backgroundColor).toBe(lightTheme.screenBgColor);
-  expect(background.children).toHaveLength(0);
-});
+`(
+  'with $stored stored it says how to save one, with no list, only the import',
+  async ({ list }) => {
+    await renderFavorites(list);
+    const background = screen.getByTestId('screen-Favorites');
+    expect(StyleSheet.flatten(background.props.style).backgroundColor).toBe(
+      lightTheme.screenBgColor,
+    );
+    expect(screen.queryByTestId('favorites-list')).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Uvezi omiljene stanice iz M3U datoteke',
+    ]);
+    // The "♥" is the bar's own heart glyph, in the text's line; a screen reader reads it as "♥".
+    const hint = screen.getByTestId('favorites-empty');
+    expect(hint.props.accessibilityLabel).toBe('Dodirnite ♥ u traci da sačuvate stanicu');
+    expect(hint).toHaveTextContent(/^Dodirnite .+ u traci da sačuvate stanicu$/);
+    const heart = screen.getByRole('image', { name: '♥' });
+    expect(heart).toHaveTextContent(String.fromCodePoint(Number(Feather.glyphMap.heart)));
+  },
+);
 
 describe('a drop', () => {
   // What the list reports: the drag's end for every drop, and a reorder after the row has

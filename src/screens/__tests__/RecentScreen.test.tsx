@@ -1,4 +1,4 @@
-import { fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { legacy_createStore } from 'redux';
 
 import type { Station } from '../../catalogue/station';
@@ -30,10 +30,20 @@ test('draws the history bottom-up from the oldest, so the newest is on top; a pr
   expect(mockItemPressed).toHaveBeenCalledWith(a);
 });
 
-test('an empty history shows the list with no rows', async () => {
+test('an empty history says what will be there, in place of the list', async () => {
   await renderWithStore(<RecentScreen />);
   expect(screen.getByTestId('screen-Recent')).toBeOnTheScreen();
+  expect(screen.getByText('Ovde će biti stanice koje ste slušali')).toBeOnTheScreen();
   expect(screen.queryAllByRole('button')).toHaveLength(0);
+});
+
+test('the first station played replaces the words by the list', async () => {
+  const testStore = createTestStore();
+  await renderWithStore(<RecentScreen />, testStore);
+  await act(() => testStore.dispatch(actions.addRecentStation(a)));
+  expect(screen.queryByText('Ovde će biti stanice koje ste slušali')).toBeNull();
+  expect(screen.getByTestId('screen-Recent').props.inverted).toBe(true);
+  expect(screen.getAllByRole('button').map((r) => r.props.testID)).toEqual(['station-row-1']);
 });
 
 test('a history field that holds no list draws nothing at all, not even the background', async () => {

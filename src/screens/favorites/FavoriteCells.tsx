@@ -51,6 +51,8 @@ export interface FavoriteCellProps {
   station: Station;
   index: number;
   onPressStation: (station: Station) => void;
+  onRemove: (index: number) => void;
+  onMove: (index: number, step: -1 | 1) => void;
   onLift: (index: number, pageY: number) => void;
   onRelease: () => void;
   onRowFocus: (index: number) => void;
@@ -62,6 +64,8 @@ export const FavoriteCell = memo(function FavoriteCell({
   station,
   index,
   onPressStation,
+  onRemove,
+  onMove,
   onLift,
   onRelease,
   onRowFocus,
@@ -77,6 +81,8 @@ export const FavoriteCell = memo(function FavoriteCell({
   );
   const onPress = useCallback(() => onPressStation(station), [onPressStation, station]);
   const playing = usePlaysStation(station);
+  const remove = useCallback(() => onRemove(index), [index, onRemove]);
+  const move = useCallback((step: -1 | 1) => onMove(index, step), [index, onMove]);
   const onDragStart = useCallback(
     (event: GestureResponderEvent) => onLift(index, event.nativeEvent.pageY),
     [index, onLift],
@@ -91,6 +97,8 @@ export const FavoriteCell = memo(function FavoriteCell({
       onDragStart={onDragStart}
       onDragEnd={onRelease}
       onPress={onPress}
+      onRemove={remove}
+      onMove={move}
       onFocus={onFocus}
       onBlur={onBlur}
       ref={ref}

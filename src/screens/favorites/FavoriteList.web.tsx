@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
 import type { Station } from '../../catalogue/station';
@@ -16,10 +16,15 @@ import { useRowDrag } from './useRowDrag';
 /**
  * The favourites in the browser: a list whose rows a long press lifts and a drag moves, by
  * mouse or by touch, built on the responder events react-native-web gives every view, and
- * whose focused row Alt+↑ and Alt+↓ move. The phone's list (FavoriteList.tsx) runs on
+ * whose focused row Alt+↑ and Alt+↓ move; each row's heart takes it out of the favourites. The phone's list (FavoriteList.tsx) runs on
  * Reanimated and the gesture handler, which would make this the web build's largest chunk.
  */
-export function FavoriteList({ stations, onPressStation }: FavoriteListProps) {
+export function FavoriteList({
+  stations,
+  onPressStation,
+  onRemoveStation,
+  focusRequest,
+}: FavoriteListProps) {
   const dispatch = useAppDispatch();
   const list = useRef<FlatList<Station>>(null);
   const onDrop = useCallback(
@@ -38,7 +43,21 @@ export function FavoriteList({ stations, onPressStation }: FavoriteListProps) {
   const keyExtractor = useRowKeyExtractor(shown);
   const { liftRow, releaseRow } = drag;
   const keys = useKeyboardMoves(stations, drag.held === null);
-  const { onRowFocus, onRowBlur, rowRef } = keys;
+  const { onRowFocus, onRowBlur, rowRef, moveRow, focusRow } = keys;
+  // After an undo, or when the undo went while it had the focus: the row at that place takes it.
+  useLayoutEffect(() => {
+    const place = focusRequest?.take();
+    if (place !== undefined) focusRow(place);
+  }, [focusRequest, focusRow]);
+  // A row's heart works on the list as drawn; while a row is held nothing else is pressed.
+  const shownRef = useRef(shown);
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+  });
+  const onRemove = useCallback(
+    (index: number) => onRemoveStation(shownRef.current, index),
+    [onRemoveStation],
+  );
 
   const renderItem = useCallback<ListRenderItem<Station>>(
     ({ item, index }) => (
@@ -46,6 +65,8 @@ export function FavoriteList({ stations, onPressStation }: FavoriteListProps) {
         station={item}
         index={index}
         onPressStation={onPressStation}
+        onRemove={onRemove}
+        onMove={moveRow}
         onLift={liftRow}
         onRelease={releaseRow}
         onRowFocus={onRowFocus}
@@ -53,7 +74,7 @@ export function FavoriteList({ stations, onPressStation }: FavoriteListProps) {
         rowRef={rowRef}
       />
     ),
-    [onPressStation, liftRow, releaseRow, onRowFocus, onRowBlur, rowRef],
+    [onPressStation, onRemove, moveRow, liftRow, releaseRow, onRowFocus, onRowBlur, rowRef],
   );
 
   return (

@@ -1,43 +1,52 @@
-// Moving the focused favourite by the keyboard (Alt+↑, Alt+↓; see keyTable.ts): the row keeps
-// the focus at its new place, and a screen reader hears where that is.
+// Moving a favourite of the browser's list by the keyboard (Alt+↑, Alt+↓ on the focused row;
+// see keyTable.ts) or by a screen reader's action on a row: the row keeps (or takes) the focus
+// at its new place, and a screen reader hears where that is.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import type { Station } from '../../catalogue/station';
-import { FIRST_PLACE_TEXT, LAST_PLACE_TEXT, movedText } from '../../components/favoriteTexts';
 import { KeyPriority } from '../../components/keyboard/keyCommands';
 import { useKeyCommand } from '../../components/keyboard/useKeyCommand';
-import { actions } from '../../store/actions';
-import { stepPlace } from '../../store/favoriteOrder';
-import { useAppDispatch } from '../../store/hooks';
 import type { Announcement } from './MoveAnnouncer';
+import { useFavoriteSteps } from './useFavoriteSteps';
 
 /** `enabled` is false while a row is held by the pointer: the keys then move nothing. */
 export function useKeyboardMoves(stations: Station[], enabled: boolean) {
-  const dispatch = useAppDispatch();
   const focused = useRef<number | null>(null);
   const [hasFocus, setHasFocus] = useState(false);
   const rows = useRef(new Map<number, View>());
   const refocus = useRef<number | null>(null);
   const [announcement, setAnnouncement] = useState<Announcement | null>(null);
-  const announce = (text: string) =>
-    setAnnouncement((last) => ({ text, serial: (last?.serial ?? 0) + 1 }));
+  const announce = useCallback(
+    (text: string) => setAnnouncement((last) => ({ text, serial: (last?.serial ?? 0) + 1 })),
+    [],
+  );
+  const step = useFavoriteSteps(stations, announce);
 
-  const move = (step: -1 | 1) => {
-    const from = focused.current;
-    if (from === null || !enabled) return;
-    const to = stepPlace(from, step, stations.length);
-    if (to === from) return announce(step < 0 ? FIRST_PLACE_TEXT : LAST_PLACE_TEXT);
-    const { list, place } = dispatch(actions.moveFavoriteStation(stations, from, to));
+  const moveFrom = (from: number, direction: -1 | 1) => {
+    if (!enabled) return;
+    const place = step(from, direction);
     if (place === undefined) return;
     // React moves the row's element to its new place, and an element moved so loses the focus.
     focused.current = place;
     refocus.current = place;
-    announce(movedText(place + 1, list.length));
+  };
+  const move = (direction: -1 | 1) => {
+    if (focused.current !== null) moveFrom(focused.current, direction);
   };
   const options = { enabled: hasFocus, priority: KeyPriority.screen };
   useKeyCommand('moveUp', () => move(-1), options);
   useKeyCommand('moveDown', () => move(1), options);
+
+  // The rows are memoised on `moveRow`: it stays one function and runs the latest drawing's.
+  const latestMove = useRef(moveFrom);
+  useLayoutEffect(() => {
+    latestMove.current = moveFrom;
+  });
+  const moveRow = useCallback(
+    (index: number, direction: -1 | 1) => latestMove.current(index, direction),
+    [],
+  );
 
   useLayoutEffect(() => {
     const place = refocus.current;
@@ -55,6 +64,11 @@ export function useKeyboardMoves(stations: Station[], enabled: boolean) {
     focused.current = null;
     setHasFocus(false);
   }, []);
+  /** Gives the keyboard's focus to the row at `place`, or to the last row when there are fewer. */
+  const focusRow = useCallback((place: number) => {
+    const last = Math.max(...rows.current.keys());
+    rows.current.get(Math.min(place, last))?.focus();
+  }, []);
   /** The ref of the row at `index`, for the focus to follow it. */
   const rowRef = useCallback((index: number, row: View) => {
     rows.current.set(index, row);
@@ -63,5 +77,5 @@ export function useKeyboardMoves(stations: Station[], enabled: boolean) {
     };
   }, []);
 
-  return { announcement, onRowFocus, onRowBlur, rowRef };
+  return { announcement, onRowFocus, onRowBlur, rowRef, moveRow, focusRow };
 }

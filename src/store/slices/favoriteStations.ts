@@ -22,7 +22,8 @@ export function favoriteStations(
       const { id } = action.payload;
       return { ...state, favoriteStation: state.favoriteStation.filter((s) => s.id !== id) };
     }
-    // The favourites screen sends the whole list in its new order.
+    // The favourites screen sends the whole list: in its new order, with a row taken out or put
+    // back, or with a playlist's stations added.
     case T.REORDER_FAVORITE_STATION:
       return { ...state, favoriteStation: action.payload };
     default:

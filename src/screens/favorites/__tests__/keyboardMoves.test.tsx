@@ -1,5 +1,6 @@
-// The browser's drag list moved by the keyboard, drawn here by React Native's test renderer:
-// the keys come from the keyboard facility's double, the focus from the rows' own events.
+// The browser's drag list moved by the keyboard (or by a screen reader's actions), drawn here by
+// React Native's test renderer: the keys come from the keyboard facility's double, the focus
+// from the rows' own events.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { station } from '../../../catalogue/__fixtures__/stations';
@@ -16,7 +17,11 @@ const names = (list: readonly Station[]) => list.map((s) => s.radioStation);
 
 function Favorites() {
   return (
-    <FavoriteList stations={useAppSelector(selectFavoriteStations)} onPressStation={jest.fn()} />
+    <FavoriteList
+      stations={useAppSelector(selectFavoriteStations)}
+      onPressStation={jest.fn()}
+      onRemoveStation={jest.fn()}
+    />
   );
 }
 
@@ -24,7 +29,8 @@ async function renderList() {
   const testStore = createTestStore();
   testStore.dispatch(actions.reorderFavoriteStation(stations));
   await renderWithStore(<Favorites />, testStore);
-  const rows = () => screen.getAllByRole('button');
+  // The rows themselves, not their hearts.
+  const rows = () => screen.getAllByTestId(/^favorite-row-/);
   const stored = () => names(testStore.getState().favoriteStations.favoriteStation);
   const said = () => screen.getByTestId('favorites-moves');
   return { rows, stored, said, testStore };
@@ -84,4 +90,18 @@ test('with no row focused, or another modifier held, the keys are left to the pa
   act(() => fireEvent(rows()[1]!, 'blur'));
   expect(press('ArrowUp')).toBe(false);
   expect(stored()).toEqual(names(stations));
+});
+
+test("a screen reader's actions move a row as the keys do, and say its place", async () => {
+  const { rows, stored, said } = await renderList();
+  act(() =>
+    fireEvent(rows()[0]!, 'accessibilityAction', { nativeEvent: { actionName: 'moveDown' } }),
+  );
+  expect(stored()).toEqual(['Radio 2', 'Radio 1', 'Radio 3']);
+  expect(said()).toHaveTextContent('Pomereno na mesto 2 od 3');
+  act(() =>
+    fireEvent(rows()[0]!, 'accessibilityAction', { nativeEvent: { actionName: 'moveUp' } }),
+  );
+  expect(stored()).toEqual(['Radio 2', 'Radio 1', 'Radio 3']);
+  expect(said()).toHaveTextContent('Već je na prvom mestu');
 });
