@@ -23,8 +23,17 @@ const platformLibraries = [
   'react-native-background-timer',
   '@boterop/react-native-background-timer',
   'react-native-email-link',
+  'expo-clipboard',
 ];
-const platformCoreModules = ['AppState', 'AppRegistry', 'LogBox', 'Alert', 'Linking', 'StatusBar'];
+const platformCoreModules = [
+  'AppState',
+  'AppRegistry',
+  'LogBox',
+  'Alert',
+  'Linking',
+  'StatusBar',
+  'Share',
+];
 
 // What src outside src/platform may not import; `icons` too outside the icon's own files and
 // the tests: every icon is a FeatherIcon, whose names the web build's icon font holds.

@@ -18,10 +18,12 @@ import { BarColours } from './playerBar/colours';
 import { favoriteToRemove, isFavorite } from './playerBar/favorites';
 import { togglePlayPause } from '../playback/playPause';
 import { RoundButton } from './playerBar/RoundButton';
+import { SongLogLink } from './playerBar/SongLogLink';
 import { StationTicker } from './playerBar/StationTicker';
 import { RECONNECTING, tickerText } from './playerBar/tickerText';
 import { useSystemVolume } from './playerBar/useSystemVolume';
 import { VolumeRow } from './playerBar/VolumeRow';
+import { songLogTexts } from '../texts/songLog';
 
 /**
  * The now-playing bar at the foot of the app. It lives as long as the root, and so does its
@@ -52,6 +54,7 @@ function NowPlaying({ station, volume }: { station: Station; volume: number }) {
   // Space and "k" press this same button, throttle included.
   useKeyCommand('togglePlayPause', _togglePlayPause);
 
+  const line = reconnecting ? RECONNECTING : tickerText(station, metadata);
   const favorite = isFavorite(station, favorites);
   const toggleFavorite = () => {
     const stored = favorite ? favoriteToRemove(station, favorites) : undefined;
@@ -63,12 +66,12 @@ function NowPlaying({ station, volume }: { station: Station; volume: number }) {
     <View testID="player-bar" style={[styles.bar, { paddingBottom: 6 + insets.bottom }]}>
       <VolumeRow volume={volume} />
       <View style={styles.main}>
-        <View style={styles.texts}>
+        <SongLogLink style={styles.texts} label={songLogTexts.barLink(station.radioStation, line)}>
           <Text testID="player-station-name" numberOfLines={1} style={styles.name}>
             {station.radioStation}
           </Text>
-          <StationTicker text={reconnecting ? RECONNECTING : tickerText(station, metadata)} />
-        </View>
+          <StationTicker text={line} />
+        </SongLogLink>
         <RoundButton
           testID="player-play-pause"
           label={playing ? 'Zaustavi' : 'Pusti'}

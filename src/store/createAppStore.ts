@@ -14,6 +14,8 @@ import { savedSlices } from './savedState';
 import { createSavedStorage } from './savedStorage';
 import { takeSaved, withTakeSaved } from './savedTake';
 import { connectionChange, networkMiddleware } from './slices/network';
+import { persistSongLog } from './songLogPersistence';
+import { songLogRecorder } from './songLogRecorder';
 import { createStationAnalytics } from './stationAnalytics';
 import type { AppDispatch } from './types';
 
@@ -22,6 +24,8 @@ export interface StoreServices {
   analytics: Analytics;
   connectivity: Connectivity;
   appState: AppStateService;
+  /** The clock the log of songs heard stamps its entries with. */
+  now?: () => number;
 }
 
 export type AppStore = Omit<Store<RootState & PersistPartial, AppAction>, 'dispatch'> & {
@@ -33,7 +37,7 @@ export type AppStore = Omit<Store<RootState & PersistPartial, AppAction>, 'dispa
  * once; the store is usable before it completes.
  */
 export function createAppStore(services: StoreServices): { store: AppStore; persistor: Persistor } {
-  const { storage, analytics, connectivity, appState } = services;
+  const { storage, analytics, connectivity, appState, now = Date.now } = services;
 
   const saved = createSavedStorage(storage, 'persist:root');
   const reducer = persistReducer(
@@ -56,9 +60,17 @@ export function createAppStore(services: StoreServices): { store: AppStore; pers
   // dispatches enter at the front again and do.
   const created = legacy_createStore(
     reducer,
-    applyMiddleware(thunk, createStationAnalytics(analytics), networkMiddleware),
+    applyMiddleware(
+      thunk,
+      createStationAnalytics(analytics),
+      networkMiddleware,
+      songLogRecorder(now),
+    ),
   );
   const store = created as unknown as AppStore;
+
+  // The log of songs heard is saved apart, under a key of its own.
+  persistSongLog(store, storage);
 
   // redux-persist's types predate redux 5's typed actions; the store is the same object.
   const persistor = persistStore(created as unknown as Store, null, () => {
