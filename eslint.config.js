@@ -27,8 +27,17 @@ const platformLibraries = [
   'expo-file-system',
   'expo-file-system/*',
   'expo-sharing',
+  'expo-clipboard',
 ];
-const platformCoreModules = ['AppState', 'AppRegistry', 'LogBox', 'Alert', 'Linking', 'StatusBar'];
+const platformCoreModules = [
+  'AppState',
+  'AppRegistry',
+  'LogBox',
+  'Alert',
+  'Linking',
+  'StatusBar',
+  'Share',
+];
 
 // What src outside src/platform may not import; `icons` too outside the icon's own files and
 // the tests: every icon is a FeatherIcon, whose names the web build's icon font holds.

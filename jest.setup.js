@@ -26,6 +26,7 @@ jest.mock('./src/platform/files', () => jest.requireActual('./src/platform/files
 jest.mock('./src/platform/statusBar', () => jest.requireActual('./src/platform/statusBar/fake'));
 jest.mock('./src/platform/keyboard', () => jest.requireActual('./src/platform/keyboard/fake'));
 jest.mock('./src/platform/appShell', () => jest.requireActual('./src/platform/appShell/fake'));
+jest.mock('./src/platform/share', () => jest.requireActual('./src/platform/share/fake'));
 
 // The preset's native modules say React Native 1000.0.0, the number of its development build.
 // Libraries that choose their code by the version then take a path the app never runs: the

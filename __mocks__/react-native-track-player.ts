@@ -89,6 +89,7 @@ const TrackPlayer = {
   getQueue: jest.fn(() => Promise.resolve([])),
   setVolume: jest.fn(() => Promise.resolve()),
   getVolume: jest.fn(() => Promise.resolve(1)),
+  updateNowPlayingMetadata: jest.fn(() => Promise.resolve()),
 };
 
 export default TrackPlayer;

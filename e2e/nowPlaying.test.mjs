@@ -378,12 +378,19 @@ describe('media controls', () => {
 describe('bar controls', () => {
   test('every control of the bar has a role and a Serbian name', TIMEOUT, (t) =>
     withPage(t, async (page) => {
-      await startStation(page, await plainMp3Station());
+      const station = await plainMp3Station();
+      await startStation(page, station);
       await bar(page).waitFor();
-      assert.deepEqual(await controlsIn(bar(page)), [
+      const controls = await controlsIn(bar(page));
+      // The station's name and line are one button to the songs heard, named by what they show.
+      const songs = new RegExp(`^${escape(station.radioStation)}, .+\\. Pesme koje ste čuli$`);
+      const link = controls.findIndex((control) => songs.test(control.name ?? ''));
+      if (link !== -1) controls[link].name = 'station, line. Pesme koje ste čuli';
+      assert.deepEqual(controls, [
         { role: 'button', name: 'Isključi zvuk' },
         { role: 'slider', name: 'Jačina zvuka' },
         { role: 'button', name: 'Najveća jačina zvuka' },
+        { role: 'button', name: 'station, line. Pesme koje ste čuli' },
         { role: 'button', name: 'Zaustavi' },
         { role: 'button', name: 'Dodaj u omiljene' },
       ]);

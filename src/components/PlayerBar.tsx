@@ -19,11 +19,13 @@ import { favoriteToRemove, isFavorite } from './playerBar/favorites';
 import { togglePlayPause } from '../playback/playPause';
 import { RoundButton } from './playerBar/RoundButton';
 import { SleepMoon } from './playerBar/SleepMoon';
+import { SongLogLink } from './playerBar/SongLogLink';
 import { StationTicker } from './playerBar/StationTicker';
 import { RECONNECTING, tickerText } from './playerBar/tickerText';
 import { useMuteButton } from './playerBar/useMuteButton';
 import { useSystemVolume } from './playerBar/useSystemVolume';
 import { VolumeRow } from './playerBar/VolumeRow';
+import { songLogTexts } from '../texts/songLog';
 
 export interface PlayerBarProps {
   /** Opens the sleep timer's screen: the bar lies outside the navigation. */
@@ -74,6 +76,7 @@ function NowPlaying({ station, volume, onToggleMute, onOpenSleepTimer }: NowPlay
   // Space and "k" press this same button, throttle included.
   useKeyCommand('togglePlayPause', _togglePlayPause);
 
+  const line = reconnecting ? RECONNECTING : tickerText(station, metadata);
   const favorite = isFavorite(station, favorites);
   const toggleFavorite = () => {
     const stored = favorite ? favoriteToRemove(station, favorites) : undefined;
@@ -88,12 +91,12 @@ function NowPlaying({ station, volume, onToggleMute, onOpenSleepTimer }: NowPlay
         <SleepMoon onPress={onOpenSleepTimer} />
       </View>
       <View style={styles.main}>
-        <View style={styles.texts}>
+        <SongLogLink style={styles.texts} label={songLogTexts.barLink(station.radioStation, line)}>
           <Text testID="player-station-name" numberOfLines={1} style={styles.name}>
             {station.radioStation}
           </Text>
-          <StationTicker text={reconnecting ? RECONNECTING : tickerText(station, metadata)} />
-        </View>
+          <StationTicker text={line} />
+        </SongLogLink>
         <RoundButton
           testID="player-play-pause"
           label={playing ? 'Zaustavi' : 'Pusti'}

@@ -1,6 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import {
-  createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
   type Theme as NavigationTheme,
@@ -19,12 +18,13 @@ import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 import { Routes, type DrawerParamList, type MainStackParamList } from './routes';
 import { screenBoundary, topScreenBoundary } from './screenBoundary';
-import { SearchStack, SettingsStack } from './stacks';
 import { showPageTitle } from './pageTitle';
+import { navigationRef } from './rootNavigation';
+import { SearchStack, SettingsStack, SongLogStack } from './stacks';
 import { documentTitle } from './titles';
 
 /** The navigation handle of the whole tree, for code and tests outside any screen. */
-export const navigationRef = createNavigationContainerRef<DrawerParamList>();
+export { navigationRef };
 
 // The kit writes the page's title only when the options of the screen in front change, and
 // the tabs share theirs, so a step between two tabs would keep the old title: the title is
@@ -98,6 +98,7 @@ export function AppNavigator() {
           options={{ lazy: false }}
         />
         <Drawer.Screen name={Routes.SearchStack} component={SearchStack} />
+        <Drawer.Screen name={Routes.SongLogStack} component={SongLogStack} />
         <Drawer.Screen name={Routes.DrawerStack} component={SettingsStack} />
         <Drawer.Screen name={Routes.MyModal} component={OutOfServiceNotice} />
       </Drawer.Navigator>

@@ -4,6 +4,7 @@
 export { CustomDrawerContent } from '../components/CustomDrawerContent';
 export { default as BackgroundModeScreen } from '../screens/BackgroundModeScreen';
 export { default as SearchScreen } from '../screens/SearchScreen';
+export { default as SongLogScreen } from '../screens/SongLogScreen';
 export { default as ThemesScreen } from '../screens/ThemesScreen';
 export { default as TurnOffStationScreen } from '../screens/TurnOffStationScreen';
 

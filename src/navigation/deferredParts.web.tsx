@@ -12,6 +12,7 @@ const Screen = () => <ThemedScreen />;
 const Panel = () => <View style={styles.panel} />;
 
 export const SearchScreen = deferred(() => import('../screens/SearchScreen'), Screen);
+export const SongLogScreen = deferred(() => import('../screens/SongLogScreen'), Screen);
 export const ThemesScreen = deferred(() => import('../screens/ThemesScreen'), Screen);
 export const BackgroundModeScreen = deferred(
   () => import('../screens/BackgroundModeScreen'),

@@ -47,6 +47,7 @@ export const linkingConfig = {
       },
     },
     [Routes.SearchStack]: { path: 'pretraga', screens: { [Routes.Search]: '' } },
+    [Routes.SongLogStack]: { path: 'pesme', screens: { [Routes.SongLog]: '' } },
     [Routes.DrawerStack]: {
       path: 'podesavanja',
       screens: {

@@ -6,6 +6,7 @@ export const Routes = {
   // drawer (root)
   StackNavigator: 'StackNavigator',
   SearchStack: 'SearchStack',
+  SongLogStack: 'SongLogStack',
   DrawerStack: 'DrawerStack',
   MyModal: 'MyModal',
   // main stack
@@ -24,6 +25,8 @@ export const Routes = {
   CityDetails: 'CityDetails',
   // search stack
   Search: 'Search',
+  // the log of songs heard
+  SongLog: 'SongLog',
   // settings stack
   Themes: 'Themes',
   BackgroundMode: 'BackgroundMode',
@@ -51,6 +54,10 @@ export type SearchStackParamList = {
   Search: undefined;
 };
 
+export type SongLogStackParamList = {
+  SongLog: undefined;
+};
+
 export type SettingsStackParamList = {
   Themes: undefined;
   BackgroundMode: undefined;
@@ -73,6 +80,7 @@ export type MainStackParamList = {
 export type DrawerParamList = {
   StackNavigator: NavigatorScreenParams<MainStackParamList> | undefined;
   SearchStack: NavigatorScreenParams<SearchStackParamList> | undefined;
+  SongLogStack: NavigatorScreenParams<SongLogStackParamList> | undefined;
   DrawerStack: NavigatorScreenParams<SettingsStackParamList> | undefined;
   MyModal: undefined;
 };
@@ -84,6 +92,7 @@ export type ParamList = DrawerParamList &
   GenreStackParamList &
   CityStackParamList &
   SearchStackParamList &
+  SongLogStackParamList &
   SettingsStackParamList;
 
 declare global {

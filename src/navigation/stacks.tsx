@@ -1,4 +1,4 @@
-// The four small stacks inside the tabs and the drawer. None has a header bar: their screens
+// The small stacks inside the tabs and the drawer. None has a header bar: their screens
 // draw their own title bars.
 import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
@@ -11,6 +11,7 @@ import GenreScreen from '../screens/GenreScreen';
 import {
   BackgroundModeScreen,
   SearchScreen,
+  SongLogScreen,
   ThemesScreen,
   TurnOffStationScreen,
 } from './deferredParts';
@@ -19,6 +20,7 @@ import {
   type CityStackParamList,
   type GenreStackParamList,
   type SearchStackParamList,
+  type SongLogStackParamList,
   type SettingsStackParamList,
 } from './routes';
 import { screenBoundary, topScreenBoundary } from './screenBoundary';
@@ -88,6 +90,15 @@ export function SearchStack() {
     <SearchNav.Navigator screenOptions={headerlessStack} screenLayout={topScreenBoundary}>
       <SearchNav.Screen name={Routes.Search} component={SearchScreen} />
     </SearchNav.Navigator>
+  );
+}
+
+const SongLogNav = createStackNavigator<SongLogStackParamList>();
+export function SongLogStack() {
+  return (
+    <SongLogNav.Navigator screenOptions={headerlessStack} screenLayout={topScreenBoundary}>
+      <SongLogNav.Screen name={Routes.SongLog} component={SongLogScreen} />
+    </SongLogNav.Navigator>
   );
 }
 

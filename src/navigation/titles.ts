@@ -2,6 +2,7 @@
 // list (a long press on Back) and a shared link's preview show. Without it the kit writes the
 // route's name ("GenreDetails") over the app's own title.
 import { appName } from '../app/appName';
+import { songLogTexts } from '../texts/songLog';
 import { Routes } from './routes';
 
 // The screens' own titles, as their tab or title bar reads.
@@ -12,6 +13,7 @@ const titles: Partial<Record<string, string>> = {
   [Routes.Favorites]: 'Omiljene',
   [Routes.Recent]: 'Istorija slušanja',
   [Routes.Search]: 'Pretraga',
+  [Routes.SongLog]: songLogTexts.title,
   [Routes.Themes]: 'Izaberi temu',
   [Routes.BackgroundMode]: 'Pozadinski režim slušanja',
   [Routes.TurnOffStation]: 'Podesi vreme pauziranja stanice',

@@ -6,6 +6,7 @@ import { Routes, type ParamList, type RouteName } from './routes';
 const parentOf: Record<RouteName, RouteName | undefined> = {
   StackNavigator: undefined,
   SearchStack: undefined,
+  SongLogStack: undefined,
   DrawerStack: undefined,
   MyModal: undefined,
   MainTabNavigator: Routes.StackNavigator,
@@ -20,6 +21,7 @@ const parentOf: Record<RouteName, RouteName | undefined> = {
   City: Routes.CityStack,
   CityDetails: Routes.CityStack,
   Search: Routes.SearchStack,
+  SongLog: Routes.SongLogStack,
   Themes: Routes.DrawerStack,
   BackgroundMode: Routes.DrawerStack,
   TurnOffStation: Routes.DrawerStack,

@@ -17,6 +17,7 @@ import type { AppDispatch, RootState } from '../store/types';
 import { createFocusFollower } from './audioFocus';
 import { ERROR_TITLE, OK } from '../texts/alerts';
 import { playbackErrorText } from './errorText';
+import { followNowPlaying } from './nowPlayingFollower';
 import { createReconnector } from './reconnect';
 import { reconnectStatus, type ReconnectStatus } from './reconnectStatus';
 import { watchForCancel } from './reconnectCancel';
@@ -24,11 +25,17 @@ import { screenPresence, type ScreenPresence } from './screenPresence';
 import { fireAndForget } from './settle';
 
 export interface PlaybackHandlerDeps {
-  player: Pick<Player, 'play' | 'pause' | 'stop' | 'destroy' | 'retry' | 'addEventListener'>;
+  player: Pick<
+    Player,
+    'play' | 'pause' | 'stop' | 'destroy' | 'retry' | 'addEventListener' | 'showNowPlaying'
+  >;
   store: {
     dispatch: AppDispatch;
     getState(): RootState;
-    /** Without it a reconnect is ended only by the player's own news. */
+    /**
+     * Without it a reconnect is ended only by the player's own news, and the notification
+     * shows the station alone.
+     */
     subscribe?(listener: () => void): () => void;
   };
   alert: AlertService;
@@ -96,6 +103,15 @@ export function registerPlaybackHandlers(deps: PlaybackHandlerDeps): Subscriptio
   const stopWatching = subscribe
     ? watchForCancel({ getState: appStore.getState, subscribe }, reconnector)
     : () => {};
+  // The notification names the song that plays.
+  const stopFollowing = subscribe
+    ? followNowPlaying({
+        player: audio,
+        store: { getState: appStore.getState, subscribe },
+        timer: deps.timer ?? backgroundTimer,
+        now: deps.now ?? Date.now,
+      })
+    : () => {};
 
   // The notification's stop, and what another app taking the sound for good comes to.
   const endStation = () => {
@@ -155,6 +171,7 @@ export function registerPlaybackHandlers(deps: PlaybackHandlerDeps): Subscriptio
     {
       remove: () => {
         stopWatching();
+        stopFollowing();
         reconnector.dispose();
         focus.dispose();
       },

@@ -16,6 +16,8 @@ import { savedSlices } from './savedState';
 import { createSavedStorage } from './savedStorage';
 import { takeSaved, withTakeSaved } from './savedTake';
 import { connectionChange, networkMiddleware } from './slices/network';
+import { persistSongLog } from './songLogPersistence';
+import { songLogRecorder } from './songLogRecorder';
 import { createStationAnalytics } from './stationAnalytics';
 import type { AppDispatch } from './types';
 
@@ -24,6 +26,8 @@ export interface StoreServices {
   analytics: Analytics;
   connectivity: Connectivity;
   appState: AppStateService;
+  /** The clock the log of songs heard stamps its entries with. */
+  now?: () => number;
 }
 
 export type AppStore = Omit<Store<RootState & PersistPartial, AppAction>, 'dispatch'> & {
@@ -35,7 +39,7 @@ export type AppStore = Omit<Store<RootState & PersistPartial, AppAction>, 'dispa
  * once; the store is usable before it completes.
  */
 export function createAppStore(services: StoreServices): { store: AppStore; persistor: Persistor } {
-  const { storage, analytics, connectivity, appState } = services;
+  const { storage, analytics, connectivity, appState, now = Date.now } = services;
 
   const saved = createSavedStorage(storage, SAVED_ENTRY_KEY);
   const reducer = persistReducer(
@@ -64,9 +68,13 @@ export function createAppStore(services: StoreServices): { store: AppStore; pers
       createStationAnalytics(analytics),
       networkMiddleware,
       offlineRetry(connectivity),
+      songLogRecorder(now),
     ),
   );
   const store = created as unknown as AppStore;
+
+  // The log of songs heard is saved apart, under a key of its own.
+  persistSongLog(store, storage);
 
   // redux-persist's types predate redux 5's typed actions; the store is the same object.
   const persistor = persistStore(created as unknown as Store, null, () => {

@@ -7,6 +7,7 @@ import type { TimerHandle } from '../platform/backgroundTimer/types';
 import type { PlayerStateCode, StreamMetadata } from '../platform/player/types';
 import * as T from './actionTypes';
 import type { ConnectionChangeAction } from './slices/network';
+import type { SongLogAction } from './slices/songLog';
 import type { Theme } from './theme';
 
 export type { StationGroups };
@@ -99,8 +100,8 @@ type Creators = {
 };
 
 /**
- * Every action the slices understand: the app's 31 types and the connectivity monitor's
- * connection change.
+ * Every action the slices understand: the app's 31 types, the connectivity monitor's
+ * connection change and the log of songs heard.
  */
 export type AppAction =
-  ReturnType<Creators[keyof Creators]> | CatalogueAction | ConnectionChangeAction;
+  ReturnType<Creators[keyof Creators]> | CatalogueAction | ConnectionChangeAction | SongLogAction;

@@ -15,6 +15,7 @@ import { playbackMetadata } from './slices/playbackMetadata';
 import { playPauseToggle } from './slices/playPauseToggle';
 import { radioStations } from './slices/radioStations';
 import { recentStations } from './slices/recentStations';
+import { songLog } from './slices/songLog';
 import { tabSwipeEnabled } from './slices/tabSwipeEnabled';
 import { topRadioStations } from './slices/topRadioStations';
 import { turnOffStation } from './slices/turnOffStation';
@@ -41,6 +42,7 @@ const slices = {
   cityRadioStations,
   tabSwipeEnabled,
   turnOffStation,
+  songLog,
 };
 
 type Slices = typeof slices;

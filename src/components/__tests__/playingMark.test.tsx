@@ -104,7 +104,7 @@ describe('the favourites', () => {
     const favourites = [station(1), station(2), station(1), station(3)];
     const testStore = createTestStore();
     await renderWithStore(
-      <FavoriteList stations={favourites} onPressStation={() => {}} />,
+      <FavoriteList stations={favourites} onPressStation={() => {}} onRemoveStation={() => {}} />,
       testStore,
     );
     expect(await drawnAfter(() => play(testStore, station(1)))).toEqual(['Radio 1', 'Radio 1']);

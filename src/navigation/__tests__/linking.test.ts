@@ -90,6 +90,7 @@ const addresses: [string, string[], object | undefined, string[]][] = [
   ['/omiljene', [...main, 'Favorites'], undefined, ['Favorites']],
   ['/istorija', [...main, 'Recent'], undefined, ['Recent']],
   ['/pretraga', ['SearchStack', 'Search'], undefined, ['Search']],
+  ['/pesme', ['SongLogStack', 'SongLog'], undefined, ['SongLog']],
   ['/podesavanja/tema', ['DrawerStack', 'Themes'], undefined, ['Themes']],
   ['/podesavanja/rezim', ['DrawerStack', 'BackgroundMode'], undefined, ['BackgroundMode']],
   ['/podesavanja/tajmer', ['DrawerStack', 'TurnOffStation'], undefined, ['TurnOffStation']],
@@ -138,6 +139,7 @@ describe('a screen opened in the app', () => {
     [Routes.CityDetails, { name: 'Sremska Mitrovica' }, '/gradovi/Sremska%20Mitrovica'],
     [Routes.Recent, undefined, '/istorija'],
     [Routes.SearchStack, undefined, '/pretraga'],
+    [Routes.SongLog, undefined, '/pesme'],
     [Routes.TurnOffStation, undefined, '/podesavanja/tajmer'],
   ] as const)('%s %j has the address %s', (name, params, path) => {
     expect(build(stateAfter(name, params))).toBe(path);
@@ -167,6 +169,7 @@ describe('addresses that name no screen', () => {
     '/nepoznato',
     '/zanrovi/Pop/jos',
     '/podesavanja/nepoznato',
+    '/pesme/jos',
     '/Home',
     '/GenreDetails',
     '/index.html',

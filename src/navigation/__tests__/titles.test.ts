@@ -7,6 +7,7 @@ test.each([
   [{ name: 'CityDetails', params: { name: 'Niš' } }, 'Niš – Radio Zorvan'],
   [{ name: 'Recent' }, 'Istorija slušanja – Radio Zorvan'],
   [{ name: 'Search' }, 'Pretraga – Radio Zorvan'],
+  [{ name: 'SongLog' }, 'Pesme koje ste čuli – Radio Zorvan'],
   [{ name: 'TurnOffStation' }, 'Podesi vreme pauziranja stanice – Radio Zorvan'],
   // A screen of no title of its own, and details without a usable name, show the app's name.
   [{ name: 'MyModal' }, 'Radio Zorvan'],

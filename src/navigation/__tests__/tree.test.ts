@@ -10,13 +10,14 @@ describe('routePath', () => {
     ${'GenreDetails'}     | ${['StackNavigator', 'MainTabNavigator', 'GenreStack', 'GenreDetails']}
     ${'City'}             | ${['StackNavigator', 'MainTabNavigator', 'CityStack', 'City']}
     ${'Search'}           | ${['SearchStack', 'Search']}
+    ${'SongLog'}          | ${['SongLogStack', 'SongLog']}
     ${'TurnOffStation'}   | ${['DrawerStack', 'TurnOffStation']}
   `('$name', ({ name, path }) => {
     expect(routePath(name)).toEqual(path);
   });
 
-  test('every route reaches one of the four drawer routes', () => {
-    const drawer = ['StackNavigator', 'SearchStack', 'DrawerStack', 'MyModal'];
+  test('every route reaches one of the five drawer routes', () => {
+    const drawer = ['StackNavigator', 'SearchStack', 'SongLogStack', 'DrawerStack', 'MyModal'];
     for (const name of Object.values(Routes) as RouteName[]) {
       expect(drawer).toContain(routePath(name)[0]);
     }

@@ -2,7 +2,7 @@
 // as the user pressing a button of the oldest dialog still open, which then closes; `unshowable`
 // acts as a page or phone where no dialog can be shown.
 import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
-import type { AlertButton, AlertService, AlertTheme } from './types';
+import type { AlertButton, AlertService, AlertTheme, Confirm } from './types';
 
 export interface ShownAlert {
   title: string;
@@ -61,6 +61,15 @@ export function createAlert(): FakeAlert {
 }
 
 export const alert = createAlert() satisfies AlertService;
+
+/** A question on the shared double: press its `confirm` or `cancel` text with `alert.press`. */
+export const confirm = ((title, message, choices) =>
+  new Promise<boolean>((resolve) => {
+    alert.show(title, message, [
+      { text: choices.confirm, onPress: () => resolve(true) },
+      { text: choices.cancel, onPress: () => resolve(false) },
+    ]);
+  })) satisfies Confirm;
 
 export function reset(): void {
   alert.reset();

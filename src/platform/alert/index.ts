@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertButton, AlertService } from './types';
+import type { AlertButton, AlertService, Confirm } from './types';
 
 // Android shows one alert at a time: a new one replaces the one still open, whose onPress then
 // never runs (React Native's dialog module dismisses it). An alert asked for while the app is in
@@ -18,3 +18,18 @@ export const alert = {
   // The system draws the dialog in the activity's own theme.
   setTheme() {},
 } satisfies AlertService;
+
+// Android puts the last button on the right as the positive one and the one before it on the
+// left as the negative one, the system's own order for a question.
+export const confirm = ((title, message, choices) =>
+  new Promise<boolean>((resolve) => {
+    Alert.alert(
+      title,
+      message,
+      [
+        { text: choices.cancel, style: 'cancel', onPress: () => resolve(false) },
+        { text: choices.confirm, style: 'destructive', onPress: () => resolve(true) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  })) satisfies Confirm;

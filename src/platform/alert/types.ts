@@ -22,3 +22,18 @@ export interface AlertService {
    */
   setTheme(theme: AlertTheme): void;
 }
+
+/** The two answers of a question asked with `confirm`. */
+export interface ConfirmChoices {
+  /** The button that goes ahead (the question's verb: "Obriši"). */
+  confirm: string;
+  /** The button that leaves everything as it is. */
+  cancel: string;
+}
+
+/**
+ * Asks a yes-or-no question in a modal dialog: resolves true when `confirm` is pressed, false
+ * for `cancel`, and false too when the dialog cannot be shown (or, on Android, the back key or
+ * a touch outside closes it), so nothing goes ahead that was not asked for.
+ */
+export type Confirm = (title: string, message: string, choices: ConfirmChoices) => Promise<boolean>;

@@ -8,6 +8,7 @@ import {
   type Player,
   type PlayerEventName,
   type PlayerEvents,
+  type NowPlaying,
   type PlayerOptions,
   type PlayerStateCode,
   type PlayerTrack,
@@ -26,6 +27,8 @@ export interface FakePlayer extends Player {
   setupOptions: SetupOptions | undefined;
   isSetUp: boolean;
   serviceFactory: PlaybackServiceFactory | undefined;
+  /** Every set of lines shown in the notification since the last reset, oldest first. */
+  shownLines: NowPlaying[];
   /** Runs the registered service the way the player does when it starts its service. */
   runService(): Promise<void>;
   /** Calls every handler of `event` with `payload`, synchronously. */
@@ -49,6 +52,7 @@ export function createPlayer(): FakePlayer {
     setupOptions: undefined,
     isSetUp: false,
     serviceFactory: undefined,
+    shownLines: [],
 
     setup: (options) =>
       control.run('setup', [options], () => {
@@ -83,6 +87,10 @@ export function createPlayer(): FakePlayer {
       }),
     retry: () => control.run('retry', [], () => {}),
     getState: () => control.run('getState', [], () => fake.state),
+    showNowPlaying: (lines) =>
+      control.run('showNowPlaying', [lines], () => {
+        fake.shownLines.push(lines);
+      }),
     registerPlaybackService: (factory) => {
       control.record('registerPlaybackService', [factory]);
       fake.serviceFactory = factory;
@@ -116,6 +124,7 @@ export function createPlayer(): FakePlayer {
       fake.setupOptions = undefined;
       fake.isSetUp = false;
       fake.serviceFactory = undefined;
+      fake.shownLines = [];
     },
   };
   return fake;

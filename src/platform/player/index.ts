@@ -1,6 +1,12 @@
 import TrackPlayer, { AndroidAudioContentType, Event, State } from 'react-native-track-player';
 
-import { toFocusLoss, toNativeOptions, toNativeTrack, toStateCode } from './nativeMapping';
+import {
+  nativeArtwork,
+  toFocusLoss,
+  toNativeOptions,
+  toNativeTrack,
+  toStateCode,
+} from './nativeMapping';
 import { resolveStreamUrl } from './playlist';
 import { probeStatus, responseCodeMessage } from './statusProbe';
 import { backgroundTimer } from '../backgroundTimer';
@@ -61,6 +67,8 @@ type Forward = (handler: (payload: never) => void) => Subscription;
 
 // The stream the player was last given, for the status probe below.
 let currentUrl: string | undefined;
+// The station last handed to add(), whose notification showNowPlaying changes.
+let currentTrack: PlayerTrack | undefined;
 
 // ExoPlayer says only "Source error" (code io-bad-http-status) when the server answers with an
 // HTTP failure. Which one matters (an overloaded server has its own alert text), so the address
@@ -205,6 +213,7 @@ export const player = {
     }),
   destroy: () => {
     letGo();
+    currentTrack = undefined;
     return inOrder(async () => {
       // v4 has no destroy: reset stops playback and empties the queue; the service stays bound,
       // so a later setup reports "already initialized" and carries on.
@@ -221,6 +230,7 @@ export const player = {
   // go on under the new station's name.
   add: (track) => {
     letGo();
+    currentTrack = track;
     return inOrder(async () => {
       try {
         await TrackPlayer.stop();
@@ -258,6 +268,26 @@ export const player = {
     });
   },
   getState: async () => toStateCode((await TrackPlayer.getPlaybackState()).state),
+  // The library's call for the notification alone: it shows other lines for the track that
+  // plays and leaves the queued track and its playback as they are (updateMetadataForTrack
+  // would replace the queue's item). What it is given stands in for the track's title, artist
+  // and artwork together, so the artwork goes along. On a track change the library shows the
+  // new track's own lines again by itself. Queued like every request, so lines meant for a
+  // station never land on the one added after it.
+  showNowPlaying: ({ trackId, title, artist }) =>
+    inOrder(async () => {
+      const track = currentTrack;
+      if (track === undefined || track.id !== trackId) return;
+      try {
+        await TrackPlayer.updateNowPlayingMetadata({
+          title,
+          artist,
+          artwork: nativeArtwork(track.artwork) as string | undefined,
+        });
+      } catch {
+        // Nothing queued any more (the service let it go): there is no notification to change.
+      }
+    }),
   registerPlaybackService(factory) {
     TrackPlayer.registerPlaybackService(() => async () => {
       await factory()();

@@ -32,6 +32,13 @@ export interface PlayerTrack {
   icon: Artwork;
 }
 
+/** The two lines the media notification shows for the track `trackId`. */
+export interface NowPlaying {
+  trackId: PlayerTrack['id'];
+  title: string;
+  artist: string;
+}
+
 export type Capability = 'play' | 'pause' | 'stop';
 
 export interface PlayerOptions {
@@ -100,6 +107,13 @@ export interface Player {
    */
   retry(): Promise<void>;
   getState(): Promise<PlayerStateCode>;
+  /**
+   * Shows `lines` in the media notification (the browser's media controls) in place of the
+   * current track's title and artist, without touching its playback; the artwork stays the
+   * track's. Lines for a track that is not the current one are ignored, and the next track
+   * added shows its own title and artist again.
+   */
+  showNowPlaying(lines: NowPlaying): Promise<void>;
   /** Registers the code the player runs in its background service. */
   registerPlaybackService(factory: PlaybackServiceFactory): void;
   addEventListener<E extends PlayerEventName>(

@@ -44,7 +44,10 @@ afterEach(() => {
 });
 
 const focus = (lost: FocusLoss) => player.emit('audio-focus', { lost });
-const calls = () => player.control.calls.map((c) => c.method);
+// The commands the player gets; what the notification says meanwhile is the notification's own
+// business (nowPlayingFollower.test.ts).
+const calls = () =>
+  player.control.calls.map((c) => c.method).filter((method) => method !== 'showNowPlaying');
 const current = () => store.getState().currentRadioStation.station;
 
 type Step = FocusLoss | 'wait' | 'listenerStops' | 'otherStation';

@@ -7,7 +7,7 @@ import { createAppState } from '../../platform/appState/fake';
 import { createConnectivity } from '../../platform/connectivity/fake';
 import type { KeyValueStorage } from '../../platform/storage/types';
 import { createStorage, type FakeStorage } from '../../platform/storage/fake';
-import { createAppStore } from '../createAppStore';
+import { createAppStore, type StoreServices } from '../createAppStore';
 
 export const KEY = 'persist:root';
 
@@ -26,6 +26,21 @@ export const decode = (raw: string | undefined): Record<string, unknown> =>
     ]),
   );
 
+/**
+ * `storage`, whose next `times` reads of `key` fail (the other keys read as usual): a store
+ * reads more than one key at start, so a failure planned for the next read of any key could
+ * land on another one.
+ */
+export function failingReads<S extends FakeStorage>(storage: S, key: string, times: number): S {
+  const read = storage.getItem;
+  let left = times;
+  return {
+    ...storage,
+    getItem: (k: string) =>
+      k === key && left-- > 0 ? Promise.reject(new Error('the read failed')) : read(k),
+  };
+}
+
 /** Lets every settled promise and zero-delay timer run. */
 export const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -42,15 +57,20 @@ export function restored(persistor: Persistor) {
   });
 }
 
-/** A store on in-memory services, with `storage` (by default an empty in-memory one). */
+/**
+ * A store on in-memory services, with `storage` (by default an empty in-memory one) and any
+ * other service or clock given in `extra`.
+ */
 export function start<S extends KeyValueStorage = FakeStorage>(
   storage: S = createStorage() as unknown as S,
+  extra: Pick<StoreServices, 'now'> = {},
 ) {
   const services = {
     storage,
     analytics: createAnalytics(),
     connectivity: createConnectivity(),
     appState: createAppState(),
+    ...extra,
   };
   return { ...services, ...createAppStore(services) };
 }

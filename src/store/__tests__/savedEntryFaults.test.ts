@@ -2,7 +2,7 @@
 // never overwrites the listener's saved text before a copy of it is kept.
 import { station, stations } from '../../catalogue/__fixtures__/stations';
 import { createStorage, type FakeStorage } from '../../platform/storage/fake';
-import { decode, entry, KEY, restored, start, tick } from '../__fixtures__/appStore';
+import { decode, entry, failingReads, KEY, restored, start, tick } from '../__fixtures__/appStore';
 import * as A from '../creators';
 import { rootReducer } from '../rootReducer';
 import { lightTheme } from '../theme';
@@ -193,8 +193,7 @@ test('1,000 favourites and 30 history entries come back exactly, in their order'
 describe('a storage whose read fails at start', () => {
   test('the app starts empty, and the entry it could not read is copied aside before a write', async () => {
     const saved = entry(good);
-    const storage = createStorage({ [KEY]: saved });
-    storage.control.failNext('getItem');
+    const storage = failingReads(createStorage({ [KEY]: saved }), KEY, 1);
     const app = await startAndChange(storage);
     expect(app.store.getState().favoriteStations.favoriteStation).toEqual([station(99)]);
     expect(copiesIn(storage).map((k) => storage.data.get(k))).toEqual([saved]);
@@ -202,9 +201,7 @@ describe('a storage whose read fails at start', () => {
 
   test('while it still cannot be read, it is not written over', async () => {
     const saved = entry(good);
-    const storage = createStorage({ [KEY]: saved });
-    storage.control.failNext('getItem');
-    storage.control.failNext('getItem');
+    const storage = failingReads(createStorage({ [KEY]: saved }), KEY, 2);
     const app = await startAndChange(storage);
     expect(storage.data.get(KEY)).toBe(saved);
 

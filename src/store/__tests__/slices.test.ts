@@ -28,6 +28,7 @@ describe('initial state', () => {
       'cityRadioStations',
       'tabSwipeEnabled',
       'turnOffStation',
+      'songLog',
     ]);
     expect(s.ui).toEqual({ isLoading: false, isTabsLoading: false, isRefreshing: false });
     expect(s.changeThemeMode.theme).toBe(darkTheme);
@@ -35,6 +36,7 @@ describe('initial state', () => {
     expect(s.network.isConnected).toBe(true);
     expect(s.tabSwipeEnabled.boolState).toBe(true);
     expect(s.turnOffStation).toEqual({ time: 0, timeoutId: null });
+    expect(s.songLog).toEqual({ entries: [], unreadable: false });
   });
 
   test('playback fields are unset, distinct from every player state code (0 included)', () => {

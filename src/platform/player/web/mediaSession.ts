@@ -27,7 +27,10 @@ export function setRemoteCommands(
   }
 }
 
-/** Shows the station as the current media, with its image where that has an address. */
+/**
+ * Shows the track as the current media: its title and artist lines (the station and its city,
+ * or the song and the station), with its image where that has an address.
+ */
 export function showTrack(track: PlayerTrack | undefined): void {
   const media = session();
   if (!media) return;

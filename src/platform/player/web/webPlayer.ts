@@ -188,6 +188,11 @@ export function createWebPlayer(parts: WebPlayerParts): Player {
       if (track) setState(PlayerState.Stopped);
     },
     getState: async () => state,
+    async showNowPlaying({ trackId, title, artist }) {
+      // A stopped station keeps its lines; a released or replaced one has none to change.
+      if (!track || track.id !== trackId) return;
+      parts.showTrack({ ...track, title, artist });
+    },
     registerPlaybackService(factory) {
       // No separate service in a browser: its handlers simply run in the page, once.
       if (serviceStarted) return;

@@ -233,6 +233,25 @@ describe('commands', () => {
     expect(media.play).toHaveBeenCalledTimes(2);
   });
 
+  test('the media session shows the lines it is given for the station that plays, no other', async () => {
+    const { player, parts, attachments } = setup();
+    const song = { title: 'Izvođač 1 - Pesma 1', artist: 'Radio 1' };
+    await player.add(station(1));
+    await player.play();
+    await player.showNowPlaying({ trackId: 1, ...song });
+    expect(parts.showTrack).toHaveBeenLastCalledWith({ ...station(1), ...song });
+    // The stream goes on as it was: nothing is opened again.
+    expect(attachments).toHaveLength(1);
+    expect(attachments[0]!.detached).toBe(false);
+    // Lines read for a station that has since been replaced, or released, show nowhere.
+    await player.add(station(2));
+    await player.showNowPlaying({ trackId: 1, ...song });
+    expect(parts.showTrack).toHaveBeenLastCalledWith(station(2));
+    await player.destroy();
+    await player.showNowPlaying({ trackId: 2, ...song });
+    expect(parts.showTrack).toHaveBeenLastCalledWith(undefined);
+  });
+
   test('destroy forgets the station: state None, and play has nothing to play', async () => {
     const { player, media, parts } = setup();
     await player.add(station(1));
