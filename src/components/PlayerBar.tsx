@@ -123,6 +123,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: BarColours.background, paddingHorizontal: 10 },
   top: { flexDirection: 'row', alignItems: 'center' },
   main: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, overflow: 'hidden' },
+  // A button to the songs heard: as tall as the bar's other buttons, however short its lines.
+  texts: { flex: 1, minHeight: 48, justifyContent: 'center', overflow: 'hidden' },
   name: { color: BarColours.content, fontFamily: Fonts.MontSerratbold, fontSize: 15 },
 });

@@ -66,7 +66,12 @@ test.each([
   expect(stationRowLabel(name, city, playing)).toBe(label);
 });
 
-const rowNames = () => screen.getAllByRole('button').map((row) => row.props.accessibilityLabel);
+// The station rows' names: a favourite's own remove button is left out.
+const rowNames = () =>
+  screen
+    .getAllByRole('button')
+    .map((row) => row.props.accessibilityLabel as string)
+    .filter((name) => !name.startsWith('Ukloni'));
 const marks = () => screen.queryAllByTestId('playing-mark').length;
 
 describe('a station list', () => {

@@ -90,10 +90,15 @@ test('every button of the bar is at least 48 points square in its own box', asyn
   const small = screen
     .getAllByRole('button')
     .map((button) => {
-      const { width, height } = StyleSheet.flatten(button.props.style);
-      return { button: button.props.accessibilityLabel as string, width, height };
+      const { width, height, minHeight, flex } = StyleSheet.flatten(button.props.style);
+      // The station's lines stretch over the rest of the bar's row (flex), as tall as minHeight.
+      return {
+        button: button.props.accessibilityLabel as string,
+        width: (flex ?? 0) >= 1 ? Infinity : width,
+        height: height ?? minHeight,
+      };
     })
     .filter(({ width, height }) => !(width >= 48 && height >= 48));
   expect(small).toEqual([]);
-  expect(screen.getAllByRole('button')).toHaveLength(4);
+  expect(screen.getAllByRole('button')).toHaveLength(5);
 });

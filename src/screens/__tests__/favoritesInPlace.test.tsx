@@ -209,6 +209,7 @@ describe('export and import', () => {
         title: 'Uvoz omiljenih stanica',
         message: 'Uvezeno 2 od 3; 1 nije u katalogu: „Radio Nepoznati“. Već među omiljenima: 1.',
         buttons: [],
+        theme: 'dark',
       },
     ]);
   });
