@@ -17,15 +17,7 @@ export function deferred<P extends object>(
   Placeholder: ComponentType,
   { prefetched = true } = {},
 ) {
-  // One request per chunk, whether the prefetch or the first drawing asks first; one that
-  // failed is made again the next time.
-  let loading: ReturnType<Loader<P>> | undefined;
-  const once = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-  if (prefetched) loaders.push(once);
+  const once = deferredModule(load, { prefetched });
   // React keeps a lazy part's failure for good, so a part whose chunk did not come is replaced
   // by a fresh one, which fetches again when it is drawn again (the error view's retry).
   const fresh = () =>
@@ -43,6 +35,22 @@ export function deferred<P extends object>(
       </Suspense>
     );
   };
+}
+
+/**
+ * A module fetched as a chunk of its own: `load` runs once, when the module is first asked for
+ * (or by prefetchDeferred when it is `prefetched`), whoever asks first; one that failed is
+ * fetched again the next time.
+ */
+export function deferredModule<M>(load: () => Promise<M>, { prefetched = true } = {}) {
+  let loading: Promise<M> | undefined;
+  const once = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  if (prefetched) loaders.push(once);
+  return once;
 }
 
 /** Fetches every prefetched part ahead of its first use. */

@@ -1,4 +1,6 @@
-// The one actions interface: every creator and operation that screens and services dispatch.
+// The one actions interface: every creator and operation that screens and services dispatch,
+// but the favourites' import (favoriteImport.ts), which the web build fetches with the screen's
+// export and import code only.
 import {
   cityRadioStations,
   genreRadioStations,
@@ -29,7 +31,6 @@ import {
   uiStopLoading,
   uiStopRefreshing,
 } from './creators';
-import { importFavoriteStations } from './favoriteImport';
 import {
   moveFavoriteStation,
   removeFavoriteStation,
@@ -54,7 +55,6 @@ export const actions = {
   moveFavoriteStation,
   removeFavoriteStation,
   restoreFavoriteStations,
-  importFavoriteStations,
   changeThemeMode,
   changeBackgroundMode,
   playbackError,

@@ -2,7 +2,7 @@ import { station } from '../../catalogue/__fixtures__/stations';
 import type { Station } from '../../catalogue/station';
 import { createLoggingStore } from '../__fixtures__/loggingStore';
 import { actions } from '../actions';
-import { withImported } from '../favoriteImport';
+import { importFavoriteStations, withImported } from '../favoriteImport';
 
 const catalogue = [
   station(1, { radioStation: 'Radio Vedri Sokak' }),
@@ -47,7 +47,7 @@ describe('importing a playlist', () => {
   test('adds the stations the catalogue has after those saved, once each, stored once', () => {
     const saved = { ...s4 };
     const t = setup([saved]);
-    const result = t.dispatch(actions.importFavoriteStations(mixed));
+    const result = t.dispatch(importFavoriteStations(mixed));
     expect(result).toEqual({
       ok: true,
       total: 7,
@@ -68,7 +68,7 @@ describe('importing a playlist', () => {
   test('a file of stations all saved already stores nothing', () => {
     const t = setup([s1, s2]);
     const file = '#EXTM3U\nhttps://stream.example/2\nhttps://stream.example/1\n';
-    expect(t.dispatch(actions.importFavoriteStations(file))).toMatchObject({
+    expect(t.dispatch(importFavoriteStations(file))).toMatchObject({
       ok: true,
       added: [],
       alreadySaved: 2,
@@ -80,7 +80,7 @@ describe('importing a playlist', () => {
   test('a favourite saved before its station changed is kept, and the station as it is now added', () => {
     const older = { ...s1, url: 'http://stara.example/' };
     const t = setup([older]);
-    t.dispatch(actions.importFavoriteStations('https://stream.example/1\n'));
+    t.dispatch(importFavoriteStations('https://stream.example/1\n'));
     expect(t.favoritesNow()).toEqual([older, s1]);
   });
 
@@ -91,14 +91,14 @@ describe('importing a playlist', () => {
     ['a huge file', '#EXTM3U\n'.padEnd(2 * 1024 * 1024, 'x'), 'tooLarge'],
   ])('%s changes nothing', (_n, text, reason) => {
     const t = setup([s3]);
-    expect(t.dispatch(actions.importFavoriteStations(text))).toEqual({ ok: false, reason });
+    expect(t.dispatch(importFavoriteStations(text))).toEqual({ ok: false, reason });
     expect(t.dispatched).toEqual([]);
     expect(t.favoritesNow()).toEqual([s3]);
   });
 
   test('before the catalogue is in, nothing can be recognised and nothing changes', () => {
     const t = setup([s3], []);
-    expect(t.dispatch(actions.importFavoriteStations(mixed))).toEqual({
+    expect(t.dispatch(importFavoriteStations(mixed))).toEqual({
       ok: false,
       reason: 'noCatalogue',
     });
@@ -107,7 +107,7 @@ describe('importing a playlist', () => {
 
   test('a stored field that holds no list: the imported stations become the favourites', () => {
     const t = setup(null);
-    t.dispatch(actions.importFavoriteStations('https://stream.example/3\n'));
+    t.dispatch(importFavoriteStations('https://stream.example/3\n'));
     expect(t.favoritesNow()).toEqual([s3]);
   });
 });
