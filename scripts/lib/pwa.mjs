@@ -86,7 +86,7 @@ export function webManifest({ name, lang, themeColor, backgroundColor }) {
 export const START_OVER_EVENT = 'app-start-over';
 
 // Registered once the page has loaded and the app has said that the start's downloads are over,
-// in whichever order: the worker's first filling fetches every file of the app, and beside the
+// in whichever order: the worker's first filling fetches the app shell, and beside the
 // catalogue downloads on slow mobile data it took them past their time limit. A browser without
 // service workers (or a page not served securely) simply goes without.
 export const REGISTRATION = `<script id="service-worker-registration">if("serviceWorker"in navigator)(function(){var waits=2;function go(){if(--waits===0)navigator.serviceWorker.register("/${SW_FILE}").catch(function(){})}window.addEventListener("load",go,{once:true});window.addEventListener("${START_OVER_EVENT}",go,{once:true})})();</script>`;
