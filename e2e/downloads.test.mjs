@@ -1,6 +1,7 @@
 // What the app downloads, and when. A first visit carries none of the stream libraries: the ICY
 // reader's come with the first station read for ICY titles, hls.js (its light build) with the
-// first HLS station; the service worker keeps everything but the WASM audio decoders. Its fonts
+// first HLS station; the service worker precaches none of them (nor the WASM audio decoders) and
+// keeps each once it is used (e2e/offline.test.mjs). Its fonts
 // are WOFF2 subsets: the Latin ones of the three faces and the icons', the Cyrillic ones only
 // once a Cyrillic text is drawn.
 import assert from 'node:assert/strict';
@@ -155,7 +156,7 @@ describe('fonts', () => {
 });
 
 describe('the WASM audio decoders', () => {
-  test('are the chunks the service worker leaves out: one for each codec, and only those', () => {
+  test('are chunks of their own that the worker does not precache: one for each codec', () => {
     const dist = process.env.E2E_APP_DIR ?? DIST;
     const decoders = wasmDecoderScripts(dist);
     assert.equal(decoders.length, WASM_DECODER_EXPORTS.length, decoders.join(', '));

@@ -12,8 +12,16 @@ import {
   savedEntry,
   setUpBrowser,
   shown,
+  waitForPlayback,
   withPage,
 } from './lib/harness.mjs';
+import {
+  plainHlsStation,
+  plainMp3Station,
+  pressRow,
+  stationNamed,
+  tickerText,
+} from './lib/player.mjs';
 import { appModule, backgroundBehind, menuButton, rgb, textColour } from './lib/shell.mjs';
 
 setUpBrowser();
@@ -238,6 +246,80 @@ describe('installable app', () => {
           },
           { storage: savedEntry({ favorites: [favourite] }) },
         );
+      }),
+  );
+
+  test(
+    'keeps what a page has used once: each stream library and a Cyrillic face, offline too',
+    TIMEOUT,
+    (t) =>
+      withPage(t, async (page, context) => {
+        await page.goto(APP_URL);
+        await controlledByWorker(page);
+        // Only the shell comes with the worker's first filling; these are fetched, through
+        // it, by the first station of each kind and the first Cyrillic title.
+        for (const station of [
+          await plainMp3Station(),
+          await plainHlsStation(),
+          await stationNamed('Demo ćirilica'),
+        ]) {
+          await pressRow(page, station);
+          await waitForPlayback(page, 0.5);
+        }
+        await eventually(
+          () => tickerText(page),
+          (text) => /[Ѐ-џ]/.test(text ?? ''),
+          { timeoutMs: 15000, what: 'a Cyrillic title in the bar' },
+        );
+        const onUse =
+          /\/(hlsAttach|IcecastMetadataPlayer|MSEAudioWrapper)-[0-9a-f]+\.js$|-cyrillic\.[0-9a-f]+\.woff2$/;
+        const kept = await eventually(
+          () =>
+            page.evaluate(async () => {
+              const found = [];
+              for (const name of await caches.keys())
+                if (!name.includes('precache'))
+                  for (const request of await (await caches.open(name)).keys())
+                    found.push(new URL(request.url).pathname);
+              return found.sort();
+            }),
+          (paths) =>
+            ['hlsAttach', 'IcecastMetadataPlayer', 'MSEAudioWrapper', 'cyrillic'].every((part) =>
+              paths.some((path) => onUse.test(path) && path.includes(part)),
+            ),
+          { what: 'the libraries and the Cyrillic face kept once used' },
+        );
+
+        await context.setOffline(true);
+        const reload = await page.reload();
+        assert.ok(reload.fromServiceWorker(), 'the page did not come from the service worker');
+        await strip(page).waitFor({ timeout: 15000 });
+        // Offline, each is answered from what the worker kept, as a fresh page would ask.
+        const statuses = await page.evaluate(
+          (paths) =>
+            Promise.all(
+              paths.map((path) =>
+                fetch(path).then(
+                  (r) => r.status,
+                  () => 0,
+                ),
+              ),
+            ),
+          kept.filter((path) => onUse.test(path)),
+        );
+        assert.ok(
+          statuses.length >= 4 && statuses.every((status) => status === 200),
+          `${statuses}`,
+        );
+        // The family whose Cyrillic file the title brought: montserrat-semibold-… is SemiBold.
+        const weight = /montserrat-(\w+)-cyrillic/.exec(kept.join(' '))[1];
+        const family = { regular: 'Regular', semibold: 'SemiBold', bold: 'Bold' }[weight];
+        const face = await page.evaluate(async (name) => {
+          const [font] = await document.fonts.load(`16px "${name}"`, 'Ђорђе');
+          return font?.status ?? 'none';
+        }, `Montserrat-${family}`);
+        assert.equal(face, 'loaded', 'the Cyrillic face offline');
+        await context.setOffline(false);
       }),
   );
 });

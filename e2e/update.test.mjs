@@ -1,11 +1,11 @@
 // A new release of the web app put on the host while a page of the old one is open: the open
-// page keeps every file of its own release (its lazy chunks come later: a station's title
-// reader, the favourites' drag list), and the new release takes over once no page of the old
-// one is open.
+// page keeps its release's shell (its deferred chunks come later: the favourites' drag list, the
+// side menu's screens) and what it has used (a station's title reader), and the new release
+// takes over once no page of the old one is open.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { wasmDecoderScripts } from '../scripts/lib/pwa.mjs';
-import { twoReleases, scriptsOf } from './lib/builds.mjs';
+import { shellScripts } from '../scripts/lib/pwa.mjs';
+import { twoReleases } from './lib/builds.mjs';
 import { eventually, setUpBrowser, shown, withPage } from './lib/harness.mjs';
 import { plainMp3Station, pressRow, tickerText } from './lib/player.mjs';
 
@@ -42,6 +42,15 @@ const pageScripts = (page) =>
     [...document.querySelectorAll('script[src]')].map((s) => new URL(s.src).pathname.slice(1)),
   );
 
+/** The scripts the page has fetched so far (through its worker or not). */
+const fetchedScripts = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname.slice(1))
+      .filter((path) => path.endsWith('.js')),
+  );
+
 /** The script files held in the page's caches. */
 const cachedScripts = (page) =>
   page.evaluate(async () => {
@@ -61,14 +70,15 @@ describe('a new release while the old one is open', () => {
     (t) =>
       withPage(t, async (page, context) => {
         const station = await plainMp3Station();
-        // The worker keeps every script of its release but the WASM audio decoders, which only
-        // browsers without MediaSource run (they fetch them from the network).
-        const keptOf = (release) => {
-          const decoders = wasmDecoderScripts(release);
-          return scriptsOf(release).filter((path) => !decoders.includes(path));
-        };
-        const oldScripts = keptOf(host.releases.A);
-        const newScripts = keptOf(host.releases.B);
+        const titles = () =>
+          eventually(
+            () => tickerText(page),
+            (text) => /^Izvođač \d+ - Pesma \d+/.test(text ?? ''),
+            { timeoutMs: 15000, what: 'the ICY title in the bar' },
+          );
+        // The worker precaches its release's shell; the stream libraries it keeps once used.
+        const oldScripts = shellScripts(host.releases.A);
+        const newScripts = shellScripts(host.releases.B);
         await page.goto(host.url);
         await shown(page, station.radioStation).first().waitFor({ timeout: 15000 });
         await eventually(
@@ -76,6 +86,14 @@ describe('a new release while the old one is open', () => {
           (state) => state.controller,
           { timeoutMs: 10000, what: 'the worker in control' },
         );
+        // The title reader is a chunk of its own, first loaded with a station read for titles:
+        // used once, the worker keeps it. The page is opened again, so that it fetches it anew.
+        await pressRow(page, station);
+        await titles();
+        const used = (await fetchedScripts(page)).filter((path) => !oldScripts.includes(path));
+        assert.ok(used.length > 0, 'the press loaded no chunk of its own');
+        await page.reload();
+        await shown(page, station.radioStation).first().waitFor({ timeout: 15000 });
 
         host.putLive('B');
         await page.evaluate(async () => {
@@ -89,15 +107,12 @@ describe('a new release while the old one is open', () => {
           { timeoutMs: 15000, what: 'the new worker installed' },
         );
         await page.waitForTimeout(1000);
-        // The title reader is a chunk of its own, first loaded with this press.
+        // The host has none of the old release's files now: the reader comes from the worker.
         await pressRow(page, station);
-        await eventually(
-          () => tickerText(page),
-          (text) => /^Izvođač \d+ - Pesma \d+/.test(text ?? ''),
-          { timeoutMs: 15000, what: 'the ICY title in the bar' },
-        );
-        const missing = (await statuses(page, oldScripts))
-          .map((status, i) => [oldScripts[i], status])
+        await titles();
+        const kept = [...oldScripts, ...used];
+        const missing = (await statuses(page, kept))
+          .map((status, i) => [kept[i], status])
           .filter(([, status]) => status !== 200);
         assert.deepEqual(missing, [], 'files of the open release are gone');
         // The new release waits for the old one's pages to close.
@@ -115,12 +130,12 @@ describe('a new release while the old one is open', () => {
         await shown(next, station.radioStation).first().waitFor({ timeout: 15000 });
         const running = await pageScripts(next);
         assert.ok(running.length > 0 && running.every((path) => newScripts.includes(path)));
-        const kept = await eventually(
+        const cached = await eventually(
           () => cachedScripts(next),
-          (paths) => paths.length > 0 && !paths.some((path) => oldScripts.includes(path)),
+          (paths) => paths.length > 0 && !paths.some((path) => kept.includes(path)),
           { timeoutMs: 10000, what: "the old release's files cleared from the cache" },
         );
-        assert.deepEqual(kept.sort(), [...newScripts].sort());
+        assert.deepEqual(cached.sort(), [...newScripts].sort());
       }),
   );
 });

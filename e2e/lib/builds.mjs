@@ -6,8 +6,7 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { generateSW } from 'workbox-build';
-import { serviceWorkerOptions } from '../../scripts/lib/pwa.mjs';
+import { generateServiceWorker } from '../../scripts/lib/pwa.mjs';
 import { DIST } from '../../scripts/lib/web-export.mjs';
 import { startStaticServer } from './static-server.mjs';
 
@@ -40,7 +39,7 @@ async function nextRelease(from, to) {
     rmSync(join(to, SCRIPTS, old));
   }
   rewrite(join(to, 'index.html'));
-  await generateSW(serviceWorkerOptions(to));
+  await generateServiceWorker(to);
 }
 
 /**

@@ -6,14 +6,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import vm from 'node:vm';
-import {
-  ICON_SIZES,
-  iconPath,
-  MANIFEST_FILE,
-  SPLASH_ID,
-  SW_FILE,
-  wasmDecoderScripts,
-} from './pwa.mjs';
+import { ICON_SIZES, iconPath, MANIFEST_FILE, SPLASH_ID, onUseFiles, SW_FILE } from './pwa.mjs';
 
 const ORIGIN = 'https://app.example';
 /**
@@ -38,7 +31,10 @@ const SHELL = /\.(html|js|css|ttf|otf|woff2?|png|jpe?g|gif|svg|ico|webp|webmanif
  * Just enough of a worker's global scope for a generated worker to load, recording what the
  * worker does to the browser: taking over early, the caches it deletes, unregistering itself.
  */
-function workerScope(origin) {
+/** The caches a browser holds when a worker starts: an old precache, an old on-use cache, another. */
+export const CACHES_FOUND = ['workbox-precache-v2-old', 'on-use-000000000000', 'other'];
+
+function workerScope(origin, cacheKeys = CACHES_FOUND) {
   const listeners = new Map();
   const did = { skipWaiting: 0, claim: 0, deleted: [], unregistered: 0 };
   const scope = {
@@ -65,7 +61,7 @@ function workerScope(origin) {
     },
     caches: {
       open: () => new Promise(() => {}),
-      keys: async () => ['workbox-precache-v2-old', 'other'],
+      keys: async () => [...cacheKeys],
       match: async () => {},
       delete: async (key) => {
         did.deleted.push(key);
@@ -122,8 +118,8 @@ export function serviceWorkerRouter(source, origin = ORIGIN) {
  * `deleted` and whether it `unregistered`. Work a worker leaves pending (Workbox's own cache
  * writes never finish here) is given a moment, not awaited.
  */
-export async function serviceWorkerLifecycle(source, origin = ORIGIN) {
-  const { scope, listeners, did } = workerScope(origin);
+export async function serviceWorkerLifecycle(source, { origin = ORIGIN, cacheKeys } = {}) {
+  const { scope, listeners, did } = workerScope(origin, cacheKeys);
   vm.runInNewContext(source, scope, { filename: SW_FILE });
   for (const type of ['install', 'activate']) {
     const pending = [];
@@ -133,6 +129,13 @@ export async function serviceWorkerLifecycle(source, origin = ORIGIN) {
     await Promise.race([Promise.allSettled(pending), moment]);
   }
   return { ...did, fetchListeners: (listeners.get('fetch') ?? []).length };
+}
+
+/** The paths a generated worker precaches, as its manifest names them. */
+export function precachedPaths(source) {
+  return new Set(
+    [...source.matchAll(/\{url:"([^"]+)",revision:/g)].map(([, url]) => url.replace(/^\//, '')),
+  );
 }
 
 function filesUnder(dir) {
@@ -194,12 +197,18 @@ export async function installableProblems(dist) {
   const shell = filesUnder(dist)
     .map((file) => relative(dist, file).split(sep).join('/'))
     .filter((path) => SHELL.test(path) && path !== SW_FILE && !/^(JSONs|streams)\//.test(path));
-  const decoders = new Set(wasmDecoderScripts(dist));
+  // Every file is answered by the worker: the shell from its precache, the rest from what it
+  // keeps once a page has used it. Only the shell is fetched with its first filling.
+  const onUse = new Set(onUseFiles(dist));
+  const precached = precachedPaths(source);
   for (const path of shell) {
-    const kept = answers(`/${path}`);
-    if (decoders.has(path)) {
-      if (kept) problems.push(`the service worker keeps ${path}, a WASM decoder few browsers run`);
-    } else if (!kept) problems.push(`the service worker does not keep ${path}`);
+    if (!answers(`/${path}`)) problems.push(`the service worker does not keep ${path}`);
+    if (onUse.has(path) && precached.has(path))
+      problems.push(
+        `the service worker fetches ${path} with its first filling, which many visits never use`,
+      );
+    if (!onUse.has(path) && !precached.has(path))
+      problems.push(`the service worker does not precache ${path}, a file of the app shell`);
   }
   const { skipWaiting } = await serviceWorkerLifecycle(source);
   if (skipWaiting)
@@ -245,7 +254,8 @@ export async function retiredProblems(dist) {
   }
   if (did.fetchListeners) problems.push('the retiring worker still answers requests');
   if (did.skipWaiting) problems.push('the retiring worker takes over while old pages are open');
-  if (did.deleted.length !== 2) problems.push('the retiring worker does not delete every cache');
+  if (did.deleted.length !== CACHES_FOUND.length)
+    problems.push('the retiring worker does not delete every cache');
   if (!did.unregistered) problems.push('the retiring worker does not unregister itself');
   return problems;
 }

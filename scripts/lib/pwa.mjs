@@ -6,6 +6,7 @@
 // TypeScript and Workbox are imported where they are used: the entry scripts load this file
 // before they have installed the packages.
 import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
 import {
   copyFileSync,
   existsSync,
@@ -107,7 +108,7 @@ export function webManifest({ name, lang, themeColor, backgroundColor }) {
 export const START_OVER_EVENT = 'app-start-over';
 
 // Registered once the page has loaded and the app has said that the start's downloads are over,
-// in whichever order: the worker's first filling fetches every file of the app, and beside the
+// in whichever order: the worker's first filling fetches the app shell, and beside the
 // catalogue downloads on slow mobile data it took them past their time limit. A browser without
 // service workers (or a page not served securely) simply goes without.
 export const REGISTRATION = `<script id="service-worker-registration">if("serviceWorker"in navigator)(function(){var waits=2;function go(){if(--waits===0)navigator.serviceWorker.register("/${SW_FILE}").catch(function(){})}window.addEventListener("load",go,{once:true});window.addEventListener("${START_OVER_EVENT}",go,{once:true})})();</script>`;
@@ -262,9 +263,8 @@ export const WASM_DECODER_EXPORTS = [
 /**
  * The scripts of `dist` that hold those decoders (about 200 KB gzip in all). The library plays
  * through them only in a browser without MediaSource, and then fetches the one for the stream's
- * codec when such a stream starts, which needs the network anyway; every other browser never
- * runs them. The worker does not keep them. A chunk is known by the export it defines: the other
- * scripts name these classes, if at all, without quotes.
+ * codec when such a stream starts; every other browser never runs them. A chunk is known by the
+ * export it defines: the other scripts name these classes, if at all, without quotes.
  */
 export function wasmDecoderScripts(dist) {
   const dir = join(dist, SCRIPTS_DIR);
@@ -278,6 +278,99 @@ export function wasmDecoderScripts(dist) {
     .map((name) => `${SCRIPTS_DIR}/${name}`);
 }
 
+/**
+ * The lazy chunks, by the module each is named after, that many visits never load: the stream
+ * libraries (hls.js with the first HLS station, icecast-metadata-player with the first station
+ * read for titles) and analytics. They and the chunks that only they load (the reader's
+ * MediaSource wrapper, its stream synchroniser, the WASM decoders) are kept by the worker once
+ * used, not fetched with its first filling.
+ */
+export const ON_USE_CHUNKS = ['hlsAttach', 'IcecastMetadataPlayer', 'firebaseModules'];
+/**
+ * The font files a start never draws with: each face's Latin Extended-B and Cyrillic subsets,
+ * which the browser fetches with the first text that needs them (a station's Cyrillic title).
+ */
+export const ON_USE_FONT = /-(latin-ext|cyrillic)\.[0-9a-f]{16,}\.woff2$/;
+
+const CHUNK_REFERENCE = new RegExp(`${SCRIPTS_DIR}/([\\w.@-]+\\.js)`, 'g');
+const chunkEntry = (name) => name.replace(/-[0-9a-f]{16,}\.js$/, '');
+
+/**
+ * The scripts of `dist` that a start, or an offline start, may need: those index.html names and
+ * every chunk they can load (the deferred screens, the favourites' drag list), found by the
+ * paths each script names; a chunk of ON_USE_CHUNKS and what only it leads to are not.
+ */
+export function shellScripts(dist) {
+  const dir = join(dist, SCRIPTS_DIR);
+  const indexFile = join(dist, 'index.html');
+  if (!existsSync(dir) || !existsSync(indexFile)) return [];
+  const present = new Set(readdirSync(dir).filter((name) => name.endsWith('.js')));
+  const html = readFileSync(indexFile, 'utf8');
+  const queue = [...html.matchAll(CHUNK_REFERENCE)].map(([, name]) => name);
+  const shell = new Set();
+  while (queue.length) {
+    const name = queue.shift();
+    if (shell.has(name) || !present.has(name) || ON_USE_CHUNKS.includes(chunkEntry(name))) continue;
+    shell.add(name);
+    const text = readFileSync(join(dir, name), 'utf8');
+    queue.push(...[...text.matchAll(CHUNK_REFERENCE)].map(([, found]) => found));
+  }
+  return [...shell].sort().map((name) => `${SCRIPTS_DIR}/${name}`);
+}
+
+/** The files of `dist` that the worker keeps only once a page has used them (see above). */
+export function onUseFiles(dist) {
+  const dir = join(dist, SCRIPTS_DIR);
+  const shell = new Set(shellScripts(dist));
+  const scripts = existsSync(dir)
+    ? readdirSync(dir)
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => `${SCRIPTS_DIR}/${name}`)
+        .filter((path) => !shell.has(path))
+    : [];
+  const fonts = existsSync(join(dist, 'assets'))
+    ? filesUnder(join(dist, 'assets'), dist).filter((path) => ON_USE_FONT.test(path))
+    : [];
+  return [...scripts, ...fonts].sort();
+}
+
+function filesUnder(dir, root) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return filesUnder(path, root);
+    return [
+      path
+        .slice(root.length + 1)
+        .split('\\')
+        .join('/'),
+    ];
+  });
+}
+
+/**
+ * What the worker keeps once used: any script or font named by its content's hash that it
+ * does not precache. Such a file never changes under its name, so it is answered from the
+ * cache first; a request that fails offline is left to fail as without a worker.
+ */
+export const ON_USE_ROUTE = /\/(_expo\/static\/js\/web\/[^/?]+\.js|assets\/[^?]+\.woff2)$/;
+export const ON_USE_CACHE_PREFIX = 'on-use-';
+
+/**
+ * The cache those files go to: one name per set of such files, so an export that changes none
+ * of them keeps what a listener's pages have used, and one that does starts a new cache.
+ */
+export function onUseCacheName(dist) {
+  const hash = createHash('sha256').update(onUseFiles(dist).join('\n')).digest('hex');
+  return `${ON_USE_CACHE_PREFIX}${hash.slice(0, 12)}`;
+}
+
+/**
+ * Appended to the generated worker: once it is active (no page of the old export is open any
+ * more), the files the old export's pages had used are dropped with their cache.
+ */
+export const onUseCleanup = (cacheName) =>
+  `self.addEventListener("activate",function(event){event.waitUntil(caches.keys().then(function(keys){return Promise.all(keys.filter(function(key){return key.indexOf(${JSON.stringify(ON_USE_CACHE_PREFIX)})===0&&key!==${JSON.stringify(cacheName)}}).map(function(key){return caches.delete(key)}))}))});\n`;
+
 /** The service worker's settings: exported so that the self-test builds the same worker. */
 export function serviceWorkerOptions(dist) {
   return {
@@ -286,7 +379,11 @@ export function serviceWorkerOptions(dist) {
       '**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webp}',
       MANIFEST_FILE,
     ],
-    globIgnores: [SW_FILE, 'JSONs/**', 'streams/**', ...wasmDecoderScripts(dist)],
+    // The precache is the app shell: what a start and an offline start draw and run. The
+    // stream libraries, analytics and the fonts of other scripts were a third of a first
+    // visit's bytes, fetched by every worker's first filling for pages that mostly never use
+    // them; they are kept once used instead (runtimeCaching).
+    globIgnores: [SW_FILE, 'JSONs/**', 'streams/**', ...onUseFiles(dist)],
     swDest: join(dist, SW_FILE),
     // The main bundle is larger than Workbox's default limit, and without it nothing starts.
     maximumFileSizeToCacheInBytes: 32 * 1024 * 1024,
@@ -294,13 +391,23 @@ export function serviceWorkerOptions(dist) {
     // browser's cache when the host lets it keep it: fetching it past that cache again (Workbox's
     // way with every other file) would bring the fonts and the first script over the wire twice.
     dontCacheBustURLsMatching: HASHED_NAME,
+    runtimeCaching: [
+      {
+        urlPattern: ON_USE_ROUTE,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: onUseCacheName(dist),
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
     navigateFallback: '/index.html',
     navigateFallbackDenylist: NAVIGATE_DENYLIST,
     // A new export waits until no page of the old one is open: taking over at once would delete
     // the old build's files from the cache while such a page may still load one of its chunks
-    // (a station's title reader, the favourites' drag list), which the host no longer has
-    // either. Claiming is safe: it happens at activation, when only pages without a worker are
-    // left to take.
+    // (the favourites' drag list, a deferred screen, a station's title reader it has used),
+    // which the host no longer has either. Claiming is safe: it happens at activation, when
+    // only pages without a worker are left to take.
     skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
@@ -308,6 +415,20 @@ export function serviceWorkerOptions(dist) {
     sourcemap: false,
     mode: 'production',
   };
+}
+
+/**
+ * Generates the worker for `dist` with those settings, and the cleanup of the old on-use
+ * caches after it. Resolves with Workbox's result.
+ */
+export async function generateServiceWorker(dist, change = {}) {
+  const { generateSW } = await import('workbox-build');
+  const options = { ...serviceWorkerOptions(dist), ...change };
+  const result = await generateSW(options);
+  const cacheName = options.runtimeCaching?.[0]?.options?.cacheName ?? onUseCacheName(dist);
+  const file = join(dist, SW_FILE);
+  writeFileSync(file, `${readFileSync(file, 'utf8')}\n${onUseCleanup(cacheName)}`);
+  return result;
 }
 
 /**
@@ -380,7 +501,6 @@ export async function makeInstallable(dist, { root = ROOT, retire = false } = {}
     writeFileSync(join(dist, SW_FILE), RETIRING_WORKER);
     return { warnings, precached: 0 };
   }
-  const { generateSW } = await import('workbox-build');
-  const result = await generateSW(serviceWorkerOptions(dist));
+  const result = await generateServiceWorker(dist);
   return { warnings: [...warnings, ...result.warnings], precached: result.count };
 }

@@ -7,16 +7,23 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { runInNewContext } from 'node:vm';
-import { generateSW } from 'workbox-build';
-import { installableProblems, retiredProblems, serviceWorkerLifecycle } from '../lib/pwa-check.mjs';
 import {
+  CACHES_FOUND,
+  installableProblems,
+  precachedPaths,
+  retiredProblems,
+  serviceWorkerLifecycle,
+  serviceWorkerRouter,
+} from '../lib/pwa-check.mjs';
+import {
+  generateServiceWorker,
   iconSource,
   makeInstallable,
   MANIFEST_FILE,
+  onUseCacheName,
   REGISTRATION,
   RETIRING_WORKER,
   serviceWorkerMode,
-  serviceWorkerOptions,
   SPLASH_ID,
   START_OVER_EVENT,
   SW_FILE,
@@ -43,20 +50,42 @@ export function statusBarColour(theme) { return theme === lightTheme ? '#f8f7f6'
 const SAVED_KEY = `export const SAVED_ENTRY_KEY = 'saved:entry';`;
 
 // The shape of an Expo web export, with an Expo-written theme colour that must not stay twice,
-// and catalogue and stream files that a careless glob would precache.
+// and catalogue and stream files that a careless glob would precache. The first script names
+// the lazy chunks it loads: a deferred screen (shell), the stream libraries and analytics (kept
+// once used); the title reader names its WASM decoder, a chunk that only it loads.
+const H = (n) => String(n).repeat(32);
+const JS = '_expo/static/js/web';
+const FILES = {
+  main: `${JS}/index-${H(1)}.js`,
+  screen: `${JS}/SearchScreen-${H(2)}.js`,
+  hls: `${JS}/hlsAttach-${H(3)}.js`,
+  reader: `${JS}/IcecastMetadataPlayer-${H(4)}.js`,
+  decoder: `${JS}/index-${H(5)}.js`,
+  analytics: `${JS}/firebaseModules-${H(6)}.js`,
+  latin: `assets/src/assets/fonts/montserrat-bold-latin.${H(7)}.woff2`,
+  cyrillic: `assets/src/assets/fonts/montserrat-bold-cyrillic.${H(8)}.woff2`,
+  latinExt: `assets/src/assets/fonts/montserrat-bold-latin-ext.${H(9)}.woff2`,
+  icons: `assets/src/assets/fonts/feather.${'a'.repeat(32)}.woff2`,
+  logo: 'assets/src/assets/images/logo.cdef.png',
+};
+const ON_USE = ['hls', 'reader', 'decoder', 'analytics', 'cyrillic', 'latinExt'];
 const EXPORT = {
   'index.html': `<!DOCTYPE html><html lang="sr-Latn"><head><title>Radio Zorvan</title>
 <meta name="theme-color" content="#ffffff"></head><body><div id="root"></div>
-<script src="/_expo/static/js/web/index-0123abcd.js" defer></script></body></html>`,
-  '_expo/static/js/web/index-0123abcd.js': `console.log("${'app'.repeat(4000)}")`,
-  '_expo/static/js/web/hls-4567ef01.js': 'console.log("lazy chunk")',
+<script src="/${FILES.main}" defer></script></body></html>`,
+  [FILES.main]: `console.log("${'app'.repeat(4000)}",["/${FILES.screen}","/${FILES.hls}","/${FILES.reader}","/${FILES.analytics}"])`,
+  [FILES.screen]: 'console.log("search")',
+  [FILES.hls]: 'console.log("hls.js")',
   // A WASM decoder's chunk, and the title reader's that names its class (without quotes).
-  '_expo/static/js/web/index-89abcdef.js':
+  [FILES.decoder]:
     'Object.defineProperty(e,"MPEGDecoderWebWorker",{enumerable:!0,get:function(){return d}})',
-  '_expo/static/js/web/IcecastMetadataPlayer-2345cdef.js':
-    'const{MPEGDecoderWebWorker:t}=await r(s[3],s.paths)',
-  'assets/node_modules/fonts/Montserrat_400Regular.89ab.ttf': 'font',
-  'assets/src/assets/images/logo.cdef.png': png(10, 10),
+  [FILES.reader]: `const{MPEGDecoderWebWorker:t}=await r(s[3],["/${FILES.decoder}"])`,
+  [FILES.analytics]: 'console.log("firebase")',
+  [FILES.latin]: 'font',
+  [FILES.cyrillic]: 'font',
+  [FILES.latinExt]: 'font',
+  [FILES.icons]: 'font',
+  [FILES.logo]: png(10, 10),
   'assets/src/assets/images/logo-white.abcd.png': png(10, 10),
   'metadata.json': '{}',
   'JSONs/radio-stanice.json': '[]',
@@ -121,6 +150,23 @@ describe('installable export', () => {
     assert.deepEqual(await installableProblems(dist), []);
   });
 
+  test('the worker precaches the shell and keeps the rest once a page has used it', async () => {
+    const { root, dist } = project();
+    await makeInstallable(dist, { root });
+    const source = readFileSync(join(dist, SW_FILE), 'utf8');
+    const precached = precachedPaths(source);
+    for (const key of ['main', 'screen', 'latin', 'icons', 'logo'])
+      assert.ok(precached.has(FILES[key]), `${key} is not precached`);
+    for (const path of ['index.html', MANIFEST_FILE, 'icons/icon-192.png'])
+      assert.ok(precached.has(path), `${path} is not precached`);
+    for (const key of ON_USE) assert.ok(!precached.has(FILES[key]), `${key} is precached`);
+    // Those are still the worker's to answer, from what it keeps once used; the catalogue and
+    // the streams stay the network's.
+    const answers = serviceWorkerRouter(source);
+    for (const key of ON_USE) assert.ok(answers(`/${FILES[key]}`), `${key} is not answered`);
+    assert.ok(!answers('/JSONs/radio-stanice.json') && !answers('/streams/radio.mp3'));
+  });
+
   test("the first picture: after the root element, in the palette, with the header's logo file", async () => {
     const { root, dist } = project();
     await makeInstallable(dist, { root });
@@ -133,6 +179,7 @@ describe('installable export', () => {
       assert.ok(picture.includes(colour), `the picture uses ${colour}`);
     for (const colour of ['#fefdfc', '#fbfaf9', '#0d0e0f'])
       assert.ok(picture.includes(colour), `the light picture uses ${colour}`);
+    assert.ok(picture.includes(`/${FILES.logo}`), 'the logo file');
     assert.ok(picture.indexOf(`id="${SPLASH_ID}"`) < picture.indexOf('<script'));
     // What the app draws behind the picture is not painted while it is up.
     assert.match(picture, /#root\{visibility:hidden\}/);
@@ -334,12 +381,22 @@ describe('service worker check', () => {
       'leaves out files above a size limit',
       // Between the page (with its first picture) and the main bundle.
       { maximumFileSizeToCacheInBytes: 8000 },
-      [/does not keep _expo\/static\/js\/web\/index-0123abcd\.js/],
+      [/does not precache _expo\/static\/js\/web\/index-1{32}\.js, a file of the app shell/],
     ],
     [
-      'keeps the WASM decoders that only browsers without MediaSource run',
+      'fetches the stream libraries, analytics and the fonts of other scripts with its first filling',
       { globIgnores: ['sw.js', 'JSONs/**', 'streams/**'] },
-      [/keeps _expo\/static\/js\/web\/index-89abcdef\.js, a WASM decoder/],
+      ON_USE.map((key) => new RegExp(`fetches ${FILES[key]} with its first filling`)),
+    ],
+    [
+      'leaves those files to the network even once used',
+      { runtimeCaching: undefined },
+      ON_USE.map((key) => new RegExp(`does not keep ${FILES[key]}$`, 'm')),
+    ],
+    [
+      'leaves a screen that the first script loads later out of its precache',
+      { globIgnores: ['sw.js', 'JSONs/**', 'streams/**', FILES.screen] },
+      [new RegExp(`does not precache ${FILES.screen}, a file of the app shell`)],
     ],
     [
       'does not keep the page itself',
@@ -366,7 +423,7 @@ describe('service worker check', () => {
     test(`a worker that ${name} is reported`, async () => {
       const { root, dist } = project();
       await makeInstallable(dist, { root });
-      await generateSW({ ...serviceWorkerOptions(dist), ...change });
+      await generateServiceWorker(dist, change);
       const problems = (await installableProblems(dist)).join('\n');
       for (const pattern of expected) assert.match(problems, pattern);
     });
@@ -385,8 +442,14 @@ describe('a new export and the pages of the old one', () => {
   test("the export's worker waits for the old pages to close, then takes the ones without a worker", async () => {
     const { root, dist } = project();
     await makeInstallable(dist, { root });
-    const did = await serviceWorkerLifecycle(readFileSync(join(dist, SW_FILE), 'utf8'));
+    const cacheName = onUseCacheName(dist);
+    const did = await serviceWorkerLifecycle(readFileSync(join(dist, SW_FILE), 'utf8'), {
+      cacheKeys: [...CACHES_FOUND, cacheName],
+    });
     assert.equal(did.skipWaiting, 0, 'it takes over while old pages are open');
+    // Once active, it drops what the old export's pages had used, and keeps its own.
+    assert.ok(did.deleted.includes('on-use-000000000000'), 'the old on-use cache is kept');
+    assert.ok(!did.deleted.includes(cacheName) && !did.deleted.includes('other'));
     assert.equal(did.claim, 1, 'pages opened before the first worker stay without one');
     assert.equal(did.unregistered, 0);
   });
@@ -400,7 +463,7 @@ describe('a new export and the pages of the old one', () => {
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
     assert.ok(html.includes('rel="manifest"') && html.includes(`id="${SPLASH_ID}"`));
     const did = await serviceWorkerLifecycle(RETIRING_WORKER);
-    assert.deepEqual(did.deleted.sort(), ['other', 'workbox-precache-v2-old']);
+    assert.deepEqual(did.deleted.sort(), [...CACHES_FOUND].sort());
   });
 
   test('the retiring check reports a worker that keeps the app, and a page that registers', async () => {

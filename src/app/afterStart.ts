@@ -1,7 +1,7 @@
 // What waits until the start's own downloads are over. On slow mobile data anything fetched
 // beside them took them past their time limit, and Home showed its error view instead of the
 // stations: the chunks of the side menu and the settings screens, fetched ahead of their use,
-// and the service worker's first filling, which brings every file of the app.
+// and the service worker's first filling, which brings the app shell.
 import { CATALOGUE_TIMEOUT_MS } from '../catalogue/catalogueClient';
 import { WARM_UP_DEADLINE_MS } from '../navigation/warmUp';
 import { selectCatalogueSettled } from '../store/selectors';

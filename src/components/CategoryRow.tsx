@@ -8,6 +8,9 @@ import { Fonts } from '../platform/fonts';
 import { keyboard } from '../platform/keyboard';
 import { useTapGuard } from './useTapGuard';
 
+/** Every genre and city row has this height, so their lists place rows without measuring them. */
+export const CATEGORY_ROW_HEIGHT = 56;
+
 export interface CategoryRowProps {
   name: string;
   onPress: () => void;
@@ -30,7 +33,9 @@ function CategoryRowView({ name, onPress }: CategoryRowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <FeatherIcon name="music" size={22} color={theme.listIconColor} />
-      <Text style={[styles.name, { color: theme.listColor }]}>{name}</Text>
+      <Text numberOfLines={1} style={[styles.name, { color: theme.listColor }]}>
+        {name}
+      </Text>
     </Pressable>
   );
 }
@@ -38,7 +43,12 @@ function CategoryRowView({ name, onPress }: CategoryRowProps) {
 export const CategoryRow = memo(CategoryRowView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+  row: {
+    height: CATEGORY_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
   pressed: { opacity: 0.5 },
   name: { flex: 1, marginLeft: 14, fontFamily: Fonts.MontSerratbold, fontSize: 15 },
 });

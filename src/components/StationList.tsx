@@ -5,6 +5,7 @@ import { stationText, type Station } from '../catalogue/station';
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
 import { useRowKeyExtractor } from './rowKeys';
+import { useListWindow } from './useListWindow';
 import { STATION_ROW_HEIGHT, StationRow } from './StationRow';
 import { usePlaysStation } from './usePlaysStation';
 
@@ -60,6 +61,7 @@ export interface StationListProps {
 export function StationList({ stations, onPressStation, inverted, testID }: StationListProps) {
   const backgroundColor = useAppSelector((state) => selectTheme(state).screenBgColor);
   const keyExtractor = useRowKeyExtractor(stations);
+  const windowSize = useListWindow(7);
   const renderItem = useCallback<ListRenderItem<Station>>(
     ({ item }) => <ListRow station={item} onPressStation={onPressStation} />,
     [onPressStation],
@@ -81,7 +83,7 @@ export function StationList({ stations, onPressStation, inverted, testID }: Stat
       ItemSeparatorComponent={StationSeparator}
       initialNumToRender={15}
       maxToRenderPerBatch={15}
-      windowSize={7}
+      windowSize={windowSize}
     />
   );
 }

@@ -2,9 +2,10 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { CategoryRow as TableRow } from '../catalogue/tables';
-import { CategoryRow } from '../components/CategoryRow';
+import { CATEGORY_ROW_HEIGHT, CategoryRow } from '../components/CategoryRow';
 import { Hairline } from '../components/Hairline';
 import { ThemedScreen } from '../components/ThemedScreen';
+import { useListWindow } from '../components/useListWindow';
 import { useAppDispatch } from '../store/hooks';
 import type { AppThunk } from '../store/types';
 import { useOnCreation } from './useOnCreation';
@@ -21,6 +22,14 @@ export interface CategoryListScreenProps {
 }
 
 const keyOf = (row: TableRow) => row.name;
+const ROW_STRIDE = CATEGORY_ROW_HEIGHT + StyleSheet.hairlineWidth;
+
+// Rows have one height, so the list places them without measuring each one. Both lists are
+// created behind Home at start: built whole there (the city table has about a hundred rows),
+// they were a dozen batches of main-thread work right after Home's first rows.
+export function getCategoryItemLayout(_data: unknown, index: number) {
+  return { length: CATEGORY_ROW_HEIGHT, offset: ROW_STRIDE * index, index };
+}
 
 /**
  * The genre or city list. It always shows its table, whatever the download does: the download
@@ -34,6 +43,8 @@ export function CategoryListScreen({
   listTestID,
 }: CategoryListScreenProps) {
   const dispatch = useAppDispatch();
+  // Once shown, the whole table (a name far down is there without a scroll step).
+  const windowSize = useListWindow(21);
 
   useOnCreation(() => {
     dispatch(download(false));
@@ -55,6 +66,9 @@ export function CategoryListScreen({
         keyExtractor={keyOf}
         renderItem={renderItem}
         ItemSeparatorComponent={Hairline}
+        getItemLayout={getCategoryItemLayout}
+        initialNumToRender={15}
+        windowSize={windowSize}
       />
     </ThemedScreen>
   );

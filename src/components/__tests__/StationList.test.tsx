@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -86,6 +87,65 @@ describe('a list of 10 000 stations', () => {
       expect(far.length).toBeLessThan(windowRows);
       expect(mockBuilt.has('Stanica 6001')).toBe(true);
       expect(mockBuilt.size).toBeLessThan(windowRows);
+    }),
+  );
+});
+
+describe('a list on a screen not yet shown (a tab created behind Home)', () => {
+  const stations = makeStations(1_000);
+  const VIEWPORT = { width: 400, height: 800 };
+  const stride = STATION_ROW_HEIGHT + StyleSheet.hairlineWidth;
+  const perScreen = Math.ceil(VIEWPORT.height / stride);
+  const finish = settleBeforeCleanup();
+
+  /** The screen's navigation as a list sees it: in front or not, and its focus event. */
+  function screenBehind() {
+    let focused = false;
+    const onFocus = new Set<() => void>();
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (type: string, listener: () => void) => {
+        if (type !== 'focus') return () => {};
+        onFocus.add(listener);
+        return () => onFocus.delete(listener);
+      },
+    };
+    const focus = () => {
+      focused = true;
+      onFocus.forEach((listener) => listener());
+    };
+    return { navigation, focus };
+  }
+
+  async function settle() {
+    for (let round = 0; round < 20 && jest.getTimerCount() > 0; round++) {
+      await act(() => jest.runOnlyPendingTimers());
+    }
+  }
+
+  test(
+    'builds its first screen only, and fills its window once the screen is shown',
+    finish(async () => {
+      const { navigation, focus } = screenBehind();
+      await renderWithStore(
+        <NavigationContext.Provider value={navigation as never}>
+          <StationList testID="list" stations={stations} onPressStation={() => {}} />
+        </NavigationContext.Provider>,
+      );
+      const list = screen.getByTestId('list');
+      await fireEventAsync(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, ...VIEWPORT } },
+      });
+      await fireEventAsync(list, 'contentSizeChange', VIEWPORT.width, stations.length * stride);
+      await settle();
+      // The first rows are drawn at once (the first batch), nothing past them.
+      const behind = mountedRows().length;
+      expect(behind).toBeGreaterThanOrEqual(perScreen);
+      expect(behind).toBeLessThanOrEqual(15);
+
+      await act(async () => focus());
+      await settle();
+      expect(mountedRows().length).toBeGreaterThan(3 * perScreen);
     }),
   );
 });
