@@ -7,6 +7,7 @@ import { InsetsTaken } from '../components/InsetsTaken';
 import { OfflineBanner } from '../components/OfflineBanner';
 import { PlayerBar } from '../components/PlayerBar';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
+import { SkipToPlayer } from '../components/SkipToPlayer';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { openFromOutside } from '../navigation/fromOutside';
 import { Routes } from '../navigation/routes';
@@ -24,6 +25,8 @@ import { selectCurrentStation, selectShowsOfflineStrip } from '../store/selector
 export function AppLayout() {
   return (
     <View style={styles.root} testID="app-layout">
+      {/* The web's first Tab stop, to the bar; nothing on the phone. */}
+      <SkipToPlayer />
       <OfflineBanner />
       <NavigationArea>
         {/* Each screen has a boundary of its own (navigation/screenBoundary.tsx); this one

@@ -17,6 +17,7 @@ import { useKeyCommand } from './keyboard/useKeyCommand';
 import { BarColours } from './playerBar/colours';
 import { favoriteToRemove, isFavorite } from './playerBar/favorites';
 import { togglePlayPause } from '../playback/playPause';
+import { playButtonRef } from './playerBar/playButtonFocus';
 import { RoundButton } from './playerBar/RoundButton';
 import { SleepMoon } from './playerBar/SleepMoon';
 import { SongLogLink } from './playerBar/SongLogLink';
@@ -98,6 +99,7 @@ function NowPlaying({ station, volume, onToggleMute, onOpenSleepTimer }: NowPlay
           <StationTicker text={line} />
         </SongLogLink>
         <RoundButton
+          ref={playButtonRef}
           testID="player-play-pause"
           label={playing ? 'Zaustavi' : 'Pusti'}
           glyph={playing ? 'pause' : 'play'}

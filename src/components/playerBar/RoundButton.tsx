@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { FeatherIcon } from '../FeatherIcon';
 import type { FeatherGlyph } from '../glyph';
@@ -11,6 +12,7 @@ export interface RoundButtonProps {
   background: string;
   iconColour: string;
   onPress: () => void;
+  ref?: Ref<View>;
 }
 
 /** A circular icon button of the bar's main row. */
@@ -21,9 +23,11 @@ export function RoundButton({
   background,
   iconColour,
   onPress,
+  ref,
 }: RoundButtonProps) {
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
