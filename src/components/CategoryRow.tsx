@@ -14,16 +14,19 @@ export const CATEGORY_ROW_HEIGHT = 56;
 export interface CategoryRowProps {
   name: string;
   onPress: () => void;
+  /** The row's place in its list, which is one Tab stop, and whether it is the stop now. */
+  index?: number;
+  current?: boolean;
 }
 
 /** One genre or city name; the city list uses the musical note as well. */
-function CategoryRowView({ name, onPress }: CategoryRowProps) {
+function CategoryRowView({ name, onPress, index, current = false }: CategoryRowProps) {
   const theme = useAppSelector(selectTheme);
   const tap = useTapGuard(onPress);
   return (
     <Pressable
       // Space on the focused row plays and stops, as it does on the page.
-      {...keyboard.listRowProps}
+      {...(index === undefined ? keyboard.listRowProps : keyboard.rovingRowProps(index, current))}
       testID={`category-row-${name}`}
       accessibilityRole="button"
       accessibilityLabel={name}

@@ -48,6 +48,12 @@ export interface FavoriteStationRowProps {
   onBlur?: () => void;
   ref?: Ref<View>;
   testID?: string;
+  /**
+   * The row's place in its list, which is one Tab stop, and whether it is the stop now: then
+   * Tab goes on from the row to its heart.
+   */
+  index?: number;
+  current?: boolean;
 }
 
 function FavoriteStationRowView({
@@ -64,6 +70,8 @@ function FavoriteStationRowView({
   onBlur,
   ref,
   testID,
+  index,
+  current = false,
 }: FavoriteStationRowProps) {
   const tap = useTapGuard(onPress);
   const onAccessibilityAction = useCallback(
@@ -79,7 +87,7 @@ function FavoriteStationRowView({
         ref={ref}
         // Space on the focused row plays and stops, as it does on the page; Alt with an arrow
         // moves it, which a screen reader can name.
-        {...keyboard.listRowProps}
+        {...(index === undefined ? keyboard.listRowProps : keyboard.rovingRowProps(index, current))}
         {...keyboard.movableRowProps}
         testID={testID}
         accessibilityRole="button"
@@ -105,6 +113,7 @@ function FavoriteStationRowView({
       </Pressable>
       {onRemove && (
         <Pressable
+          {...(index === undefined ? {} : keyboard.rovingInnerProps(current))}
           accessibilityRole="button"
           accessibilityLabel={removeLabel(radioStation)}
           onPress={onRemove}

@@ -1,9 +1,10 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { stationText, type Station } from '../catalogue/station';
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
+import { useRovingFocus } from './keyboard/useRovingFocus';
 import { useRowKeyExtractor } from './rowKeys';
 import { useListWindow } from './useListWindow';
 import { STATION_ROW_HEIGHT, StationRow } from './StationRow';
@@ -27,12 +28,20 @@ export function StationSeparator() {
 interface ListRowProps {
   station: Station;
   onPressStation: (station: Station) => void;
+  /** The row's place among the list's rows, and whether it is the list's Tab stop. */
+  index: number;
+  current: boolean;
 }
 
 // Binds the list's handler to one station; the bound handler stays the same function while
 // the station and the handler do, so the memoised row is not redrawn when the list is. Whether
 // the station plays is the row's own question, so a new station redraws two rows, not all.
-export const ListRow = memo(function ListRow({ station, onPressStation }: ListRowProps) {
+export const ListRow = memo(function ListRow({
+  station,
+  onPressStation,
+  index,
+  current,
+}: ListRowProps) {
   const onPress = useCallback(() => onPressStation(station), [onPressStation, station]);
   const playing = usePlaysStation(station);
   return (
@@ -42,6 +51,8 @@ export const ListRow = memo(function ListRow({ station, onPressStation }: ListRo
       city={stationText(station.city)}
       playing={playing}
       onPress={onPress}
+      index={index}
+      current={current}
     />
   );
 });
@@ -62,12 +73,22 @@ export function StationList({ stations, onPressStation, inverted, testID }: Stat
   const backgroundColor = useAppSelector((state) => selectTheme(state).screenBgColor);
   const keyExtractor = useRowKeyExtractor(stations);
   const windowSize = useListWindow(7);
+  const list = useRef<FlatList<Station>>(null);
+  const { current } = useRovingFocus(list, { count: stations.length, inverted });
   const renderItem = useCallback<ListRenderItem<Station>>(
-    ({ item }) => <ListRow station={item} onPressStation={onPressStation} />,
-    [onPressStation],
+    ({ item, index }) => (
+      <ListRow
+        station={item}
+        onPressStation={onPressStation}
+        index={index}
+        current={index === current}
+      />
+    ),
+    [onPressStation, current],
   );
   return (
     <FlatList
+      ref={list}
       testID={testID}
       style={[styles.list, { backgroundColor }]}
       data={stations}

@@ -19,14 +19,25 @@ export interface StationRowProps {
   /** The row's station is the one playing. */
   playing: boolean;
   onPress: () => void;
+  /** The row's place in its list, which is one Tab stop, and whether it is the stop now. */
+  index?: number;
+  current?: boolean;
 }
 
-function StationRowView({ id, radioStation, city, playing, onPress }: StationRowProps) {
+function StationRowView({
+  id,
+  radioStation,
+  city,
+  playing,
+  onPress,
+  index,
+  current = false,
+}: StationRowProps) {
   const tap = useTapGuard(onPress);
   return (
     <Pressable
       // Space on the focused row plays and stops, as it does on the page.
-      {...keyboard.listRowProps}
+      {...(index === undefined ? keyboard.listRowProps : keyboard.rovingRowProps(index, current))}
       testID={`station-row-${id}`}
       accessibilityRole="button"
       // Read as one control: the name, the city and whether it plays, then what a press does.

@@ -1,9 +1,10 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { CategoryRow as TableRow } from '../catalogue/tables';
 import { CATEGORY_ROW_HEIGHT, CategoryRow } from '../components/CategoryRow';
 import { Hairline } from '../components/Hairline';
+import { useRovingFocus } from '../components/keyboard/useRovingFocus';
 import { ThemedScreen } from '../components/ThemedScreen';
 import { useListWindow } from '../components/useListWindow';
 import { useAppDispatch } from '../store/hooks';
@@ -19,6 +20,8 @@ export interface CategoryListScreenProps {
   onPressName: (name: string) => void;
   testID: string;
   listTestID: string;
+  /** Names side by side (a grid's columns); the arrows move by it. */
+  columns?: number;
 }
 
 const keyOf = (row: TableRow) => row.name;
@@ -41,6 +44,7 @@ export function CategoryListScreen({
   onPressName,
   testID,
   listTestID,
+  columns = 1,
 }: CategoryListScreenProps) {
   const dispatch = useAppDispatch();
   // Once shown, the whole table (a name far down is there without a scroll step).
@@ -52,14 +56,24 @@ export function CategoryListScreen({
 
   // Names pass no throttle: they only open a screen, and a press that lands on the details
   // screen already opened just shows that name instead.
+  const list = useRef<FlatList<TableRow>>(null);
+  const { current } = useRovingFocus(list, { count: rows.length, columns });
   const renderItem = useCallback<ListRenderItem<TableRow>>(
-    ({ item }) => <CategoryRow name={item.name} onPress={() => onPressName(item.name)} />,
-    [onPressName],
+    ({ item, index }) => (
+      <CategoryRow
+        name={item.name}
+        onPress={() => onPressName(item.name)}
+        index={index}
+        current={index === current}
+      />
+    ),
+    [onPressName, current],
   );
 
   return (
     <ThemedScreen testID={testID}>
       <FlatList
+        ref={list}
         testID={listTestID}
         style={styles.list}
         data={rows}

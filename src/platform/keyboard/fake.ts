@@ -40,6 +40,12 @@ export function createKeyboard(): FakeKeyboard {
     },
     listRowProps: {},
     movableRowProps: {},
+    rovingRowProps: () => ({}),
+    rovingInnerProps: () => ({}),
+    watchRows: () => () => {},
+    focusRow: () => false,
+    focusedRow: () => undefined,
+    stopInView: () => undefined,
     listenerCount: () => listeners.size,
     reset: () => listeners.clear(),
   };

@@ -1,8 +1,15 @@
-import type { Keyboard, KeyListener } from './types';
+import type { Keyboard, KeyListener, RowHandlers } from './types';
 
 // The phone app has no keyboard shortcuts: a listener is kept nowhere and never called.
 export const keyboard = {
   subscribe: (_listener: KeyListener) => () => {},
   listRowProps: {},
   movableRowProps: {},
+  // A row's focus on the phone is the system's own: nothing changes it there.
+  rovingRowProps: (_index: number, _current: boolean): object => ({}),
+  rovingInnerProps: (_current: boolean): object => ({}),
+  watchRows: (_node: unknown, _handlers: RowHandlers) => () => {},
+  focusRow: (_node: unknown, _index: number) => false,
+  focusedRow: (_node: unknown): number | undefined => undefined,
+  stopInView: (_node: unknown, _index: number): number | undefined => undefined,
 } satisfies Keyboard;

@@ -5,6 +5,14 @@ import {
   needsSpacePress,
   type ControlTarget,
 } from './controls';
+import {
+  focusedRow,
+  focusRow,
+  rovingInnerProps,
+  rovingRowProps,
+  stopInView,
+  watchRows,
+} from './rows';
 import { takesText, type FocusTarget } from './textEntry';
 import type { Keyboard, KeyListener } from './types';
 
@@ -50,4 +58,10 @@ export const keyboard = {
   },
   listRowProps: LIST_ROW_PROPS,
   movableRowProps: MOVABLE_ROW_PROPS,
+  rovingRowProps,
+  rovingInnerProps,
+  watchRows,
+  focusRow,
+  focusedRow,
+  stopInView,
 } satisfies Keyboard;

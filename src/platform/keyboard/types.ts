@@ -34,4 +34,32 @@ export interface Keyboard {
    * those keys for a screen reader.
    */
   readonly movableRowProps: object;
+  /**
+   * Props for row `index` of a list that is one Tab stop: only the `current` row is reached by
+   * Tab, the arrows move between them (see `watchRows`). They include `listRowProps`.
+   */
+  rovingRowProps(index: number, current: boolean): object;
+  /** Props for a button inside such a row: reached by Tab from its row while that row is current. */
+  rovingInnerProps(current: boolean): object;
+  /**
+   * Hears the keys pressed on the rows inside the list's scroll `node`, and which row takes
+   * the focus; `onKey` answers whether it took the key. Returns the function that stops it.
+   */
+  watchRows(node: unknown, handlers: RowHandlers): () => void;
+  /** Focuses row `index` inside `node` when it is drawn; false when it is not. */
+  focusRow(node: unknown, index: number): boolean;
+  /** The index of the row inside `node` that has the focus, if one has. */
+  focusedRow(node: unknown): number | undefined;
+  /**
+   * Undefined while row `index` is drawn inside `node`; else the first row that is drawn in
+   * view, so the list keeps a Tab stop after a long scroll.
+   */
+  stopInView(node: unknown, index: number): number | undefined;
+}
+
+export interface RowHandlers {
+  onKey(from: number, key: string): boolean;
+  onFocus(index: number): void;
+  /** The list scrolled. */
+  onScroll(): void;
 }

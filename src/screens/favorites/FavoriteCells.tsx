@@ -58,6 +58,8 @@ export interface FavoriteCellProps {
   onRowFocus: (index: number) => void;
   onRowBlur: (index: number) => void;
   rowRef: (index: number, row: View) => () => void;
+  /** The row is the list's Tab stop. */
+  current: boolean;
 }
 
 export const FavoriteCell = memo(function FavoriteCell({
@@ -71,6 +73,7 @@ export const FavoriteCell = memo(function FavoriteCell({
   onRowFocus,
   onRowBlur,
   rowRef,
+  current,
 }: FavoriteCellProps) {
   const held = useIsHeld(index);
   const onFocus = useCallback(() => onRowFocus(index), [index, onRowFocus]);
@@ -102,6 +105,8 @@ export const FavoriteCell = memo(function FavoriteCell({
       onFocus={onFocus}
       onBlur={onBlur}
       ref={ref}
+      index={index}
+      current={current}
     />
   );
 });

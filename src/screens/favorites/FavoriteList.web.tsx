@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type ViewStyle } from 'react-native';
 
 import type { Station } from '../../catalogue/station';
+import { useRovingFocus } from '../../components/keyboard/useRovingFocus';
 import { useRowKeyExtractor } from '../../components/rowKeys';
 import { getItemLayout, StationSeparator } from '../../components/StationList';
 import { actions } from '../../store/actions';
@@ -59,6 +60,8 @@ export function FavoriteList({
     [onRemoveStation],
   );
 
+  const { current } = useRovingFocus(list, { count: shown.length });
+
   const renderItem = useCallback<ListRenderItem<Station>>(
     ({ item, index }) => (
       <FavoriteCell
@@ -72,9 +75,20 @@ export function FavoriteList({
         onRowFocus={onRowFocus}
         onRowBlur={onRowBlur}
         rowRef={rowRef}
+        current={index === current}
       />
     ),
-    [onPressStation, onRemove, moveRow, liftRow, releaseRow, onRowFocus, onRowBlur, rowRef],
+    [
+      onPressStation,
+      onRemove,
+      moveRow,
+      liftRow,
+      releaseRow,
+      onRowFocus,
+      onRowBlur,
+      rowRef,
+      current,
+    ],
   );
 
   return (

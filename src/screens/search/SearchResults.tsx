@@ -1,7 +1,8 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Station } from '../../catalogue/station';
+import { useRovingFocus } from '../../components/keyboard/useRovingFocus';
 import { rowKeys } from '../../components/rowKeys';
 import { ListRow, StationSeparator } from '../../components/StationList';
 import { Fonts } from '../../platform/fonts';
@@ -62,17 +63,34 @@ export function SearchResults({ exact, similar, onPressStation, testID }: Search
     };
   }, [exact, similar]);
   const getItemLayout = useMemo(() => resultLayout(headerAt), [headerAt]);
+  // The rows are counted without the heading: the arrows step over it.
+  const list = useRef<FlatList<Item>>(null);
+  const itemOf = useCallback(
+    (row: number) => (headerAt !== null && row >= headerAt ? row + 1 : row),
+    [headerAt],
+  );
+  const { current } = useRovingFocus(list, {
+    count: items.length - (headerAt === null ? 0 : 1),
+    itemOf,
+  });
   const renderItem = useCallback<ListRenderItem<Item>>(
-    ({ item }) =>
-      item === SIMILAR_HEADING ? (
-        <SimilarHeading />
-      ) : (
-        <ListRow station={item as Station} onPressStation={onPressStation} />
-      ),
-    [onPressStation],
+    ({ item, index }) => {
+      if (item === SIMILAR_HEADING) return <SimilarHeading />;
+      const row = headerAt !== null && index > headerAt ? index - 1 : index;
+      return (
+        <ListRow
+          station={item as Station}
+          onPressStation={onPressStation}
+          index={row}
+          current={row === current}
+        />
+      );
+    },
+    [onPressStation, headerAt, current],
   );
   return (
     <FlatList
+      ref={list}
       testID={testID}
       style={[styles.list, { backgroundColor }]}
       data={items}
