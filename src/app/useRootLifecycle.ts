@@ -10,6 +10,7 @@ import { push } from '../platform/push';
 import { settings } from '../settings';
 import { store } from '../store';
 import { alertsFollowTheme } from './alertTheme';
+import { focusRingFollowsTheme } from './focusRing';
 import { runMountSequence } from './mountSequence';
 import { whenStartIsOver } from './afterStart';
 import { askForPushAfterFirstSound } from './pushPermission';
@@ -32,12 +33,14 @@ export function useRootLifecycle(): void {
     const mounted = runMountSequence({ player, appState, ads }, store);
     const stopAsking = askForPushAfterFirstSound(store, push);
     const stopTheming = alertsFollowTheme(store, alert);
+    const stopRing = focusRingFollowsTheme(store);
     const stopWaiting = whenStartIsOver(store, () => {
       prefetchDeferredParts();
       appShell.startIsOver();
     });
     return () => {
       stopWaiting();
+      stopRing();
       stopTheming();
       stopAsking();
       mounted.teardown();

@@ -55,3 +55,17 @@ export const ACCENT_PANEL = '#ff0d50';
 export function statusBarColour(theme: Theme): string {
   return theme.screenBgColor === '#fff' ? ACCENT : '#161e29';
 }
+
+/**
+ * The keyboard's focus ring, 2 px, one colour per palette: each palette's own text colour,
+ * which stands out at least 3:1 from every surface a control of that palette sits on (the
+ * screen, the header, the accent panels and the red bar; `focusRing.test.ts` works it out).
+ */
+export const FOCUS_RING = { dark: '#fefeff', light: '#262626' } as const;
+/** The ring on the dark strips both palettes share (the favourites' undo strip). */
+export const FOCUS_RING_ON_DARK_STRIP = FOCUS_RING.dark;
+export const FOCUS_RING_WIDTH = 2;
+
+export function focusRingColour(theme: Theme): string {
+  return isDarkTheme(theme) ? FOCUS_RING.dark : FOCUS_RING.light;
+}

@@ -31,7 +31,12 @@ export function UndoBar({ removed, onUndo, onFocusChange }: UndoBarProps) {
   return (
     <View style={styles.region} accessibilityLiveRegion="polite" pointerEvents="box-none">
       {count > 0 && (
-        <View testID="favorites-undo" style={styles.strip}>
+        <View
+          testID="favorites-undo"
+          style={styles.strip}
+          // Its dark fill is the same in both palettes, so is the ring on it.
+          {...(Platform.OS === 'web' ? { dataSet: { focusRing: 'strip' } } : {})}
+        >
           <Text style={styles.text} numberOfLines={2}>
             {removedText(removed.map((r) => r.station.radioStation))}
           </Text>
