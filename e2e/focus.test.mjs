@@ -13,6 +13,7 @@ import {
   withPage,
 } from './lib/harness.mjs';
 import { bar, barName, openSettled, plainMp3Station, playStation } from './lib/player.mjs';
+import { expectedGroups } from './lib/searchOracle.mjs';
 import { appModule, menuEntry, openMenu } from './lib/shell.mjs';
 
 setUpBrowser();
@@ -302,6 +303,74 @@ async function expectRing(t, page, locator, what, seen) {
     assert.ok(ratio >= 3, `${what}: ${ring.colour} on ${around} is ${ratio.toFixed(2)}:1`);
   }
 }
+
+describe('keyboard focus in the search and the history', () => {
+  test(
+    'the arrows step over the search\'s "similar" heading from row to row',
+    TIMEOUT,
+    async (t) => {
+      const stations = await catalogue();
+      const query = ['đ', 'c', 's'].find((q) => {
+        const { exact, similar } = expectedGroups(stations, q);
+        return exact.length > 0 && exact.length < 40 && similar.length > 0;
+      });
+      assert.ok(query, 'a query with both groups');
+      const { exact, similar } = expectedGroups(stations, query);
+      return withPage(t, async (page) => {
+        await openSettled(page);
+        await page.keyboard.press('/');
+        const field = screen(page, 'Search').getByLabel('Pretraga stanica', { exact: true });
+        await field.fill(query);
+        const results = list(page, 'search-list');
+        await results.getByTestId('search-similar-heading').waitFor({ state: 'attached' });
+        assert.equal((await tabStops(results)).stops, 1);
+        await page.keyboard.press('Shift');
+        await results.locator('[data-key-row][tabindex="0"]').focus();
+        assert.ok((await focused(page)).name.startsWith(exact[0].radioStation));
+        for (let i = 1; i < exact.length; i += 1) await page.keyboard.press('ArrowDown');
+        assert.equal((await focused(page)).row, String(exact.length - 1));
+        await page.keyboard.press('ArrowDown');
+        const first = await focused(page);
+        assert.equal(first.row, String(exact.length), 'the first similar row, past the heading');
+        assert.ok(first.name.startsWith(similar[0].radioStation), `${first.name}`);
+        await page.keyboard.press('End');
+        await eventually(
+          () => focused(page),
+          (now) => now.row === String(exact.length + similar.length - 1),
+          { what: 'the last result focused' },
+        );
+        assert.ok(await focusedInView(page), 'the last result is shown');
+      });
+    },
+  );
+
+  test('in the history, drawn newest on top, Up goes up the screen', TIMEOUT, async (t) => {
+    const [a, b, c] = (await catalogue()).slice(0, 3);
+    return withPage(
+      t,
+      async (page) => {
+        await openSettled(page);
+        await page.getByRole('tab', { name: 'ISTORIJA SLUŠANJA' }).click();
+        const history = screen(page, 'Recent');
+        await history.locator('[data-key-row]').first().waitFor();
+        assert.equal((await tabStops(history)).stops, 1);
+        const top = () => page.evaluate(() => document.activeElement.getBoundingClientRect().top);
+        await page.keyboard.press('Shift');
+        await history.locator('[data-key-row][tabindex="0"]').focus();
+        assert.ok((await focused(page)).name.startsWith(a.radioStation), 'the stop: the lowest');
+        const lowest = await top();
+        await page.keyboard.press('ArrowUp');
+        assert.ok((await focused(page)).name.startsWith(b.radioStation));
+        assert.ok((await top()) < lowest, 'Up went up the screen');
+        await page.keyboard.press('Home');
+        assert.ok((await focused(page)).name.startsWith(c.radioStation), 'Home: the top row');
+        await page.keyboard.press('End');
+        assert.ok((await focused(page)).name.startsWith(a.radioStation), 'End: the lowest');
+      },
+      { storage: savedEntry({ recent: [a, b, c] }) },
+    );
+  });
+});
 
 describe('focus ring', () => {
   for (const [name, theme] of [

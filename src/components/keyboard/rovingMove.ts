@@ -5,7 +5,10 @@ export interface RovingShape {
   count: number;
   /** Rows of the grid side by side; 1 for a plain list. */
   columns: number;
-  /** Drawn bottom-up (the first row lowest), so Up goes to the next row, not the one before. */
+  /**
+   * Drawn bottom-up (the first row lowest): Up goes to the next row, not the one before, and
+   * Home to the top, the last row.
+   */
   inverted?: boolean;
 }
 
@@ -26,8 +29,8 @@ export function rovingMove(from: number, key: RovingKey, shape: RovingShape): nu
   const down = (inverted ? key === 'ArrowUp' : key === 'ArrowDown') ? 1 : 0;
   const up = (inverted ? key === 'ArrowDown' : key === 'ArrowUp') ? 1 : 0;
   let to: number | undefined;
-  if (key === 'Home') to = 0;
-  else if (key === 'End') to = count - 1;
+  if (key === 'Home') to = inverted ? count - 1 : 0;
+  else if (key === 'End') to = inverted ? 0 : count - 1;
   else if (up) to = at - columns >= 0 ? at - columns : undefined;
   else if (down) {
     // Down from a row above a shorter last row lands on that row's last entry.

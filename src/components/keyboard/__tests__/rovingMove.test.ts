@@ -25,7 +25,10 @@ describe('the roving focus in a plain list', () => {
     [0, 'ArrowUp', 1],
     [1, 'ArrowDown', 0],
     [0, 'ArrowDown', undefined],
-    [0, 'End', 4],
+    [4, 'ArrowUp', undefined],
+    // Home is the top row, here the last one; End the lowest, the first.
+    [0, 'Home', 4],
+    [3, 'End', 0],
   ])('drawn bottom-up, from %i %s goes to %p', (from, key, to) => {
     expect(rovingMove(from, key, { ...list, inverted: true })).toBe(to);
   });
