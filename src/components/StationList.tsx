@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { stationText, type Station } from '../catalogue/station';
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
+import { useColumnStyle } from './layout/useColumnStyle';
 import { useRowKeyExtractor } from './rowKeys';
 import { useListWindow } from './useListWindow';
 import { STATION_ROW_HEIGHT, StationRow } from './StationRow';
@@ -62,6 +63,10 @@ export function StationList({ stations, onPressStation, inverted, testID }: Stat
   const backgroundColor = useAppSelector((state) => selectTheme(state).screenBgColor);
   const keyExtractor = useRowKeyExtractor(stations);
   const windowSize = useListWindow(7);
+  // On a wide window the rows stand in a column, while the list (its scroll bar, the wheel's
+  // reach) keeps the screen's width.
+  const column = useColumnStyle();
+  const contentStyle = inverted ? styles.invertedContent : undefined;
   const renderItem = useCallback<ListRenderItem<Station>>(
     ({ item }) => <ListRow station={item} onPressStation={onPressStation} />,
     [onPressStation],
@@ -76,7 +81,7 @@ export function StationList({ stations, onPressStation, inverted, testID }: Stat
       keyboardShouldPersistTaps="handled"
       // An inverted list is drawn flipped, so its content's far end is the top of the screen:
       // stretched to the list's height and packed at that end, a short list hangs from the top.
-      contentContainerStyle={inverted ? styles.invertedContent : undefined}
+      contentContainerStyle={column ? [contentStyle, column] : contentStyle}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       getItemLayout={getItemLayout}

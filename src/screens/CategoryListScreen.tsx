@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { CategoryRow as TableRow } from '../catalogue/tables';
 import { CATEGORY_ROW_HEIGHT, CategoryRow } from '../components/CategoryRow';
 import { Hairline } from '../components/Hairline';
+import { useWindowLayout } from '../components/layout/useWindowLayout';
 import { ThemedScreen } from '../components/ThemedScreen';
 import { useListWindow } from '../components/useListWindow';
 import { useAppDispatch } from '../store/hooks';
@@ -24,7 +25,8 @@ export interface CategoryListScreenProps {
 const keyOf = (row: TableRow) => row.name;
 const ROW_STRIDE = CATEGORY_ROW_HEIGHT + StyleSheet.hairlineWidth;
 
-// Rows have one height, so the list places them without measuring each one. Both lists are
+// Rows have one height, so the list places them without measuring each one. In a grid the
+// list's rows are the lines of cells, of that same height, so the rule holds as it is. Both lists are
 // created behind Home at start: built whole there (the city table has about a hundred rows),
 // they were a dozen batches of main-thread work right after Home's first rows.
 export function getCategoryItemLayout(_data: unknown, index: number) {
@@ -45,6 +47,8 @@ export function CategoryListScreen({
   const dispatch = useAppDispatch();
   // Once shown, the whole table (a name far down is there without a scroll step).
   const windowSize = useListWindow(21);
+  // A wide window shows the names in columns: one list whose rows are lines of cells.
+  const { gridColumns } = useWindowLayout();
 
   useOnCreation(() => {
     dispatch(download(false));
@@ -53,13 +57,21 @@ export function CategoryListScreen({
   // Names pass no throttle: they only open a screen, and a press that lands on the details
   // screen already opened just shows that name instead.
   const renderItem = useCallback<ListRenderItem<TableRow>>(
-    ({ item }) => <CategoryRow name={item.name} onPress={() => onPressName(item.name)} />,
-    [onPressName],
+    ({ item }) => {
+      const row = <CategoryRow name={item.name} onPress={() => onPressName(item.name)} />;
+      if (gridColumns === 1) return row;
+      // Every cell a column's width, also in a last line that is not full.
+      return <View style={{ width: `${100 / gridColumns}%` }}>{row}</View>;
+    },
+    [onPressName, gridColumns],
   );
 
   return (
-    <ThemedScreen testID={testID}>
+    <ThemedScreen testID={testID} column="grid">
       <FlatList
+        // The kit takes another column count only in a list of its own.
+        key={`columns-${gridColumns}`}
+        numColumns={gridColumns}
         testID={listTestID}
         style={styles.list}
         data={rows}
