@@ -13,8 +13,8 @@ export const GRID_COLUMNS = 3;
 export const GRID_MAX_WIDTH = 1080;
 /** The now-playing bar's volume slider. */
 export const SLIDER_MAX_WIDTH = 320;
-/** The side menu when it is a permanent panel. */
-export const PANEL_WIDTH = 280;
+/** The side menu when it is a permanent panel: its longest entries on one line. */
+export const PANEL_WIDTH = 320;
 
 export interface WindowLayout {
   /** false: the phone arrangement, untouched. */
