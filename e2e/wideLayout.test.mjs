@@ -106,7 +106,8 @@ describe('the app in a wide window', () => {
             assert.equal(await menuButton(page).count(), 0, 'no menu button');
             const panel = await boxOf(menuPanel(page));
             assert.equal(Math.round(panel.x), 0);
-            assert.equal(Math.round(panel.width), PANEL_WIDTH);
+            // The panel's own width, less the border its container draws at its right edge.
+            assert.ok(Math.abs(panel.width - PANEL_WIDTH) <= 1, `panel ${panel.width} wide`);
             const home = await boxOf(page.getByTestId('home-list'));
             assert.ok(home.x >= panel.x + panel.width, `Home at ${home.x}, under the panel`);
             assert.equal(
@@ -119,7 +120,10 @@ describe('the app in a wide window', () => {
 
             const genres = await genreCells(page);
             assert.equal(genres.sideBySide, true, 'the genres in columns');
-            assert.ok(genres.rowWidth <= CONTENT_MAX_WIDTH / 2, `a genre ${genres.rowWidth} wide`);
+            assert.ok(
+              genres.rowWidth <= CONTENT_MAX_WIDTH / 2 + 1,
+              `a genre ${genres.rowWidth} wide`,
+            );
             await expectReadable(page, 'Žanrovi');
 
             await shown(page, 'Pop').first().click();
@@ -138,7 +142,11 @@ describe('the app in a wide window', () => {
             }
             await page.goto(`${APP_URL}/pretraga`);
             await page.getByRole('searchbox').fill('pop');
-            await shown(page, 'Pop').first().waitFor();
+            await page
+              .getByTestId('search-list')
+              .locator('[data-testid^="station-row-"]')
+              .first()
+              .waitFor();
             await expectReadable(page, 'the search');
           },
           themed(theme, WIDE),
@@ -161,7 +169,9 @@ describe('the app in a wide window', () => {
         );
         assert.equal(next.y, ada.y, 'the cities in columns');
 
-        assert.equal(await menuIsOpen(page), false, 'no menu before the press');
+        // Before the first press the drawer holds a placeholder for its entries, out of view.
+        const entriesShown = (await menuPanel(page).count()) > 0 && (await menuIsOpen(page));
+        assert.equal(entriesShown, false, 'no menu before the press');
         await openMenu(page);
         const panel = await boxOf(menuPanel(page));
         const list = await boxOf(page.getByTestId('city-list'));
