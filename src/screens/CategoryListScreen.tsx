@@ -25,10 +25,10 @@ export interface CategoryListScreenProps {
 const keyOf = (row: TableRow) => row.name;
 const ROW_STRIDE = CATEGORY_ROW_HEIGHT + StyleSheet.hairlineWidth;
 
-// Rows have one height, so the list places them without measuring each one. In a grid the
-// list's rows are the lines of cells, of that same height, so the rule holds as it is. Both lists are
+// Rows have one height, so the list places them without measuring each one. Both lists are
 // created behind Home at start: built whole there (the city table has about a hundred rows),
-// they were a dozen batches of main-thread work right after Home's first rows.
+// they were a dozen batches of main-thread work right after Home's first rows. In a grid the
+// list's rows are the lines of cells, of that same height, so the rule holds as it is.
 export function getCategoryItemLayout(_data: unknown, index: number) {
   return { length: CATEGORY_ROW_HEIGHT, offset: ROW_STRIDE * index, index };
 }
