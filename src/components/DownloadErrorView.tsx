@@ -4,6 +4,7 @@ import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
 import { ACCENT } from '../store/theme';
 import { Fonts } from '../platform/fonts';
+import { useColumnStyle } from './layout/useColumnStyle';
 
 export const DOWNLOAD_ERROR_TEXT =
   'Izgleda da je došlo do problema sa skidanjem radio stanica sa servera. Pokušajte ponovo.';
@@ -16,8 +17,9 @@ export interface DownloadErrorViewProps {
 /** The failed-download message with its retry button, on the theme's screen background. */
 export function DownloadErrorView({ onRetry }: DownloadErrorViewProps) {
   const theme = useAppSelector(selectTheme);
+  const column = useColumnStyle();
   return (
-    <View style={[styles.container, { backgroundColor: theme.screenBgColor }]}>
+    <View style={[styles.container, { backgroundColor: theme.screenBgColor }, column]}>
       <Text style={[styles.text, { color: theme.listColor }]}>{DOWNLOAD_ERROR_TEXT}</Text>
       <Button
         title={RETRY_TITLE}

@@ -11,6 +11,7 @@ import { isDarkTheme, type Theme } from '../store/theme';
 import { headerAd } from './ads/adObjects';
 import { useFullScreenAd } from './ads/useFullScreenAd';
 import { IconButton } from './IconButton';
+import { useWindowLayout } from './layout/useWindowLayout';
 import { useKeyCommand } from './keyboard/useKeyCommand';
 import { StatusBarBackdrop, statusBarColour } from './StatusBarBackdrop';
 
@@ -34,6 +35,8 @@ export function MainHeader({ navigation }: MainHeaderProps) {
   const theme = useAppSelector(selectTheme);
   const { showAd } = useFullScreenAd(headerAd);
   const barColour = statusBarColour(theme);
+  // Beside the permanent panel there is no menu to open.
+  const { panel } = useWindowLayout();
 
   // No other screen sets the bar, so it keeps this colour while other routes are in front.
   useEffect(() => {
@@ -53,13 +56,17 @@ export function MainHeader({ navigation }: MainHeaderProps) {
     <View style={{ backgroundColor: theme.headerStyle }}>
       <StatusBarBackdrop testID="main-header-status-strip" />
       <View style={styles.bar}>
-        <IconButton
-          testID="main-header-menu"
-          glyph="menu"
-          label="Meni"
-          color={theme.headerFontColor}
-          onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-        />
+        {panel ? (
+          <View style={styles.noMenu} />
+        ) : (
+          <IconButton
+            testID="main-header-menu"
+            glyph="menu"
+            label="Meni"
+            color={theme.headerFontColor}
+            onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+          />
+        )}
         <Image
           testID="main-header-logo"
           accessibilityRole="image"
@@ -84,4 +91,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', height: 56 },
   // The space between the two buttons; the image keeps its proportions inside it.
   logo: { flex: 1, height: 34 },
+  // Where the menu button stands elsewhere, so the logo keeps the middle.
+  noMenu: { width: 56, height: 56 },
 });

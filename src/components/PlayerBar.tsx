@@ -14,6 +14,9 @@ import {
 } from '../store/selectors';
 import { Fonts } from '../platform/fonts';
 import { useKeyCommand } from './keyboard/useKeyCommand';
+import { useColumnStyle } from './layout/useColumnStyle';
+import { useWindowLayout } from './layout/useWindowLayout';
+import { PANEL_WIDTH, SLIDER_MAX_WIDTH } from './layout/wideLayout';
 import { BarColours } from './playerBar/colours';
 import { favoriteToRemove, isFavorite } from './playerBar/favorites';
 import { togglePlayPause } from '../playback/playPause';
@@ -22,6 +25,7 @@ import { RoundButton } from './playerBar/RoundButton';
 import { SleepMoon } from './playerBar/SleepMoon';
 import { SongLogLink } from './playerBar/SongLogLink';
 import { StationTicker } from './playerBar/StationTicker';
+import { TOUCH_SIZE } from './playerBar/touch';
 import { RECONNECTING, tickerText } from './playerBar/tickerText';
 import { useMuteButton } from './playerBar/useMuteButton';
 import { useSystemVolume } from './playerBar/useSystemVolume';
@@ -66,6 +70,8 @@ function NowPlaying({ station, volume, onToggleMute, onOpenSleepTimer }: NowPlay
   const playing = useAppSelector(selectIsPlaying);
   const reconnecting = useReconnecting();
   const insets = useSafeAreaInsets();
+  const column = useColumnStyle();
+  const { panel } = useWindowLayout();
 
   // Each handler has a throttle of its own, so a quick second tap on the heart, which by then
   // removes, still runs.
@@ -85,10 +91,14 @@ function NowPlaying({ station, volume, onToggleMute, onOpenSleepTimer }: NowPlay
     else _addFavorites(station);
   };
 
-  return (
-    <View testID="player-bar" style={[styles.bar, { paddingBottom: 6 + insets.bottom }]}>
+  const rows = (
+    <>
       <View style={styles.top}>
-        <VolumeRow volume={volume} onToggleMute={onToggleMute} />
+        <VolumeRow
+          volume={volume}
+          onToggleMute={onToggleMute}
+          style={column && styles.wideVolume}
+        />
         <SleepMoon onPress={onOpenSleepTimer} />
       </View>
       <View style={styles.main}>
@@ -116,6 +126,21 @@ function NowPlaying({ station, volume, onToggleMute, onOpenSleepTimer }: NowPlay
           onPress={toggleFavorite}
         />
       </View>
+    </>
+  );
+
+  // On a wide window the bar keeps the window's width and its rows stand in the screens'
+  // column, under it also when the side menu is a panel beside the screens.
+  return (
+    <View
+      testID="player-bar"
+      style={[
+        styles.bar,
+        { paddingBottom: 6 + insets.bottom },
+        panel && { paddingLeft: styles.bar.paddingHorizontal + PANEL_WIDTH },
+      ]}
+    >
+      {column ? <View style={column}>{rows}</View> : rows}
     </View>
   );
 }
@@ -128,4 +153,6 @@ const styles = StyleSheet.create({
   // A button to the songs heard: as tall as the bar's other buttons, however short its lines.
   texts: { flex: 1, minHeight: 48, justifyContent: 'center', overflow: 'hidden' },
   name: { color: BarColours.content, fontFamily: Fonts.MontSerratbold, fontSize: 15 },
+  // The slider at most SLIDER_MAX_WIDTH between its two buttons (and its own margins).
+  wideVolume: { flexGrow: 0, flexShrink: 1, flexBasis: SLIDER_MAX_WIDTH + 2 * TOUCH_SIZE + 8 },
 });

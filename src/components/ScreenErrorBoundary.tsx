@@ -8,6 +8,7 @@ import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
 import { ACCENT } from '../store/theme';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
+import { useColumnStyle } from './layout/useColumnStyle';
 
 export const SCREEN_ERROR_TEXT = 'Nešto nije u redu sa ovim ekranom.';
 export const SCREEN_RETRY_TITLE = 'Pokušaj ponovo';
@@ -65,6 +66,7 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
 
 function ScreenErrorView({ ownsTop, onRetry }: { ownsTop: boolean; onRetry: () => void }) {
   const theme = useAppSelector(selectTheme);
+  const column = useColumnStyle();
   // Home hides the splash once it is drawn: one that failed first must not stay hidden behind it.
   useEffect(() => {
     void splash.hide();
@@ -72,7 +74,7 @@ function ScreenErrorView({ ownsTop, onRetry }: { ownsTop: boolean; onRetry: () =
   return (
     <View testID="screen-error" style={[styles.screen, { backgroundColor: theme.screenBgColor }]}>
       {ownsTop ? <StatusBarBackdrop /> : null}
-      <View style={styles.content}>
+      <View style={[styles.content, column]}>
         <Text style={[styles.text, { color: theme.listColor }]}>{SCREEN_ERROR_TEXT}</Text>
         <Pressable
           accessibilityRole="button"

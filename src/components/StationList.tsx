@@ -5,6 +5,7 @@ import { stationText, type Station } from '../catalogue/station';
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
 import { useRovingFocus } from './keyboard/useRovingFocus';
+import { useColumnStyle } from './layout/useColumnStyle';
 import { useRowKeyExtractor } from './rowKeys';
 import { useListWindow } from './useListWindow';
 import { STATION_ROW_HEIGHT, StationRow } from './StationRow';
@@ -75,6 +76,10 @@ export function StationList({ stations, onPressStation, inverted, testID }: Stat
   const windowSize = useListWindow(7);
   const list = useRef<FlatList<Station>>(null);
   const { current } = useRovingFocus(list, { count: stations.length, inverted });
+  // On a wide window the rows stand in a column, while the list (its scroll bar, the wheel's
+  // reach) keeps the screen's width.
+  const column = useColumnStyle();
+  const contentStyle = inverted ? styles.invertedContent : undefined;
   const renderItem = useCallback<ListRenderItem<Station>>(
     ({ item, index }) => (
       <ListRow
@@ -97,7 +102,7 @@ export function StationList({ stations, onPressStation, inverted, testID }: Stat
       keyboardShouldPersistTaps="handled"
       // An inverted list is drawn flipped, so its content's far end is the top of the screen:
       // stretched to the list's height and packed at that end, a short list hangs from the top.
-      contentContainerStyle={inverted ? styles.invertedContent : undefined}
+      contentContainerStyle={column ? [contentStyle, column] : contentStyle}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       getItemLayout={getItemLayout}

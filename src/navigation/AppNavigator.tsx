@@ -7,6 +7,8 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
+import { useWindowLayout } from '../components/layout/useWindowLayout';
+import { PANEL_WIDTH } from '../components/layout/wideLayout';
 import { MainHeader } from '../components/MainHeader';
 import OutOfServiceNotice from '../screens/OutOfServiceNotice';
 import { useAppSelector } from '../store/hooks';
@@ -65,10 +67,20 @@ function StackNavigator() {
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+// The dimmed area beside the open menu is a button of its own, read out in Serbian too.
+const overlayMenu = { headerShown: false, overlayAccessibilityLabel: 'Zatvori meni' } as const;
+// A window wide enough keeps the menu open beside the screens, which then take the rest.
+const panelMenu = {
+  ...overlayMenu,
+  drawerType: 'permanent',
+  drawerStyle: { width: PANEL_WIDTH },
+} as const;
+
 /** Every screen of the app: the side drawer and everything under it. */
 export function AppNavigator() {
   const theme = useAppSelector(selectTheme);
   const kitTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const { panel } = useWindowLayout();
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -87,8 +99,7 @@ export function AppNavigator() {
             <CustomDrawerContent {...props} />
           </>
         )}
-        // The dimmed area beside the open menu is a button of its own, read out in Serbian too.
-        screenOptions={{ headerShown: false, overlayAccessibilityLabel: 'Zatvori meni' }}
+        screenOptions={panel ? panelMenu : overlayMenu}
       >
         {/* Created first even when an address opens another route: Home downloads the
             catalogue that the search looks through, and takes the splash away. */}

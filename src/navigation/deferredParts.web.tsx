@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { deferred, prefetchDeferred } from '../components/deferred';
+import { useWindowLayout } from '../components/layout/useWindowLayout';
 import { ThemedScreen } from '../components/ThemedScreen';
 import { ACCENT_PANEL } from '../store/theme';
 
@@ -32,9 +33,11 @@ const MenuPanel = deferred<DrawerContentComponentProps>(
 /**
  * The side menu. The drawer draws its panel, pushed out of sight, from the start: the entries
  * are drawn the first time the drawer opens and then stay, so that closing it slides them out.
+ * A permanent panel (a wide window) shows them from the start.
  */
 export function CustomDrawerContent(props: DrawerContentComponentProps) {
-  const open = useDrawerStatus() !== 'closed';
+  const { panel } = useWindowLayout();
+  const open = useDrawerStatus() !== 'closed' || panel;
   const [opened, setOpened] = useState(open);
   if (open && !opened) setOpened(true);
   return opened ? <MenuPanel {...props} /> : <Panel />;

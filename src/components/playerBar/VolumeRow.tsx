@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { volume as systemVolume } from '../../platform/volume';
 import { fireAndForget } from '../../playback/settle';
@@ -19,6 +19,8 @@ export interface VolumeRowProps {
   volume: number;
   /** The mute button's press, which keeps the level it silences (useMuteButton). */
   onToggleMute: () => void;
+  /** The row's own size where the bar arranges it otherwise (a wide window). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface VolumeRowProps {
  * follows the hardware keys; a move sets the system volume and the slider follows the report.
  * In silence the mute button turns into the one that brings the sound back.
  */
-export function VolumeRow({ volume, onToggleMute }: VolumeRowProps) {
+export function VolumeRow({ volume, onToggleMute, style }: VolumeRowProps) {
   const muted = isMuted(volume);
   const percent = volumePercent(volume);
   const valueText = texts.volumeValue(percent);
@@ -45,7 +47,7 @@ export function VolumeRow({ volume, onToggleMute }: VolumeRowProps) {
     setVolume(value);
   };
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       <IconButton
         testID="player-mute"
         size="compact"
