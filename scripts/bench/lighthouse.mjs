@@ -1,6 +1,7 @@
 // Lighthouse (the pinned dev dependency) on the served export, mobile and desktop presets, with
 // the system Chromium. Lighthouse runs as a child process: started synchronously it would block
-// this process, which also serves the pages it loads. Medians over the runs.
+// this process, which also serves the pages it loads. Medians over the runs. The same runs also
+// score accessibility, which needs no extra load of the page.
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT } from '../lib/deps.mjs';
@@ -29,7 +30,7 @@ async function lighthouse(url, { desktop, chromePath, outDir, index }) {
     url,
     '--output=json',
     `--output-path=${output}`,
-    '--only-categories=performance',
+    '--only-categories=performance,accessibility',
     `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
     '--quiet',
     ...(desktop ? ['--preset=desktop'] : []),
@@ -41,8 +42,15 @@ async function lighthouse(url, { desktop, chromePath, outDir, index }) {
     return { error: `lighthouse exited with ${code}: ${log.trim().split('\n').pop()}` };
   const report = JSON.parse(readFileSync(output, 'utf8'));
   const audit = (id) => report.audits[id]?.numericValue ?? null;
+  const accessibility = report.categories.accessibility;
   return {
     score: report.categories.performance.score,
+    accessibility: accessibility?.score ?? null,
+    // The accessibility audits that failed, by id, so a score under 1 says what to mend.
+    accessibilityFailed: (accessibility?.auditRefs ?? [])
+      .map((ref) => report.audits[ref.id])
+      .filter((found) => found && found.score !== null && found.score < 1)
+      .map((found) => found.id),
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
@@ -70,6 +78,12 @@ async function runs(bench, url, name, { mobile, desktop }) {
     }
   }
   return done;
+}
+
+/** The failed accessibility audits of any of `done`'s runs, as one note, or undefined. */
+function failedAudits(done) {
+  const ids = [...new Set(done.flatMap((run) => run.accessibilityFailed ?? []))];
+  return ids.length ? `failed: ${ids.join(', ')}` : undefined;
 }
 
 const scores = (done, preset) => done[preset].map((run) => run.score);
@@ -152,5 +166,16 @@ export async function benchLighthouse(bench) {
       unit: 'score',
       goal: { atLeast: 1 },
     }),
+    ...['mobile', 'desktop'].map((preset) =>
+      row({
+        section: SECTION,
+        figure: `${preset}: accessibility, worst of ${count[preset]}`,
+        ours: worst(app[preset].map((run) => run.accessibility)),
+        baseline: skeleton ? worst(skeleton[preset].map((run) => run.accessibility)) : null,
+        unit: 'score',
+        goal: { atLeast: 1 },
+        note: failedAudits(app[preset]),
+      }),
+    ),
   ];
 }
