@@ -21,6 +21,15 @@ const CHROME_FLAGS = [
   '--disable-quic',
 ];
 
+/** The ids of the failed audits of `category` that weigh in its score, or of those that do not. */
+function failedAuditIds(report, category, weighed) {
+  return (category?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 === weighed)
+    .map((ref) => report.audits[ref.id])
+    .filter((found) => found && found.score !== null && found.score < 1)
+    .map((found) => found.id);
+}
+
 /** One Lighthouse run; resolves with its key figures, or with { error }. */
 async function lighthouse(url, { desktop, chromePath, outDir, index }) {
   const output = join(outDir, `lighthouse-${desktop ? 'desktop' : 'mobile'}-${index}.json`);
@@ -46,11 +55,10 @@ async function lighthouse(url, { desktop, chromePath, outDir, index }) {
   return {
     score: report.categories.performance.score,
     accessibility: accessibility?.score ?? null,
-    // The accessibility audits that failed, by id, so a score under 1 says what to mend.
-    accessibilityFailed: (accessibility?.auditRefs ?? [])
-      .map((ref) => report.audits[ref.id])
-      .filter((found) => found && found.score !== null && found.score < 1)
-      .map((found) => found.id),
+    // The accessibility audits that failed, by id, so a score under 1 says what to mend; those
+    // that weigh nothing in the score (Lighthouse's experimental ones) apart.
+    accessibilityFailed: failedAuditIds(report, accessibility, true),
+    accessibilityUnscored: failedAuditIds(report, accessibility, false),
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
@@ -82,8 +90,14 @@ async function runs(bench, url, name, { mobile, desktop }) {
 
 /** The failed accessibility audits of any of `done`'s runs, as one note, or undefined. */
 function failedAudits(done) {
-  const ids = [...new Set(done.flatMap((run) => run.accessibilityFailed ?? []))];
-  return ids.length ? `failed: ${ids.join(', ')}` : undefined;
+  const ids = (key) => [...new Set(done.flatMap((run) => run[key] ?? []))];
+  const parts = [
+    ['failed', ids('accessibilityFailed')],
+    ['failed but unscored', ids('accessibilityUnscored')],
+  ].filter(([, found]) => found.length);
+  return parts.length
+    ? parts.map(([what, found]) => `${what}: ${found.join(', ')}`).join('; ')
+    : undefined;
 }
 
 const scores = (done, preset) => done[preset].map((run) => run.score);
