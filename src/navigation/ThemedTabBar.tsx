@@ -19,7 +19,10 @@ export function themedTabBarOptions(theme: Theme): MaterialTopTabNavigationOptio
   };
 }
 
-/** The standard top tab bar (in its frame), drawn again in the current theme's colours when it changes. */
+/**
+ * The standard top tab bar in its frame, drawn again in the current theme's colours when it
+ * changes.
+ */
 export function ThemedTabBar(props: MaterialTopTabBarProps) {
   const theme = useAppSelector(selectTheme);
   const { descriptors } = props;

@@ -57,8 +57,8 @@ export const WIDE_TABS_MIN_WIDTH = 1024;
 /**
  * Room after the last tab of a scrolling bar in the browser, in px. The bar's list is as wide as
  * the sum of its tabs' measured widths, and the browser measures each to the whole pixel: six
- * tabs of fractional widths can come to up to 3 px more than that sum (1 px with these labels), which
- * the list's end cut off the last tab's edge.
+ * tabs of fractional widths can come to up to 3 px more than that sum (1 px with these labels),
+ * and the list's end cut that much off the last tab.
  */
 export const TAB_END_ROOM = 4;
 
