@@ -74,8 +74,8 @@ export async function barName(page) {
 }
 
 /**
- * The bar's metadata line as screen readers get it (the marquee draws the text twice), or null
- * while the bar is hidden.
+ * The bar's metadata line, once (the marquee draws the text twice; a screen reader hears it in
+ * the name of the bar's button), or null while the bar is hidden.
  */
 export async function tickerText(page) {
   const ticker = bar(page).getByTestId('player-ticker');

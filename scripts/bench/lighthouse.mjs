@@ -1,6 +1,7 @@
 // Lighthouse (the pinned dev dependency) on the served export, mobile and desktop presets, with
 // the system Chromium. Lighthouse runs as a child process: started synchronously it would block
-// this process, which also serves the pages it loads. Medians over the runs.
+// this process, which also serves the pages it loads. Medians over the runs. The same runs also
+// score accessibility, which needs no extra load of the page.
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT } from '../lib/deps.mjs';
@@ -20,6 +21,15 @@ const CHROME_FLAGS = [
   '--disable-quic',
 ];
 
+/** The ids of the failed audits of `category` that weigh in its score, or of those that do not. */
+function failedAuditIds(report, category, weighed) {
+  return (category?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 === weighed)
+    .map((ref) => report.audits[ref.id])
+    .filter((found) => found && found.score !== null && found.score < 1)
+    .map((found) => found.id);
+}
+
 /** One Lighthouse run; resolves with its key figures, or with { error }. */
 async function lighthouse(url, { desktop, chromePath, outDir, index }) {
   const output = join(outDir, `lighthouse-${desktop ? 'desktop' : 'mobile'}-${index}.json`);
@@ -29,7 +39,7 @@ async function lighthouse(url, { desktop, chromePath, outDir, index }) {
     url,
     '--output=json',
     `--output-path=${output}`,
-    '--only-categories=performance',
+    '--only-categories=performance,accessibility',
     `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
     '--quiet',
     ...(desktop ? ['--preset=desktop'] : []),
@@ -41,8 +51,14 @@ async function lighthouse(url, { desktop, chromePath, outDir, index }) {
     return { error: `lighthouse exited with ${code}: ${log.trim().split('\n').pop()}` };
   const report = JSON.parse(readFileSync(output, 'utf8'));
   const audit = (id) => report.audits[id]?.numericValue ?? null;
+  const accessibility = report.categories.accessibility;
   return {
     score: report.categories.performance.score,
+    accessibility: accessibility?.score ?? null,
+    // The accessibility audits that failed, by id, so a score under 1 says what to mend; those
+    // that weigh nothing in the score (Lighthouse's experimental ones) apart.
+    accessibilityFailed: failedAuditIds(report, accessibility, true),
+    accessibilityUnscored: failedAuditIds(report, accessibility, false),
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
@@ -70,6 +86,18 @@ async function runs(bench, url, name, { mobile, desktop }) {
     }
   }
   return done;
+}
+
+/** The failed accessibility audits of any of `done`'s runs, as one note, or undefined. */
+function failedAudits(done) {
+  const ids = (key) => [...new Set(done.flatMap((run) => run[key] ?? []))];
+  const parts = [
+    ['failed', ids('accessibilityFailed')],
+    ['failed but unscored', ids('accessibilityUnscored')],
+  ].filter(([, found]) => found.length);
+  return parts.length
+    ? parts.map(([what, found]) => `${what}: ${found.join(', ')}`).join('; ')
+    : undefined;
 }
 
 const scores = (done, preset) => done[preset].map((run) => run.score);
@@ -152,5 +180,16 @@ export async function benchLighthouse(bench) {
       unit: 'score',
       goal: { atLeast: 1 },
     }),
+    ...['mobile', 'desktop'].map((preset) =>
+      row({
+        section: SECTION,
+        figure: `${preset}: accessibility, worst of ${count[preset]}`,
+        ours: worst(app[preset].map((run) => run.accessibility)),
+        baseline: skeleton ? worst(skeleton[preset].map((run) => run.accessibility)) : null,
+        unit: 'score',
+        goal: { atLeast: 1 },
+        note: failedAudits(app[preset]),
+      }),
+    ),
   ];
 }

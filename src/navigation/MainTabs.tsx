@@ -9,7 +9,7 @@ import {
   type TabNavigationState,
 } from '@react-navigation/native';
 import { startTransition, type ComponentType, type ReactNode } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { FeatherIcon } from '../components/FeatherIcon';
 import type { FeatherGlyph } from '../components/glyph';
@@ -26,7 +26,7 @@ import { tabsBackBehavior } from './history';
 import { Routes, type MainTabParamList } from './routes';
 import { screenBoundary } from './screenBoundary';
 import { CityStack, GenreStack } from './stacks';
-import { planTabPress } from './tabRules';
+import { planTabPress, tabBarLayout } from './tabRules';
 import { ThemedTabBar } from './ThemedTabBar';
 import { useTabWarmUp } from './useTabWarmUp';
 
@@ -46,9 +46,6 @@ const tabOptions = (
 const commonOptions: MaterialTopTabNavigationOptions = {
   tabBarShowIcon: true,
   tabBarShowLabel: true,
-  // The bar scrolls sideways and each tab is as wide as its icon and label.
-  tabBarScrollEnabled: true,
-  tabBarItemStyle: { width: 'auto', paddingHorizontal: 12 },
   tabBarIndicatorStyle: { backgroundColor: ACCENT },
   tabBarLabelStyle: { fontFamily: Fonts.MontSerrat, fontSize: 13 },
   // A tab is created when it is first shown, or by the warm-up below, whichever comes first.
@@ -69,6 +66,13 @@ const tabs: {
   { route: Routes.Favorites, label: 'OMILJENE', glyph: 'heart', component: FavoritesScreen },
   { route: Routes.Recent, label: 'ISTORIJA SLUŠANJA', glyph: 'book-open', component: RecentScreen },
 ];
+
+// The pager's box clips the screens beside the one shown. In the browser a hidden overflow can
+// still be scrolled: a focus or a press on a tab the bar had not scrolled to yet scrolled the
+// box sideways (the browser's scroll-into-view), and the screen in front sat off by as much.
+// `clip` cannot be scrolled at all; the pager slides its screens by a transform, not a scroll.
+const pagerStyle =
+  Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
 
 const Tab = createMaterialTopTabNavigator<MainTabParamList>();
 
@@ -101,6 +105,8 @@ const tabsLayout = (props: TabsLayoutProps) => <TabsWarmUp {...props} />;
 export function MainTabs() {
   const dispatch = useAppDispatch();
   const swipeEnabled = useAppSelector(selectSwipeEnabled);
+  // A phone's bar scrolls, a wide window's tabs share its width (tabRules.ts).
+  const bar = tabBarLayout(useWindowDimensions().width, Platform.OS === 'web');
   return (
     <Tab.Navigator
       initialRouteName={Routes.Home}
@@ -113,7 +119,14 @@ export function MainTabs() {
       keyboardDismissMode="on-drag"
       layout={tabsLayout}
       screenLayout={screenBoundary}
-      screenOptions={{ ...commonOptions, swipeEnabled }}
+      style={pagerStyle}
+      screenOptions={{
+        ...commonOptions,
+        tabBarScrollEnabled: bar.scrollEnabled,
+        tabBarItemStyle: bar.itemStyle,
+        tabBarContentContainerStyle: bar.contentContainerStyle,
+        swipeEnabled,
+      }}
       screenListeners={({ navigation, route }) => ({
         tabPress: (e) => {
           const plan = planTabPress(route.name, swipeEnabled);

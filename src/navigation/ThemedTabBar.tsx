@@ -8,6 +8,7 @@ import { useMemo } from 'react';
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
 import type { Theme } from '../store/theme';
+import { TabBarFrame } from './TabBarFrame';
 
 /** The three tab bar options that follow the theme. */
 export function themedTabBarOptions(theme: Theme): MaterialTopTabNavigationOptions {
@@ -18,7 +19,10 @@ export function themedTabBarOptions(theme: Theme): MaterialTopTabNavigationOptio
   };
 }
 
-/** The standard top tab bar, drawn again in the current theme's colours when it changes. */
+/**
+ * The standard top tab bar in its frame, drawn again in the current theme's colours when it
+ * changes.
+ */
 export function ThemedTabBar(props: MaterialTopTabBarProps) {
   const theme = useAppSelector(selectTheme);
   const { descriptors } = props;
@@ -38,5 +42,9 @@ export function ThemedTabBar(props: MaterialTopTabBarProps) {
       ]),
     ) as typeof descriptors;
   }, [descriptors, theme]);
-  return <MaterialTopTabBar {...props} descriptors={themed} />;
+  return (
+    <TabBarFrame>
+      <MaterialTopTabBar {...props} descriptors={themed} />
+    </TabBarFrame>
+  );
 }

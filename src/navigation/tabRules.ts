@@ -47,3 +47,38 @@ export function createStackSwipeWatcher(): (state: { index: number }) => boolean
     return first && enabled ? undefined : enabled;
   };
 }
+
+/**
+ * From this window width on the six tabs share the bar's width and it does not scroll; below
+ * it (a phone) each tab is as wide as its icon and label and the bar scrolls sideways.
+ */
+export const WIDE_TABS_MIN_WIDTH = 1024;
+
+/**
+ * Room after the last tab of a scrolling bar in the browser, in px. The bar's list is as wide as
+ * the sum of its tabs' measured widths, and the browser measures each to the whole pixel: six
+ * tabs of fractional widths can come to up to 3 px more than that sum (1 px with these labels),
+ * and the list's end cut that much off the last tab.
+ */
+export const TAB_END_ROOM = 4;
+
+export interface TabBarLayout {
+  scrollEnabled: boolean;
+  itemStyle: { width?: 'auto'; paddingHorizontal: number };
+  contentContainerStyle?: { paddingEnd: number };
+}
+
+/**
+ * The bar's layout for a window `width` wide. The shared widths are the browser's only: a
+ * tablet's Android bar stays as it has always been.
+ */
+export function tabBarLayout(width: number, web: boolean): TabBarLayout {
+  if (web && width >= WIDE_TABS_MIN_WIDTH) {
+    return { scrollEnabled: false, itemStyle: { paddingHorizontal: 12 } };
+  }
+  return {
+    scrollEnabled: true,
+    itemStyle: { width: 'auto', paddingHorizontal: 12 },
+    ...(web ? { contentContainerStyle: { paddingEnd: TAB_END_ROOM } } : {}),
+  };
+}

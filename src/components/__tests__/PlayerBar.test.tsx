@@ -66,13 +66,17 @@ describe('visibility and texts', () => {
     const store = await showBar();
     const ticker = () => screen.getByTestId('player-ticker');
     expect(ticker()).toHaveAccessibleName('Narodna');
-    expect(within(ticker()).getAllByText('Narodna').length).toBeGreaterThan(0);
+    expect(
+      within(ticker()).getAllByText('Narodna', { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
 
     await act(async () => {
       store.dispatch(actions.playbackMetadata({ title: 'Pesma', artist: 'Izvođač' }));
     });
     expect(ticker()).toHaveAccessibleName('Pesma - Izvođač');
-    expect(within(ticker()).getAllByText('Pesma - Izvođač').length).toBeGreaterThan(0);
+    expect(
+      within(ticker()).getAllByText('Pesma - Izvođač', { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
   });
 });
 

@@ -1,4 +1,10 @@
-import { createStackSwipeWatcher, planTabPress } from '../tabRules';
+import {
+  createStackSwipeWatcher,
+  planTabPress,
+  TAB_END_ROOM,
+  tabBarLayout,
+  WIDE_TABS_MIN_WIDTH,
+} from '../tabRules';
 
 describe('planTabPress', () => {
   test.each`
@@ -40,5 +46,26 @@ describe('createStackSwipeWatcher', () => {
   `('$name', ({ states, asks }: { states: { index: number }[]; asks: unknown[] }) => {
     const watch = createStackSwipeWatcher();
     expect(states.map((s) => watch(s))).toEqual(asks);
+  });
+});
+
+describe('tabBarLayout', () => {
+  const phone = { scrollEnabled: true, itemStyle: { width: 'auto', paddingHorizontal: 12 } };
+  const wide = { scrollEnabled: false, itemStyle: { paddingHorizontal: 12 } };
+  test.each`
+    width   | web      | layout
+    ${390}  | ${true}  | ${{ ...phone, contentContainerStyle: { paddingEnd: TAB_END_ROOM } }}
+    ${1023} | ${true}  | ${{ ...phone, contentContainerStyle: { paddingEnd: TAB_END_ROOM } }}
+    ${1024} | ${true}  | ${wide}
+    ${1440} | ${true}  | ${wide}
+    ${390}  | ${false} | ${phone}
+    ${1280} | ${false} | ${phone}
+  `('$width px, web $web', ({ width, web, layout }) => {
+    expect(tabBarLayout(width, web)).toEqual(layout);
+  });
+
+  test('the wide layout starts at the breakpoint', () => {
+    expect(tabBarLayout(WIDE_TABS_MIN_WIDTH - 1, true).scrollEnabled).toBe(true);
+    expect(tabBarLayout(WIDE_TABS_MIN_WIDTH, true).scrollEnabled).toBe(false);
   });
 });
