@@ -1,5 +1,7 @@
 // The rules for tab presses and tab swiping, kept apart from the navigator so that they can be
 // checked case by case.
+import { WIDE_FROM } from '../components/layout/wideLayout';
+
 import { Routes } from './routes';
 
 export interface TabPressPlan {
@@ -49,10 +51,10 @@ export function createStackSwipeWatcher(): (state: { index: number }) => boolean
 }
 
 /**
- * From this window width on the six tabs share the bar's width and it does not scroll; below
- * it (a phone) each tab is as wide as its icon and label and the bar scrolls sideways.
+ * From the wide layout's width on, the six tabs share the bar's width and it does not scroll;
+ * below it (a phone) each tab is as wide as its icon and label and the bar scrolls sideways.
  */
-export const WIDE_TABS_MIN_WIDTH = 1024;
+export const WIDE_TABS_MIN_WIDTH = WIDE_FROM;
 
 /**
  * Room after the last tab of a scrolling bar in the browser, in px. The bar's list is as wide as
