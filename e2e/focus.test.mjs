@@ -48,15 +48,24 @@ const toPageTop = (page) =>
     document.body.removeAttribute('tabindex');
   });
 
-/** Tab presses from the page's top until the bar's play/stop has the focus (null: never). */
+/** Whether the focused element lies in a part of the page hidden from a screen reader. */
+const focusInHidden = (page) =>
+  page.evaluate(() => Boolean(document.activeElement?.closest('[aria-hidden="true"]')));
+
+/**
+ * Tab presses from the page's top until the bar's play/stop has the focus (null: never), and
+ * how many of the stops on the way lay in a hidden part of the page (a tab not shown).
+ */
 async function tabsToPlayButton(page, limit) {
   await toPageTop(page);
+  let hidden = 0;
   for (let presses = 1; presses <= limit; presses += 1) {
     await page.keyboard.press('Tab');
     const now = await focused(page);
-    if (now.inBar && (now.name === 'Zaustavi' || now.name === 'Pusti')) return presses;
+    if (now.inBar && (now.name === 'Zaustavi' || now.name === 'Pusti')) return { presses, hidden };
+    if (await focusInHidden(page)) hidden += 1;
   }
-  return null;
+  return { presses: null, hidden };
 }
 
 /** The rows of a list that Tab can reach, and how many rows are drawn. */
@@ -112,8 +121,12 @@ describe('keyboard focus', () => {
       await bar(page).getByRole('button', { name: 'Pusti', exact: true }).waitFor();
 
       const tabsOnly = await tabsToPlayButton(page, 120);
-      t.diagnostic(`Tab presses alone from the page's top to play/stop: ${tabsOnly ?? '>120'}`);
-      assert.ok(tabsOnly !== null, 'Tab alone reaches the bar too');
+      t.diagnostic(
+        `Tab presses alone from the page's top to play/stop: ${tabsOnly.presses ?? '>120'}`,
+      );
+      assert.ok(tabsOnly.presses !== null, 'Tab alone reaches the bar too');
+      // The other tabs' pages, drawn out of view, take no stop.
+      assert.equal(tabsOnly.hidden, 0, 'stops inside pages that are not shown');
     }),
   );
 

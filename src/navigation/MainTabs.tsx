@@ -25,6 +25,7 @@ import { ACCENT } from '../store/theme';
 import { tabsBackBehavior } from './history';
 import { Routes, type MainTabParamList } from './routes';
 import { screenBoundary } from './screenBoundary';
+import { TabPageFrame } from './TabPageFrame';
 import { CityStack, GenreStack } from './stacks';
 import { planTabPress, tabBarLayout } from './tabRules';
 import { ThemedTabBar } from './ThemedTabBar';
@@ -101,6 +102,10 @@ function TabsWarmUp({ state, navigation, children }: TabsLayoutProps) {
 
 const tabsLayout = (props: TabsLayoutProps) => <TabsWarmUp {...props} />;
 
+// Each page in its error boundary, and in the browser out of the focus's reach while hidden.
+const tabPageLayout = (props: Parameters<typeof screenBoundary>[0]) =>
+  screenBoundary({ ...props, children: <TabPageFrame>{props.children}</TabPageFrame> });
+
 /** The six top tabs of the main screen. */
 export function MainTabs() {
   const dispatch = useAppDispatch();
@@ -118,7 +123,7 @@ export function MainTabs() {
       // focus away from the search field the moment the search screen opens; only a swipe should.
       keyboardDismissMode="on-drag"
       layout={tabsLayout}
-      screenLayout={screenBoundary}
+      screenLayout={tabPageLayout}
       style={pagerStyle}
       screenOptions={{
         ...commonOptions,

@@ -46,6 +46,7 @@ export function createKeyboard(): FakeKeyboard {
     focusRow: () => false,
     focusedRow: () => undefined,
     stopInView: () => undefined,
+    setReachable: () => {},
     listenerCount: () => listeners.size,
     reset: () => listeners.clear(),
   };

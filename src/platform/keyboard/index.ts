@@ -12,4 +12,6 @@ export const keyboard = {
   focusRow: (_node: unknown, _index: number) => false,
   focusedRow: (_node: unknown): number | undefined => undefined,
   stopInView: (_node: unknown, _index: number): number | undefined => undefined,
+  // Android's own focus search skips what is not on screen.
+  setReachable: (_node: unknown, _reachable: boolean) => {},
 } satisfies Keyboard;

@@ -64,4 +64,11 @@ export const keyboard = {
   focusRow,
   focusedRow,
   stopInView,
+  // `inert` takes the node and all inside it out of the Tab order and out of reach of clicks;
+  // the kit marks a hidden tab's page aria-hidden only, and its rows stayed Tab stops.
+  setReachable(node: unknown, reachable: boolean) {
+    if (!(node instanceof HTMLElement)) return;
+    if (reachable) node.removeAttribute('inert');
+    else node.setAttribute('inert', '');
+  },
 } satisfies Keyboard;

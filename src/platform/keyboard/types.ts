@@ -55,6 +55,11 @@ export interface Keyboard {
    * view, so the list keeps a Tab stop after a long scroll.
    */
   stopInView(node: unknown, index: number): number | undefined;
+  /**
+   * Whether the focus may go into `node` (a screen drawn out of view, such as a tab behind the
+   * shown one, takes none: Tab skips it, as a screen reader does).
+   */
+  setReachable(node: unknown, reachable: boolean): void;
 }
 
 export interface RowHandlers {
