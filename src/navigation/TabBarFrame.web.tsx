@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { scrollSides, tabFadeMask } from './tabFade';
 
@@ -30,5 +30,13 @@ export function TabBarFrame({ children }: { children: ReactNode }) {
       resized.disconnect();
     };
   }, []);
-  return <View ref={frame}>{children}</View>;
+  return (
+    <View ref={frame} style={styles.frame}>
+      {children}
+    </View>
+  );
 }
+
+// The bar's own zIndex (its shadow lies over the page below) counts only inside this frame: the
+// frame itself must stand above the pager too, or the page covers the shadow.
+const styles = StyleSheet.create({ frame: { zIndex: 1 } });
