@@ -15,7 +15,6 @@ const platformLibraries = [
   'firebase',
   'firebase/*',
   'expo-splash-screen',
-  'expo-status-bar',
   'hls.js',
   'hls.js/*',
   'icecast-metadata-player',

@@ -1,6 +1,6 @@
 // Module hooks that let plain Node import the app's TypeScript modules for the benchmark:
 // extensionless relative imports find their .ts/.tsx file, bare paths into CommonJS packages
-// ("lodash/isEqual") get their ".js", and TypeScript is stripped with the compiler the project
+// ("es-toolkit/compat/isEqual") get their ".js", and TypeScript is stripped with the compiler the project
 // already has. Types are not checked here; `npm run typecheck` does that.
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';

@@ -1,4 +1,4 @@
-import throttle from 'lodash/throttle';
+import throttle from 'es-toolkit/compat/throttle';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 /** A press that follows the one that ran by less than this is dropped. */

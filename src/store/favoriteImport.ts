@@ -4,7 +4,7 @@
 // added after the favourites already saved, in the file's order; none of those is moved or
 // lost, and a station that is a favourite already, or twice in the file, is not added again.
 // A file that cannot be read changes nothing.
-import isEqual from 'lodash/isEqual';
+import isEqual from 'es-toolkit/compat/isEqual';
 
 import { readPlaylist, type PlaylistEntry } from '../catalogue/m3u';
 import { matchPlaylist } from '../catalogue/m3uMatch';

@@ -10,7 +10,7 @@
 // - theme and background choice: the one changed since `base` wins; changed in both, ours.
 // A slice that only one side changed is that side's, exactly. Favourites are told apart by every
 // field (as the bar tells a favourite), history entries by their id (as the history does).
-import isEqual from 'lodash/isEqual';
+import isEqual from 'es-toolkit/compat/isEqual';
 
 import type { Station } from '../catalogue/station';
 import type { SavedSlices } from './savedState';

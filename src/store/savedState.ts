@@ -6,7 +6,7 @@
 // the four saved slices are ever taken from the entry. An entry of an older shape is first
 // brought up to today's by the migration table (savedMigrations.ts), so the checks below only
 // ever know one shape.
-import isEqual from 'lodash/isEqual';
+import isEqual from 'es-toolkit/compat/isEqual';
 
 import { isStation } from '../catalogue/validate';
 import type { RootState } from './rootReducer';

@@ -1,5 +1,5 @@
 // Whether the current station is one of the favourites, and which entry a removal sends.
-import isMatch from 'lodash/isMatch';
+import isMatch from 'es-toolkit/compat/isMatch';
 
 import type { Station } from '../../catalogue/station';
 

@@ -1,4 +1,4 @@
-import debounce from 'lodash/debounce';
+import debounce from 'es-toolkit/compat/debounce';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { prepareSearch } from '../../catalogue/search';

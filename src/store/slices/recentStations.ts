@@ -1,4 +1,4 @@
-import isEqual from 'lodash/isEqual';
+import isEqual from 'es-toolkit/compat/isEqual';
 
 import type { Station } from '../../catalogue/station';
 import * as T from '../actionTypes';
