@@ -10,7 +10,7 @@ import { appModule, menuButton, menuIsOpen, menuPanel, openMenu, rgb } from './l
 setUpBrowser();
 const TIMEOUT = { timeout: 60000 };
 
-const { darkTheme, lightTheme, ACCENT_PANEL } = await appModule('src/store/theme.ts');
+const { darkTheme, lightTheme, ACCENT_PANEL_OPEN } = await appModule('src/store/theme.ts');
 const { CONTENT_MAX_WIDTH, SLIDER_MAX_WIDTH, PANEL_WIDTH } = await appModule(
   'src/components/layout/wideLayout.ts',
 );
@@ -112,7 +112,7 @@ describe('the app in a wide window', () => {
             assert.ok(home.x >= panel.x + panel.width, `Home at ${home.x}, under the panel`);
             assert.equal(
               await menuPanel(page).evaluate((el) => getComputedStyle(el).backgroundColor),
-              rgb(ACCENT_PANEL),
+              rgb(ACCENT_PANEL_OPEN),
             );
             const edge = await panelEdge(page);
             assert.deepEqual(edge?.colour, rgb(theme.separatorLineColor), "the panel's border");

@@ -5,14 +5,19 @@ import {
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FeatherIcon } from './FeatherIcon';
-import { ACCENT_PANEL } from '../store/theme';
+import { ACCENT_PANEL, ACCENT_PANEL_OPEN } from '../store/theme';
 import { drawerEntries, runDrawerAction } from './drawerEntries';
+import { useWindowLayout } from './layout/useWindowLayout';
 import { Fonts } from '../platform/fonts';
 
 /** The side-menu panel: a fixed-colour list of entries, none ever marked as the current one. */
 export function CustomDrawerContent({ navigation }: DrawerContentComponentProps) {
+  const { panel } = useWindowLayout();
   return (
-    <DrawerContentScrollView testID="drawer-panel" style={styles.panel}>
+    <DrawerContentScrollView
+      testID="drawer-panel"
+      style={[styles.panel, panel && styles.openPanel]}
+    >
       {drawerEntries.map((entry, index) => (
         <Pressable
           key={entry.label}
@@ -33,6 +38,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: ACCENT_PANEL },
+  openPanel: { backgroundColor: ACCENT_PANEL_OPEN },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
   pressed: { opacity: 0.5 },
   icon: { width: 20, marginRight: 16, textAlign: 'center' },

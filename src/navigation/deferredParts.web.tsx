@@ -7,10 +7,13 @@ import { StyleSheet, View } from 'react-native';
 import { deferred, prefetchDeferred } from '../components/deferred';
 import { useWindowLayout } from '../components/layout/useWindowLayout';
 import { ThemedScreen } from '../components/ThemedScreen';
-import { ACCENT_PANEL } from '../store/theme';
+import { ACCENT_PANEL, ACCENT_PANEL_OPEN } from '../store/theme';
 
 const Screen = () => <ThemedScreen />;
-const Panel = () => <View style={styles.panel} />;
+const Panel = () => {
+  const { panel } = useWindowLayout();
+  return <View style={[styles.panel, panel && styles.openPanel]} />;
+};
 
 export const SearchScreen = deferred(() => import('../screens/SearchScreen'), Screen);
 export const SongLogScreen = deferred(() => import('../screens/SongLogScreen'), Screen);
@@ -48,4 +51,5 @@ export const prefetchDeferredParts = prefetchDeferred;
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: ACCENT_PANEL },
+  openPanel: { backgroundColor: ACCENT_PANEL_OPEN },
 });

@@ -46,6 +46,12 @@ export function isDarkTheme(theme: Theme): boolean {
 /** Fixed accent colours that do not follow the theme. */
 export const ACCENT = '#fd0559';
 export const ACCENT_PANEL = '#ff0d50';
+/**
+ * The side menu when a wide window keeps it open as a panel: a deeper shade of the same red,
+ * under which its white 15 px entries read at 4.9:1 (3.9:1 on the phone's red, too little for
+ * text of that size on a panel that is always in view).
+ */
+export const ACCENT_PANEL_OPEN = '#e00a47';
 
 /**
  * The status bar's colour (on the web the page's theme-color). Its test is its own, not the

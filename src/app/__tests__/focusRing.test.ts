@@ -1,6 +1,7 @@
 import { BarColours } from '../../components/playerBar/colours';
 import {
   ACCENT_PANEL,
+  ACCENT_PANEL_OPEN,
   darkTheme,
   FOCUS_RING,
   FOCUS_RING_ON_DARK_STRIP,
@@ -41,6 +42,7 @@ describe('the focus ring', () => {
     screen,
     header,
     ACCENT_PANEL,
+    ACCENT_PANEL_OPEN,
     BarColours.background,
   ];
   test.each([
