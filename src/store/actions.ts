@@ -27,5 +27,3 @@ export const actions = {
   genreRadioStations,
   cityRadioStations,
 } as const;
-
-export type Actions = typeof actions;
