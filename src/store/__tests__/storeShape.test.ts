@@ -100,8 +100,9 @@ const creatorCases: [keyof typeof actions, unknown[], string | undefined][] = [
 
 describe('the store as stored data and the analytics know it', () => {
   test('the 31 action type texts, each its own constant', () => {
-    expect(Object.keys(T).sort()).toEqual([...typeTexts].sort());
-    for (const text of typeTexts) expect(T[text as keyof typeof T]).toBe(text);
+    const named: Record<string, string> = { ...T };
+    expect(Object.keys(named).sort()).toEqual([...typeTexts].sort());
+    for (const text of typeTexts) expect(named[text]).toBe(text);
   });
 
   test('`actions` holds exactly the published creators and operations', () => {
