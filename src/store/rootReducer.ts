@@ -5,7 +5,6 @@ import { combineReducers, type Reducer } from 'redux';
 import { storeValues, type AppAction, type RootState } from './values';
 
 export type { RootState } from './values';
-export { maxRecent } from './slices/recentStations';
 
 const slices = Object.fromEntries(storeValues.map((v) => [v.name, v.reducer]));
 
