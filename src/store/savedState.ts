@@ -13,7 +13,7 @@ import { isRecord } from './slices/value';
 import { storeValues, type SavedValue } from './values';
 
 /** The values kept between runs, in the order of the state. */
-export const savedValues = storeValues.filter((v): v is SavedValue => 'saved' in v);
+const savedValues = storeValues.filter((v): v is SavedValue => 'saved' in v);
 
 export type SavedSlice = SavedValue['name'];
 
