@@ -1,32 +1,37 @@
-// Every action type of the app; each constant equals its own text.
-export const RADIO_STATIONS_FAILED = 'RADIO_STATIONS_FAILED';
-export const RADIO_STATIONS_FULFILLED = 'RADIO_STATIONS_FULFILLED';
-export const UI_START_LOADING = 'UI_START_LOADING';
-export const UI_STOP_LOADING = 'UI_STOP_LOADING';
-export const UI_START_REFRESHING = 'UI_START_REFRESHING';
-export const UI_STOP_REFRESHING = 'UI_STOP_REFRESHING';
-export const ADD_CURRENT_RADIO_STATION = 'ADD_CURRENT_RADIO_STATION';
-export const RESET_CURRENT_RADIO_STATION = 'RESET_CURRENT_RADIO_STATION';
-export const PLAYBACK_INIT = 'PLAYBACK_INIT';
-export const PLAYBACK_STATE = 'PLAYBACK_STATE';
-export const PLAYBACK_TRACK = 'PLAYBACK_TRACK';
-export const PLAYBACK_METADATA = 'PLAYBACK_METADATA';
-export const RESET_PLAYBACK_METADATA = 'RESET_PLAYBACK_METADATA';
-export const ADD_FAVORITE_STATION = 'ADD_FAVORITE_STATION';
-export const DELETE_FAVORITE_STATION = 'DELETE_FAVORITE_STATION';
-export const REORDER_FAVORITE_STATION = 'REORDER_FAVORITE_STATION';
-export const RADIO_STATIONS_GENRE_FAILED = 'RADIO_STATIONS_GENRE_FAILED';
-export const RADIO_STATIONS_GENRE_FULFILLED = 'RADIO_STATIONS_GENRE_FULFILLED';
-export const RADIO_STATIONS_CITIES_FAILED = 'RADIO_STATIONS_CITIES_FAILED';
-export const RADIO_STATIONS_CITIES_FULFILLED = 'RADIO_STATIONS_CITIES_FULFILLED';
-export const CHANGE_THEME_MODE = 'CHANGE_THEME_MODE';
-export const CHANGE_BACKGROUND_MODE = 'CHANGE_BACKGROUND_MODE';
-export const PLAYBACK_ERROR = 'PLAYBACK_ERROR';
-export const PLAYPAUSE_TOGGLE = 'PLAYPAUSE_TOGGLE';
-export const RADIO_STATIONS_TOP_FAILED = 'RADIO_STATIONS_TOP_FAILED';
-export const RADIO_STATIONS_TOP_FULFILLED = 'RADIO_STATIONS_TOP_FULFILLED';
-export const ADD_RECENT_STATION = 'ADD_RECENT_STATION';
-export const DELETE_RECENT_STATION = 'DELETE_RECENT_STATION';
-export const TAB_SWIPE_ENABLED = 'TAB_SWIPE_ENABLED';
-export const TURN_OFF_STATION = 'TURN_OFF_STATION';
-export const TIMEOUT_ID = 'TIMEOUT_ID';
+// The app's 31 action type texts, each defined in its value's module and named here for the code
+// and tests that read them as `T.<TYPE>`. Stored data and the analytics rely on these texts
+// (docs/store.md): never change one. A new value's types need not be added here.
+export { RADIO_STATIONS_FAILED, RADIO_STATIONS_FULFILLED } from './slices/radioStations';
+export {
+  UI_START_LOADING,
+  UI_STOP_LOADING,
+  UI_START_REFRESHING,
+  UI_STOP_REFRESHING,
+} from './slices/ui';
+export {
+  ADD_CURRENT_RADIO_STATION,
+  RESET_CURRENT_RADIO_STATION,
+} from './slices/currentRadioStation';
+export { PLAYBACK_INIT, PLAYBACK_STATE, PLAYBACK_TRACK } from './slices/playback';
+export { PLAYBACK_METADATA, RESET_PLAYBACK_METADATA } from './slices/playbackMetadata';
+export {
+  ADD_FAVORITE_STATION,
+  DELETE_FAVORITE_STATION,
+  REORDER_FAVORITE_STATION,
+} from './slices/favoriteStations';
+export {
+  RADIO_STATIONS_GENRE_FAILED,
+  RADIO_STATIONS_GENRE_FULFILLED,
+} from './slices/genreRadioStations';
+export {
+  RADIO_STATIONS_CITIES_FAILED,
+  RADIO_STATIONS_CITIES_FULFILLED,
+} from './slices/cityRadioStations';
+export { CHANGE_THEME_MODE } from './slices/changeThemeMode';
+export { CHANGE_BACKGROUND_MODE } from './slices/changeBackgroundMode';
+export { PLAYBACK_ERROR } from './slices/playbackError';
+export { PLAYPAUSE_TOGGLE } from './slices/playPauseToggle';
+export { RADIO_STATIONS_TOP_FAILED, RADIO_STATIONS_TOP_FULFILLED } from './slices/topRadioStations';
+export { ADD_RECENT_STATION, DELETE_RECENT_STATION } from './slices/recentStations';
+export { TAB_SWIPE_ENABLED } from './slices/tabSwipeEnabled';
+export { TURN_OFF_STATION, TIMEOUT_ID } from './slices/turnOffStation';

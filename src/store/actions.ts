@@ -1,36 +1,13 @@
-// The one actions interface: every creator and operation that screens and services dispatch,
-// but the favourites' import (favoriteImport.ts), which the web build fetches with the screen's
-// export and import code only.
+// The one actions interface: every value's creators (values.ts) and the operations that screens
+// and services dispatch, but the favourites' import (favoriteImport.ts), which the web build
+// fetches with the screen's export and import code only.
 import {
   cityRadioStations,
   genreRadioStations,
   radioStations,
   topRadioStations,
 } from './catalogueOperations';
-import {
-  addCurrentRadioStation,
-  addFavoriteStation,
-  addRecentStation,
-  changeBackgroundMode,
-  changeThemeMode,
-  deleteFavoriteStation,
-  deleteRecentStation,
-  playbackError,
-  playbackMetadata,
-  playbackState,
-  playbackTrack,
-  playPauseToggle,
-  reorderFavoriteStation,
-  resetCurrentRadioStation,
-  resetPlaybackMetadata,
-  tabSwipeEnabled,
-  timeoutIdAction,
-  turnOffStation,
-  uiStartLoading,
-  uiStartRefreshing,
-  uiStopLoading,
-  uiStopRefreshing,
-} from './creators';
+import { creators } from './creators';
 import {
   moveFavoriteStation,
   removeFavoriteStation,
@@ -39,31 +16,10 @@ import {
 import { initializePlayback, updatePlayback } from './playbackOperations';
 
 export const actions = {
-  uiStartLoading,
-  uiStopLoading,
-  uiStartRefreshing,
-  uiStopRefreshing,
-  addCurrentRadioStation,
-  resetCurrentRadioStation,
-  playbackState,
-  playbackTrack,
-  playbackMetadata,
-  resetPlaybackMetadata,
-  addFavoriteStation,
-  deleteFavoriteStation,
-  reorderFavoriteStation,
+  ...creators,
   moveFavoriteStation,
   removeFavoriteStation,
   restoreFavoriteStations,
-  changeThemeMode,
-  changeBackgroundMode,
-  playbackError,
-  playPauseToggle,
-  addRecentStation,
-  deleteRecentStation,
-  tabSwipeEnabled,
-  turnOffStation,
-  timeoutIdAction,
   updatePlayback,
   initializePlayback,
   radioStations,
@@ -71,5 +27,3 @@ export const actions = {
   genreRadioStations,
   cityRadioStations,
 } as const;
-
-export type Actions = typeof actions;

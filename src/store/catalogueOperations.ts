@@ -5,14 +5,15 @@ import type { StationGroups } from '../catalogue/groups';
 import type { Station } from '../catalogue/station';
 import { stationGroups, stationList } from '../catalogue/validate';
 import * as T from './actionTypes';
-import {
-  uiStartLoading,
-  uiStartRefreshing,
-  uiStopLoading,
-  uiStopRefreshing,
-  type CatalogueAction,
-} from './creators';
+import type { CityRadioStationsAction } from './slices/cityRadioStations';
+import type { GenreRadioStationsAction } from './slices/genreRadioStations';
+import type { RadioStationsAction } from './slices/radioStations';
+import type { TopRadioStationsAction } from './slices/topRadioStations';
+import { uiStartLoading, uiStartRefreshing, uiStopLoading, uiStopRefreshing } from './slices/ui';
 import type { AppThunk } from './types';
+
+type CatalogueAction =
+  RadioStationsAction | TopRadioStationsAction | GenreRadioStationsAction | CityRadioStationsAction;
 
 interface CatalogueFile<P> {
   path: string;

@@ -9,7 +9,7 @@ import isEqual from 'es-toolkit/compat/isEqual';
 import { readPlaylist, type PlaylistEntry } from '../catalogue/m3u';
 import { matchPlaylist } from '../catalogue/m3uMatch';
 import type { Station } from '../catalogue/station';
-import { reorderFavoriteStation } from './creators';
+import { reorderFavoriteStation } from './slices/favoriteStations';
 import { storedFavorites } from './favoriteOperations';
 import type { AppThunk } from './types';
 

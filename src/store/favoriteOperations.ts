@@ -1,7 +1,7 @@
 import isEqual from 'es-toolkit/compat/isEqual';
 
 import type { Station } from '../catalogue/station';
-import { reorderFavoriteStation } from './creators';
+import { reorderFavoriteStation } from './slices/favoriteStations';
 import { moveFavorite, type FavoriteMove } from './favoriteOrder';
 import type { AppThunk, RootState } from './types';
 

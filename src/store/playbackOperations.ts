@@ -1,5 +1,5 @@
 import { player } from '../platform/player';
-import { playbackInit, playbackState } from './creators';
+import { playbackInit, playbackState } from './slices/playback';
 import type { AppThunk } from './types';
 
 /**
@@ -16,6 +16,7 @@ export const updatePlayback = (): AppThunk<Promise<void>> => (dispatch) =>
     // The stored state stays as it was; the player's next event asks again.
     .catch(() => {});
 
+// Part of the store's published action set; nothing in the app dispatches it.
 /** Sets the player up (cache limit 5120 kB) and records that it is ready; a failure records nothing. */
 export const initializePlayback = (): AppThunk<Promise<void>> => (dispatch) =>
   Promise.resolve()

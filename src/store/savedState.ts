@@ -1,69 +1,44 @@
 // What may come back from the saved entry. The entry outlives every version of the app and can
-// be damaged, so each saved slice is decoded and checked on its own: a slice that is not JSON or
-// of the wrong shape keeps its initial value while the others restore; inside a valid favourites
-// or history list, entries that are not stations (by the same test as a downloaded catalogue's,
-// so a station saved without a city comes back) are dropped and the rest are kept whole. Only
-// the four saved slices are ever taken from the entry. An entry of an older shape is first
-// brought up to today's by the migration table (savedMigrations.ts), so the checks below only
-// ever know one shape.
+// be damaged, so each saved slice is decoded and checked on its own, by its value's `saved.restore`
+// (slices/): a slice that is not JSON or of the wrong shape keeps its initial value while the
+// others restore; inside a valid favourites or history list, entries that are not stations are
+// dropped and the rest are kept whole. Only the saved values' slices are ever taken from the
+// entry. An entry of an older shape is first brought up to today's by the migration table
+// (savedMigrations.ts), so the checks only ever know one shape.
 import isEqual from 'es-toolkit/compat/isEqual';
 
-import { isStation } from '../catalogue/validate';
 import type { RootState } from './rootReducer';
 import { migrateEntry } from './savedMigrations';
-import { initialChangeBackgroundModeState } from './slices/changeBackgroundMode';
-import { initialChangeThemeModeState } from './slices/changeThemeMode';
-import { initialFavoriteStationsState } from './slices/favoriteStations';
-import { initialRecentStationsState, maxRecent } from './slices/recentStations';
-import { darkTheme, type Theme } from './theme';
+import { isRecord } from './slices/value';
+import { storeValues, type SavedValue } from './values';
 
-export const savedSlices = [
-  'favoriteStations',
-  'changeThemeMode',
-  'changeBackgroundMode',
-  'recentStations',
-] as const;
+/** The values kept between runs, in the order of the state. */
+const savedValues = storeValues.filter((v): v is SavedValue => 'saved' in v);
 
-export type SavedSlice = (typeof savedSlices)[number];
+export type SavedSlice = SavedValue['name'];
 
-/** The four saved slices of a store. */
+/** The saved slices' names: the persist whitelist and the saved entry's keys. */
+export const savedSlices: readonly SavedSlice[] = savedValues.map((v) => v.name);
+
+/** The saved slices of a store. */
 export type SavedSlices = Pick<RootState, SavedSlice>;
 
-const initialSaved: SavedSlices = {
-  favoriteStations: initialFavoriteStationsState,
-  changeThemeMode: initialChangeThemeModeState,
-  changeBackgroundMode: initialChangeBackgroundModeState,
-  recentStations: initialRecentStationsState,
+// Each saved value's rule, typed as one: the list's own type pairs each rule with its slice.
+type SavedRules = {
+  [K in SavedSlice]: {
+    restore: (value: unknown) => RootState[K] | undefined;
+    merge: (base: RootState[K], ours: RootState[K], theirs: RootState[K]) => RootState[K];
+  };
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export const savedRules = Object.fromEntries(
+  savedValues.map((v) => [v.name, v.saved]),
+) as unknown as SavedRules;
 
-const themeFields = Object.keys(darkTheme) as (keyof Theme)[];
-
-function theme(value: unknown): Theme | undefined {
-  if (!isRecord(value) || !themeFields.every((f) => typeof value[f] === 'string')) return undefined;
-  return Object.fromEntries(themeFields.map((f) => [f, value[f]])) as unknown as Theme;
-}
-
-const restorers: { [K in SavedSlice]: (value: unknown) => RootState[K] | undefined } = {
-  favoriteStations: (v) =>
-    isRecord(v) && Array.isArray(v.favoriteStation)
-      ? { favoriteStation: v.favoriteStation.filter(isStation) }
-      : undefined,
-  // The history only ever grows to maxRecent; an entry holding more (an older version, an edit)
-  // keeps its newest stations, which are at the end.
-  recentStations: (v) =>
-    isRecord(v) && Array.isArray(v.recentStation)
-      ? { recentStation: v.recentStation.filter(isStation).slice(-maxRecent) }
-      : undefined,
-  changeThemeMode: (v) => {
-    const restored = isRecord(v) ? theme(v.theme) : undefined;
-    return restored && { theme: restored };
-  },
-  changeBackgroundMode: (v) =>
-    isRecord(v) && typeof v.stopWithApp === 'boolean' ? { stopWithApp: v.stopWithApp } : undefined,
-};
+// Each value's initial slice, the very object its reducer starts from.
+const initialSaved = Object.fromEntries(
+  savedValues.map((v) => [v.name, v.reducer(undefined, { type: '@@saved/INIT' } as never)]),
+) as unknown as SavedSlices;
 
 /** The usable part of a decoded saved entry, and whether it is all of it. */
 function restoreSaved(entry: Record<string, unknown>) {
@@ -73,7 +48,7 @@ function restoreSaved(entry: Record<string, unknown>) {
   if ('_persist' in entry) state._persist = entry._persist;
   for (const key of savedSlices) {
     if (!(key in entry)) continue;
-    const value = restorers[key](entry[key]);
+    const value = savedRules[key].restore(entry[key]);
     if (value !== undefined) state[key] = value;
     // Anything dropped or trimmed on the way in would be gone with the next write.
     if (!isEqual(value, entry[key])) complete = false;

@@ -1,17 +1,33 @@
 // Reads of the store for screens and services. Each returns a value held in the state (never a
-// new object), so a component redraws only when that value changes.
+// new object), so a component redraws only when that value changes. A read of one value lives
+// in that value's module and is named here under the path the views import; the reads that
+// combine values are made here.
 import type { RootState } from './rootReducer';
 import { initialCityRadioStationsState } from './slices/cityRadioStations';
+import { selectCurrentStation } from './slices/currentRadioStation';
 import { initialGenreRadioStationsState } from './slices/genreRadioStations';
+import { selectIsConnected } from './slices/network';
 import { initialRadioStationsState } from './slices/radioStations';
 import { initialTopRadioStationsState } from './slices/topRadioStations';
 
-export const selectTheme = (s: RootState) => s.changeThemeMode.theme;
-export const selectIsLoading = (s: RootState) => s.ui.isLoading;
-export const selectRadioStations = (s: RootState) => s.radioStations.radioStations;
-export const selectTopRadioStations = (s: RootState) => s.topRadioStations.topRadioStations;
-export const selectGenreRadioStations = (s: RootState) => s.genreRadioStations.genreRadioStations;
-export const selectCityRadioStations = (s: RootState) => s.cityRadioStations.cityRadioStations;
+export { selectStopWithApp } from './slices/changeBackgroundMode';
+export { selectTheme } from './slices/changeThemeMode';
+export { selectCityRadioStations } from './slices/cityRadioStations';
+export { selectCurrentStation } from './slices/currentRadioStation';
+export { selectFavoriteStations } from './slices/favoriteStations';
+export { selectGenreRadioStations } from './slices/genreRadioStations';
+export { selectIsConnected } from './slices/network';
+export { selectPlaybackState } from './slices/playback';
+export { selectPlaybackError } from './slices/playbackError';
+export { selectPlaybackMetadata } from './slices/playbackMetadata';
+export { selectIsPlaying } from './slices/playPauseToggle';
+export { selectRadioStations } from './slices/radioStations';
+export { selectRecentStations } from './slices/recentStations';
+export { selectSwipeEnabled } from './slices/tabSwipeEnabled';
+export { selectTopRadioStations } from './slices/topRadioStations';
+export { selectSleepTimer } from './slices/turnOffStation';
+export { selectIsLoading } from './slices/ui';
+
 /**
  * Whether each of the four catalogue files has been downloaded once, or has failed. A catalogue
  * slice is its very initial object until its first download ends: the catalogue is never
@@ -22,8 +38,6 @@ export const selectCatalogueSettled = (s: RootState) =>
   s.topRadioStations !== initialTopRadioStationsState &&
   s.genreRadioStations !== initialGenreRadioStationsState &&
   s.cityRadioStations !== initialCityRadioStationsState;
-/** The current station, or `undefined` when there is none. */
-export const selectCurrentStation = (s: RootState) => s.currentRadioStation.station[0];
 /**
  * Whether the station with this id and stream address is the one playing: the current station
  * while the bar shows it playing. The two fields find it in every list, although each catalogue
@@ -35,20 +49,8 @@ export const selectPlaysStation = (s: RootState, id: unknown, url: unknown): boo
   const current = selectCurrentStation(s);
   return current !== undefined && current.id === id && current.url === url;
 };
-export const selectStopWithApp = (s: RootState) => s.changeBackgroundMode.stopWithApp;
-export const selectSwipeEnabled = (s: RootState) => s.tabSwipeEnabled.boolState;
-export const selectRecentStations = (s: RootState) => s.recentStations.recentStation;
-export const selectFavoriteStations = (s: RootState) => s.favoriteStations.favoriteStation;
-export const selectIsConnected = (s: RootState) => s.network.isConnected;
 /**
  * Whether the offline strip is shown. Only an explicit false counts: before the monitor's first
  * report nothing is known, and the strip must not flash.
  */
 export const selectShowsOfflineStrip = (s: RootState) => selectIsConnected(s) === false;
-/** The player's last reported state code; `undefined` before its first report. */
-export const selectPlaybackState = (s: RootState) => s.playback.state;
-/** The latest stream metadata record, or `undefined`. */
-export const selectPlaybackMetadata = (s: RootState) => s.playbackMetadata.metadata[0];
-export const selectPlaybackError = (s: RootState) => s.playbackError.playbackError;
-export const selectIsPlaying = (s: RootState) => s.playPauseToggle.toggle;
-export const selectSleepTimer = (s: RootState) => s.turnOffStation;

@@ -1,7 +1,7 @@
 import { station } from '../../catalogue/__fixtures__/stations';
 import { createStorage } from '../../platform/storage/fake';
 import { decode, entry, KEY, restored, start, tick } from '../__fixtures__/appStore';
-import * as A from '../creators';
+import { creators as A } from '../creators';
 import { rootReducer } from '../rootReducer';
 import { darkTheme, lightTheme } from '../theme';
 

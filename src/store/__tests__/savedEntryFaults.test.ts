@@ -3,7 +3,7 @@
 import { station, stations } from '../../catalogue/__fixtures__/stations';
 import { createStorage, type FakeStorage } from '../../platform/storage/fake';
 import { decode, entry, failingReads, KEY, restored, start, tick } from '../__fixtures__/appStore';
-import * as A from '../creators';
+import { creators as A } from '../creators';
 import { rootReducer } from '../rootReducer';
 import { lightTheme } from '../theme';
 

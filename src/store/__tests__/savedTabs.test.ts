@@ -5,7 +5,7 @@ import { station } from '../../catalogue/__fixtures__/stations';
 import type { Station } from '../../catalogue/station';
 import { createTabs, type FakeTabs } from '../../platform/storage/fake';
 import { decode, entry, KEY, restored, start, tick } from '../__fixtures__/appStore';
-import * as A from '../creators';
+import { creators as A } from '../creators';
 import { lightTheme } from '../theme';
 
 const x = station(1);

@@ -7,7 +7,7 @@ import { join } from 'path';
 import { station } from '../../catalogue/__fixtures__/stations';
 import { createStorage } from '../../platform/storage/fake';
 import { KEY, restored, start, tick } from '../__fixtures__/appStore';
-import * as A from '../creators';
+import { creators as A } from '../creators';
 import { migrateEntry, type MigrationSteps } from '../savedMigrations';
 import { savedSlices } from '../savedState';
 

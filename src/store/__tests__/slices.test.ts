@@ -1,11 +1,12 @@
 import { station, stations } from '../../catalogue/__fixtures__/stations';
-import * as A from '../creators';
+import { creators as A, type AppAction } from '../creators';
 import { rootReducer, type RootState } from '../rootReducer';
 import { connectionChange } from '../slices/network';
+import { playbackInit } from '../slices/playback';
 import { darkTheme, isDarkTheme, lightTheme } from '../theme';
 
 const initial = (): RootState => rootReducer(undefined, { type: '@@test/INIT' } as never);
-const run = (actions: A.AppAction[], from = initial()) => actions.reduce(rootReducer, from);
+const run = (actions: AppAction[], from = initial()) => actions.reduce(rootReducer, from);
 
 describe('initial state', () => {
   test('slices in their fixed order with their initial values', () => {
@@ -48,7 +49,7 @@ describe('initial state', () => {
 });
 
 describe('copy-on-write', () => {
-  test.each<[string, A.AppAction]>([
+  test.each<[string, AppAction]>([
     ['PLAYBACK_TRACK', A.playbackTrack({ id: 1 })],
     ['an unknown type', { type: 'SOMETHING_ELSE' } as never],
   ])('%s leaves the whole state identical', (_, action) => {
@@ -71,7 +72,7 @@ describe('copy-on-write', () => {
 });
 
 describe('ui flags', () => {
-  test.each<[string, A.AppAction[], boolean, boolean]>([
+  test.each<[string, AppAction[], boolean, boolean]>([
     ['start loading', [A.uiStartLoading()], true, false],
     ['start refreshing', [A.uiStartRefreshing()], true, true],
     ['refreshing then start loading', [A.uiStartRefreshing(), A.uiStartLoading()], true, false],
@@ -93,8 +94,8 @@ describe('catalogue slices', () => {
   ] as const)(
     '%s: a failure keeps the earlier data, success clears error',
     (slice, field, prefix, data) => {
-      const ok = { type: `${prefix}_FULFILLED`, payload: data } as A.AppAction;
-      const failed = { type: `${prefix}_FAILED` } as A.AppAction;
+      const ok = { type: `${prefix}_FULFILLED`, payload: data } as AppAction;
+      const failed = { type: `${prefix}_FAILED` } as AppAction;
       const afterFailure = run([ok, failed])[slice] as unknown as Record<string, unknown>;
       expect(afterFailure).toEqual({ [field]: data, error: true });
       const afterRetry = run([ok, failed, ok])[slice];
@@ -133,7 +134,7 @@ describe('current station, metadata and simple flags', () => {
   });
 
   // What the stream said ends with a stop; a play keeps what has come (the next title replaces it).
-  test.each<[string, A.AppAction[], unknown[]]>([
+  test.each<[string, AppAction[], unknown[]]>([
     [
       'a stop after a title',
       [A.playbackMetadata({ title: 'Pesma' }), A.playPauseToggle(false)],
@@ -153,8 +154,8 @@ describe('current station, metadata and simple flags', () => {
     expect(run(actions).playbackMetadata.metadata).toEqual(metadata);
   });
 
-  test.each<[string, A.AppAction, (s: RootState) => unknown, unknown]>([
-    ['PLAYBACK_INIT', A.playbackInit(), (s) => s.playback.init, true],
+  test.each<[string, AppAction, (s: RootState) => unknown, unknown]>([
+    ['PLAYBACK_INIT', playbackInit(), (s) => s.playback.init, true],
     ['PLAYBACK_STATE', A.playbackState(3), (s) => s.playback.state, 3],
     [
       'CHANGE_THEME_MODE',
@@ -183,7 +184,7 @@ describe('favourites', () => {
   const a = station(1);
   const b = station(2);
   const renamedA = station(1, { radioStation: 'Drugo ime' });
-  test.each<[string, A.AppAction[], unknown[]]>([
+  test.each<[string, AppAction[], unknown[]]>([
     [
       'the same station twice makes two entries',
       [A.addFavoriteStation(a), A.addFavoriteStation(a)],
@@ -225,7 +226,7 @@ describe('history', () => {
   const range = (from: number, to: number) =>
     Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-  test.each<[string, () => RootState, A.AppAction[], (number | string)[]]>([
+  test.each<[string, () => RootState, AppAction[], (number | string)[]]>([
     ['a 31st station drops the oldest', full, [A.addRecentStation(station(31))], [...range(2, 31)]],
     [
       'a full list and a station in it (not the oldest): 29 left, the oldest gone',

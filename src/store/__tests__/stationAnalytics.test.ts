@@ -2,13 +2,13 @@ import { applyMiddleware, legacy_createStore, type Store } from 'redux';
 
 import { station } from '../../catalogue/__fixtures__/stations';
 import { createAnalytics } from '../../platform/analytics/fake';
-import * as A from '../creators';
+import { creators as A, type AppAction } from '../creators';
 import { rootReducer, type RootState } from '../rootReducer';
 import { createStationAnalytics } from '../stationAnalytics';
 
 function setup(current?: ReturnType<typeof station>) {
   const analytics = createAnalytics();
-  const store: Store<RootState, A.AppAction> = legacy_createStore(
+  const store: Store<RootState, AppAction> = legacy_createStore(
     rootReducer,
     applyMiddleware(createStationAnalytics(analytics)),
   );
@@ -23,7 +23,7 @@ const namesakeOfX = station(3, { radioStation: 'Radio X', city: 'Niš' });
 const named = (name: string) => ({ screen_name: name, screen_class: name });
 const unnamed = { screen_name: undefined, screen_class: undefined };
 
-test.each<[string, ReturnType<typeof station> | undefined, A.AppAction, object[]]>([
+test.each<[string, ReturnType<typeof station> | undefined, AppAction, object[]]>([
   ['none to X', undefined, A.addCurrentRadioStation(x), [named('Radio X')]],
   ['X to Y with another name', x, A.addCurrentRadioStation(y), [named('Radio Y')]],
   ['X to a namesake', x, A.addCurrentRadioStation(namesakeOfX), []],

@@ -1,5 +1,13 @@
-import * as T from '../actionTypes';
-import type { AppAction } from '../creators';
+// Whether playback ends with the app or goes on in the background. Saved; the slice's name is the
+// saved entry's key.
+import { changedSideWins, isRecord, type StoreValue } from './value';
+
+export const CHANGE_BACKGROUND_MODE = 'CHANGE_BACKGROUND_MODE';
+
+export const changeBackgroundMode = (payload: boolean) =>
+  ({ type: CHANGE_BACKGROUND_MODE, payload }) as const;
+
+type ChangeBackgroundModeAction = ReturnType<typeof changeBackgroundMode>;
 
 export interface ChangeBackgroundModeState {
   /** true: playback ends with the app; false: background listening. */
@@ -8,11 +16,29 @@ export interface ChangeBackgroundModeState {
 
 export const initialChangeBackgroundModeState: ChangeBackgroundModeState = { stopWithApp: true };
 
-export function changeBackgroundMode(
+function reducer(
   state: ChangeBackgroundModeState = initialChangeBackgroundModeState,
-  action: AppAction,
+  action: ChangeBackgroundModeAction,
 ): ChangeBackgroundModeState {
-  return action.type === T.CHANGE_BACKGROUND_MODE
-    ? { ...state, stopWithApp: action.payload }
-    : state;
+  return action.type === CHANGE_BACKGROUND_MODE ? { ...state, stopWithApp: action.payload } : state;
 }
+
+export const selectStopWithApp = (s: { changeBackgroundMode: ChangeBackgroundModeState }) =>
+  s.changeBackgroundMode.stopWithApp;
+
+export const value = {
+  name: 'changeBackgroundMode',
+  reducer,
+  actions: { changeBackgroundMode },
+  saved: {
+    restore: (v) =>
+      isRecord(v) && typeof v.stopWithApp === 'boolean'
+        ? { stopWithApp: v.stopWithApp }
+        : undefined,
+    merge: changedSideWins,
+  },
+} satisfies StoreValue<
+  'changeBackgroundMode',
+  ChangeBackgroundModeState,
+  ChangeBackgroundModeAction
+>;

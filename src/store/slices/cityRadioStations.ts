@@ -1,5 +1,14 @@
-import * as T from '../actionTypes';
-import type { AppAction, StationGroups } from '../creators';
+// The stations by city. A failure keeps the map downloaded earlier in this run.
+import type { StationGroups } from '../../catalogue/groups';
+import type { StoreValue } from './value';
+
+export const RADIO_STATIONS_CITIES_FAILED = 'RADIO_STATIONS_CITIES_FAILED';
+export const RADIO_STATIONS_CITIES_FULFILLED = 'RADIO_STATIONS_CITIES_FULFILLED';
+
+/** Made only inside the catalogue downloads (catalogueOperations.ts). */
+export type CityRadioStationsAction =
+  | { type: typeof RADIO_STATIONS_CITIES_FAILED }
+  | { type: typeof RADIO_STATIONS_CITIES_FULFILLED; payload: StationGroups };
 
 export interface CityRadioStationsState {
   cityRadioStations: StationGroups;
@@ -11,17 +20,25 @@ export const initialCityRadioStationsState: CityRadioStationsState = {
   error: false,
 };
 
-// A failure keeps the map downloaded earlier in this run.
-export function cityRadioStations(
+function reducer(
   state: CityRadioStationsState = initialCityRadioStationsState,
-  action: AppAction,
+  action: CityRadioStationsAction,
 ): CityRadioStationsState {
   switch (action.type) {
-    case T.RADIO_STATIONS_CITIES_FULFILLED:
+    case RADIO_STATIONS_CITIES_FULFILLED:
       return { ...state, cityRadioStations: action.payload, error: false };
-    case T.RADIO_STATIONS_CITIES_FAILED:
+    case RADIO_STATIONS_CITIES_FAILED:
       return { ...state, error: true };
     default:
       return state;
   }
 }
+
+export const selectCityRadioStations = (s: { cityRadioStations: CityRadioStationsState }) =>
+  s.cityRadioStations.cityRadioStations;
+
+export const value = {
+  name: 'cityRadioStations',
+  reducer,
+  actions: {},
+} satisfies StoreValue<'cityRadioStations', CityRadioStationsState, CityRadioStationsAction>;

@@ -1,5 +1,14 @@
-import * as T from '../actionTypes';
-import type { AppAction, StationGroups } from '../creators';
+// The stations by genre. A failure keeps the map downloaded earlier in this run.
+import type { StationGroups } from '../../catalogue/groups';
+import type { StoreValue } from './value';
+
+export const RADIO_STATIONS_GENRE_FAILED = 'RADIO_STATIONS_GENRE_FAILED';
+export const RADIO_STATIONS_GENRE_FULFILLED = 'RADIO_STATIONS_GENRE_FULFILLED';
+
+/** Made only inside the catalogue downloads (catalogueOperations.ts). */
+export type GenreRadioStationsAction =
+  | { type: typeof RADIO_STATIONS_GENRE_FAILED }
+  | { type: typeof RADIO_STATIONS_GENRE_FULFILLED; payload: StationGroups };
 
 export interface GenreRadioStationsState {
   genreRadioStations: StationGroups;
@@ -11,17 +20,25 @@ export const initialGenreRadioStationsState: GenreRadioStationsState = {
   error: false,
 };
 
-// A failure keeps the map downloaded earlier in this run.
-export function genreRadioStations(
+function reducer(
   state: GenreRadioStationsState = initialGenreRadioStationsState,
-  action: AppAction,
+  action: GenreRadioStationsAction,
 ): GenreRadioStationsState {
   switch (action.type) {
-    case T.RADIO_STATIONS_GENRE_FULFILLED:
+    case RADIO_STATIONS_GENRE_FULFILLED:
       return { ...state, genreRadioStations: action.payload, error: false };
-    case T.RADIO_STATIONS_GENRE_FAILED:
+    case RADIO_STATIONS_GENRE_FAILED:
       return { ...state, error: true };
     default:
       return state;
   }
 }
+
+export const selectGenreRadioStations = (s: { genreRadioStations: GenreRadioStationsState }) =>
+  s.genreRadioStations.genreRadioStations;
+
+export const value = {
+  name: 'genreRadioStations',
+  reducer,
+  actions: {},
+} satisfies StoreValue<'genreRadioStations', GenreRadioStationsState, GenreRadioStationsAction>;

@@ -4,6 +4,7 @@
 import type { Middleware } from 'redux';
 
 import type { Connectivity } from '../../platform/connectivity/types';
+import type { StoreValue } from './value';
 
 export const CONNECTION_CHANGE = '@@network-connectivity/CONNECTION_CHANGE';
 
@@ -24,15 +25,23 @@ export const connectionChange = (isConnected: boolean): ConnectionChangeAction =
   payload: isConnected,
 });
 
-export function network(
+function reducer(
   state: NetworkState = initialNetworkState,
-  action: { type: string },
+  action: ConnectionChangeAction,
 ): NetworkState {
   if (action.type !== CONNECTION_CHANGE) return state;
-  return { ...state, isConnected: (action as ConnectionChangeAction).payload };
+  return { ...state, isConnected: action.payload };
 }
 
-/** The monitor's step in the chain: the app only needs every action passed on unchanged. */
+export const selectIsConnected = (s: { network: NetworkState }) => s.network.isConnected;
+
+export const value = {
+  name: 'network',
+  reducer,
+  actions: {},
+} satisfies StoreValue<'network', NetworkState, ConnectionChangeAction>;
+
+// Part of the store's published middleware order (the connectivity step); it passes all through.
 export const networkMiddleware: Middleware = () => (next) => (action) => next(action);
 
 /**

@@ -1,5 +1,11 @@
-import * as T from '../actionTypes';
-import type { AppAction } from '../creators';
+// Whether the current station plays, as the bar shows it.
+import type { StoreValue } from './value';
+
+export const PLAYPAUSE_TOGGLE = 'PLAYPAUSE_TOGGLE';
+
+export const playPauseToggle = (toggle: boolean) => ({ type: PLAYPAUSE_TOGGLE, toggle }) as const;
+
+export type PlayPauseToggleAction = ReturnType<typeof playPauseToggle>;
 
 export interface PlayPauseToggleState {
   /** true while the current station is considered playing (the bar shows its pause button). */
@@ -8,9 +14,18 @@ export interface PlayPauseToggleState {
 
 export const initialPlayPauseToggleState: PlayPauseToggleState = { toggle: false };
 
-export function playPauseToggle(
+function reducer(
   state: PlayPauseToggleState = initialPlayPauseToggleState,
-  action: AppAction,
+  action: PlayPauseToggleAction,
 ): PlayPauseToggleState {
-  return action.type === T.PLAYPAUSE_TOGGLE ? { ...state, toggle: action.toggle } : state;
+  return action.type === PLAYPAUSE_TOGGLE ? { ...state, toggle: action.toggle } : state;
 }
+
+export const selectIsPlaying = (s: { playPauseToggle: PlayPauseToggleState }) =>
+  s.playPauseToggle.toggle;
+
+export const value = {
+  name: 'playPauseToggle',
+  reducer,
+  actions: { playPauseToggle },
+} satisfies StoreValue<'playPauseToggle', PlayPauseToggleState, PlayPauseToggleAction>;

@@ -1,5 +1,12 @@
-import * as T from '../actionTypes';
-import type { AppAction } from '../creators';
+// Whether the stream-error alert is up.
+import type { StoreValue } from './value';
+
+export const PLAYBACK_ERROR = 'PLAYBACK_ERROR';
+
+export const playbackError = (playbackError: boolean) =>
+  ({ type: PLAYBACK_ERROR, playbackError }) as const;
+
+type PlaybackErrorAction = ReturnType<typeof playbackError>;
 
 export interface PlaybackErrorState {
   /** Set while the stream-error alert is up, so that it shows only once. */
@@ -8,11 +15,18 @@ export interface PlaybackErrorState {
 
 export const initialPlaybackErrorState: PlaybackErrorState = { playbackError: false };
 
-export function playbackError(
+function reducer(
   state: PlaybackErrorState = initialPlaybackErrorState,
-  action: AppAction,
+  action: PlaybackErrorAction,
 ): PlaybackErrorState {
-  return action.type === T.PLAYBACK_ERROR
-    ? { ...state, playbackError: action.playbackError }
-    : state;
+  return action.type === PLAYBACK_ERROR ? { ...state, playbackError: action.playbackError } : state;
 }
+
+export const selectPlaybackError = (s: { playbackError: PlaybackErrorState }) =>
+  s.playbackError.playbackError;
+
+export const value = {
+  name: 'playbackError',
+  reducer,
+  actions: { playbackError },
+} satisfies StoreValue<'playbackError', PlaybackErrorState, PlaybackErrorAction>;

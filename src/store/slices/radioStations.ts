@@ -1,6 +1,15 @@
+// Every station of the catalogue. A failure keeps the list: a catalogue downloaded earlier in
+// this run stays on screen.
 import type { Station } from '../../catalogue/station';
-import * as T from '../actionTypes';
-import type { AppAction } from '../creators';
+import type { StoreValue } from './value';
+
+export const RADIO_STATIONS_FAILED = 'RADIO_STATIONS_FAILED';
+export const RADIO_STATIONS_FULFILLED = 'RADIO_STATIONS_FULFILLED';
+
+/** Made only inside the catalogue downloads (catalogueOperations.ts). */
+export type RadioStationsAction =
+  | { type: typeof RADIO_STATIONS_FAILED }
+  | { type: typeof RADIO_STATIONS_FULFILLED; payload: Station[] };
 
 export interface RadioStationsState {
   radioStations: Station[];
@@ -9,17 +18,25 @@ export interface RadioStationsState {
 
 export const initialRadioStationsState: RadioStationsState = { radioStations: [], error: false };
 
-// A failure keeps the list: a catalogue downloaded earlier in this run stays on screen.
-export function radioStations(
+function reducer(
   state: RadioStationsState = initialRadioStationsState,
-  action: AppAction,
+  action: RadioStationsAction,
 ): RadioStationsState {
   switch (action.type) {
-    case T.RADIO_STATIONS_FULFILLED:
+    case RADIO_STATIONS_FULFILLED:
       return { ...state, radioStations: action.payload, error: false };
-    case T.RADIO_STATIONS_FAILED:
+    case RADIO_STATIONS_FAILED:
       return { ...state, error: true };
     default:
       return state;
   }
 }
+
+export const selectRadioStations = (s: { radioStations: RadioStationsState }) =>
+  s.radioStations.radioStations;
+
+export const value = {
+  name: 'radioStations',
+  reducer,
+  actions: {},
+} satisfies StoreValue<'radioStations', RadioStationsState, RadioStationsAction>;

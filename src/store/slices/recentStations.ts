@@ -1,8 +1,21 @@
+// The history of the stations played, at most `maxRecent`. Saved.
 import isEqual from 'es-toolkit/compat/isEqual';
 
 import type { Station } from '../../catalogue/station';
-import * as T from '../actionTypes';
-import type { AppAction } from '../creators';
+import { isStation } from '../../catalogue/validate';
+import { mergeHistory } from './stationListMerge';
+import { isRecord, type StoreValue } from './value';
+
+export const ADD_RECENT_STATION = 'ADD_RECENT_STATION';
+export const DELETE_RECENT_STATION = 'DELETE_RECENT_STATION';
+
+export const addRecentStation = (payload: Station) =>
+  ({ type: ADD_RECENT_STATION, payload }) as const;
+// Part of the store's published action set; nothing in the app dispatches it.
+export const deleteRecentStation = (payload: Station) =>
+  ({ type: DELETE_RECENT_STATION, payload }) as const;
+
+type RecentStationsAction = ReturnType<typeof addRecentStation | typeof deleteRecentStation>;
 
 /** The history never holds more than this many stations. */
 export const maxRecent = 30;
@@ -27,15 +40,15 @@ export function addToHistory(list: Station[], station: Station): Station[] {
   return [...others.slice(Math.max(1, others.length - (maxRecent - 1))), station];
 }
 
-export function recentStations(
+function reducer(
   state: RecentStationsState = initialRecentStationsState,
-  action: AppAction,
+  action: RecentStationsAction,
 ): RecentStationsState {
   switch (action.type) {
-    case T.ADD_RECENT_STATION:
+    case ADD_RECENT_STATION:
       return { ...state, recentStation: addToHistory(state.recentStation, action.payload) };
     // Whole-record comparison, unlike favourites.
-    case T.DELETE_RECENT_STATION:
+    case DELETE_RECENT_STATION:
       return {
         ...state,
         recentStation: state.recentStation.filter((s) => !isEqual(s, action.payload)),
@@ -44,3 +57,28 @@ export function recentStations(
       return state;
   }
 }
+
+export const selectRecentStations = (s: { recentStations: RecentStationsState }) =>
+  s.recentStations.recentStation;
+
+export const value = {
+  name: 'recentStations',
+  reducer,
+  actions: { addRecentStation, deleteRecentStation },
+  saved: {
+    // The history only ever grows to maxRecent; an entry holding more (an older version, an
+    // edit) keeps its newest stations, which are at the end.
+    restore: (v) =>
+      isRecord(v) && Array.isArray(v.recentStation)
+        ? { recentStation: v.recentStation.filter(isStation).slice(-maxRecent) }
+        : undefined,
+    merge: (base, ours, theirs) => ({
+      recentStation: mergeHistory(
+        base.recentStation,
+        ours.recentStation,
+        theirs.recentStation,
+        maxRecent,
+      ),
+    }),
+  },
+} satisfies StoreValue<'recentStations', RecentStationsState, RecentStationsAction>;

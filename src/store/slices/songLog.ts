@@ -2,6 +2,7 @@
 // heard there; newest first. Its own action types, outside the app's action set, as only the
 // recorder (songLogRecorder.ts), its saved copy (songLogPersistence.ts) and the log's screen
 // send them.
+import type { StoreValue } from './value';
 
 /** The log never holds more than this many songs; the oldest go first. */
 export const SONG_LOG_MAX = 200;
@@ -93,3 +94,10 @@ export function songLog(
 export const selectSongLog = (s: { songLog: SongLogState }) => s.songLog.entries;
 /** Whether the saved log was dropped at start as unreadable. */
 export const selectSongLogUnreadable = (s: { songLog: SongLogState }) => s.songLog.unreadable;
+
+export const value = {
+  name: 'songLog',
+  // Typed with the log's own actions, so that they join the store's `AppAction`.
+  reducer: songLog as (state: SongLogState | undefined, action: SongLogAction) => SongLogState,
+  actions: {},
+} satisfies StoreValue<'songLog', SongLogState, SongLogAction>;

@@ -1,5 +1,12 @@
-import * as T from '../actionTypes';
-import type { AppAction } from '../creators';
+// Whether the tabs' pages follow a swipe.
+import type { StoreValue } from './value';
+
+export const TAB_SWIPE_ENABLED = 'TAB_SWIPE_ENABLED';
+
+export const tabSwipeEnabled = (payload: boolean) =>
+  ({ type: TAB_SWIPE_ENABLED, payload }) as const;
+
+type TabSwipeEnabledAction = ReturnType<typeof tabSwipeEnabled>;
 
 export interface TabSwipeEnabledState {
   boolState: boolean;
@@ -7,9 +14,18 @@ export interface TabSwipeEnabledState {
 
 export const initialTabSwipeEnabledState: TabSwipeEnabledState = { boolState: true };
 
-export function tabSwipeEnabled(
+function reducer(
   state: TabSwipeEnabledState = initialTabSwipeEnabledState,
-  action: AppAction,
+  action: TabSwipeEnabledAction,
 ): TabSwipeEnabledState {
-  return action.type === T.TAB_SWIPE_ENABLED ? { ...state, boolState: action.payload } : state;
+  return action.type === TAB_SWIPE_ENABLED ? { ...state, boolState: action.payload } : state;
 }
+
+export const selectSwipeEnabled = (s: { tabSwipeEnabled: TabSwipeEnabledState }) =>
+  s.tabSwipeEnabled.boolState;
+
+export const value = {
+  name: 'tabSwipeEnabled',
+  reducer,
+  actions: { tabSwipeEnabled },
+} satisfies StoreValue<'tabSwipeEnabled', TabSwipeEnabledState, TabSwipeEnabledAction>;

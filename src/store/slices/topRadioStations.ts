@@ -1,6 +1,14 @@
+// The recommended stations. A failure keeps the list downloaded earlier in this run.
 import type { Station } from '../../catalogue/station';
-import * as T from '../actionTypes';
-import type { AppAction } from '../creators';
+import type { StoreValue } from './value';
+
+export const RADIO_STATIONS_TOP_FAILED = 'RADIO_STATIONS_TOP_FAILED';
+export const RADIO_STATIONS_TOP_FULFILLED = 'RADIO_STATIONS_TOP_FULFILLED';
+
+/** Made only inside the catalogue downloads (catalogueOperations.ts). */
+export type TopRadioStationsAction =
+  | { type: typeof RADIO_STATIONS_TOP_FAILED }
+  | { type: typeof RADIO_STATIONS_TOP_FULFILLED; payload: Station[] };
 
 export interface TopRadioStationsState {
   topRadioStations: Station[];
@@ -12,17 +20,25 @@ export const initialTopRadioStationsState: TopRadioStationsState = {
   error: false,
 };
 
-// A failure keeps the list downloaded earlier in this run.
-export function topRadioStations(
+function reducer(
   state: TopRadioStationsState = initialTopRadioStationsState,
-  action: AppAction,
+  action: TopRadioStationsAction,
 ): TopRadioStationsState {
   switch (action.type) {
-    case T.RADIO_STATIONS_TOP_FULFILLED:
+    case RADIO_STATIONS_TOP_FULFILLED:
       return { ...state, topRadioStations: action.payload, error: false };
-    case T.RADIO_STATIONS_TOP_FAILED:
+    case RADIO_STATIONS_TOP_FAILED:
       return { ...state, error: true };
     default:
       return state;
   }
 }
+
+export const selectTopRadioStations = (s: { topRadioStations: TopRadioStationsState }) =>
+  s.topRadioStations.topRadioStations;
+
+export const value = {
+  name: 'topRadioStations',
+  reducer,
+  actions: {},
+} satisfies StoreValue<'topRadioStations', TopRadioStationsState, TopRadioStationsAction>;
