@@ -189,7 +189,8 @@ module.exports = defineConfig([
     files: iconFiles,
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': restrictedImports({ icons: false }) },
-  },  {
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/texts/**',
