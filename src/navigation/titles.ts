@@ -2,7 +2,7 @@
 // list (a long press on Back) and a shared link's preview show. Without it the kit writes the
 // route's name ("GenreDetails") over the app's own title.
 import { appName } from '../app/appName';
-import { screenTitles } from '../texts/navigation';
+import { pageTitle, screenTitles } from '../texts/navigation';
 import { songLogTexts } from '../texts/songLog';
 import { Routes } from './routes';
 
@@ -31,7 +31,5 @@ export function documentTitle(route: FocusedRoute | undefined): string {
     route?.name === Routes.GenreDetails || route?.name === Routes.CityDetails
       ? (route.params as { name?: unknown } | undefined)?.name
       : titles[route?.name ?? ''];
-  return typeof name === 'string' && name !== ''
-    ? `${name} – ${appName.displayName}`
-    : appName.displayName;
+  return typeof name === 'string' && name !== '' ? pageTitle(name) : appName.displayName;
 }
