@@ -73,6 +73,39 @@ const iconFiles = [
   'src/**/__tests__/**',
 ];
 
+// What a listener reads or hears lives in src/texts, one file per feature, so a text is found,
+// reviewed and kept byte for byte in one place. A string with a Serbian letter, a word written
+// straight into JSX, or a literal given to a prop that is read or shown fails here. The tables
+// that hold Serbian letters as data (the catalogue's genre and city keys, the search's folding,
+// the code pages that repair a stream's title, the ads' keywords) are not texts.
+const SERBIAN_LETTER = '/[čćžšđČĆŽŠĐ]/';
+const TEXT_PROP = '/^(accessibilityLabel|accessibilityHint|placeholder|title|label|text)$/';
+const textsOutsideTheirFolder = [
+  'error',
+  {
+    selector: `Literal[value=${SERBIAN_LETTER}]`,
+    message: 'A text the listener reads belongs in src/texts.',
+  },
+  {
+    selector: `TemplateElement[value.cooked=${SERBIAN_LETTER}]`,
+    message: 'A text the listener reads belongs in src/texts.',
+  },
+  {
+    selector: 'JSXText[value=/[A-Za-zčćžšđČĆŽŠĐ]/]',
+    message: 'A text the listener reads belongs in src/texts.',
+  },
+  {
+    selector: `JSXAttribute[name.name=${TEXT_PROP}] > Literal`,
+    message: 'A text the listener reads belongs in src/texts.',
+  },
+];
+const textTables = [
+  'src/catalogue/tables.ts',
+  'src/catalogue/fold.ts',
+  'src/platform/player/titleText.ts',
+  'src/components/ads/adObjects.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -156,5 +189,17 @@ module.exports = defineConfig([
     files: iconFiles,
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': restrictedImports({ icons: false }) },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/texts/**',
+      'src/**/__tests__/**',
+      'src/**/__fixtures__/**',
+      'src/**/test*.{ts,tsx}',
+      'src/platform/testing/**',
+      ...textTables,
+    ],
+    rules: { 'no-restricted-syntax': textsOutsideTheirFolder },
   },
 ]);

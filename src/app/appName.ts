@@ -1,5 +1,7 @@
+import { APP_NAME } from '../texts/app';
+
 /** The app's name record: the root is registered under `name`; `displayName` is what users see. */
 export const appName = {
   name: 'RadioZorvan',
-  displayName: 'Radio Zorvan',
+  displayName: APP_NAME,
 } as const;

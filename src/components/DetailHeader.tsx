@@ -5,6 +5,7 @@ import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
 import { Fonts } from '../platform/fonts';
 import { Hairline } from './Hairline';
+import { headerTexts } from '../texts/header';
 
 export interface DetailHeaderProps {
   title: string;
@@ -23,7 +24,7 @@ export function DetailHeader({ title, navigation }: DetailHeaderProps) {
         testID="detail-header"
         accessibilityRole="button"
         // Read with the name of the genre or city that is open, so that it is heard, not only seen.
-        accessibilityLabel={`Nazad, ${title}`}
+        accessibilityLabel={headerTexts.backFrom(title)}
         onPress={() => navigation.goBack()}
         style={({ pressed }) => [
           styles.bar,

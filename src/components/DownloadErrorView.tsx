@@ -5,10 +5,7 @@ import { selectTheme } from '../store/selectors';
 import { ACCENT } from '../store/theme';
 import { Fonts } from '../platform/fonts';
 import { useColumnStyle } from './layout/useColumnStyle';
-
-export const DOWNLOAD_ERROR_TEXT =
-  'Izgleda da je došlo do problema sa skidanjem radio stanica sa servera. Pokušajte ponovo.';
-export const RETRY_TITLE = 'Pokušajte ponovo';
+import { DOWNLOAD_ERROR_TEXT, DOWNLOAD_RETRY } from '../texts/stations';
 
 export interface DownloadErrorViewProps {
   onRetry: () => void;
@@ -22,9 +19,9 @@ export function DownloadErrorView({ onRetry }: DownloadErrorViewProps) {
     <View style={[styles.container, { backgroundColor: theme.screenBgColor }, column]}>
       <Text style={[styles.text, { color: theme.listColor }]}>{DOWNLOAD_ERROR_TEXT}</Text>
       <Button
-        title={RETRY_TITLE}
+        title={DOWNLOAD_RETRY}
         color={ACCENT}
-        accessibilityLabel={RETRY_TITLE}
+        accessibilityLabel={DOWNLOAD_RETRY}
         onPress={onRetry}
       />
     </View>

@@ -14,6 +14,8 @@ import { IconButton } from './IconButton';
 import { useWindowLayout } from './layout/useWindowLayout';
 import { useKeyCommand } from './keyboard/useKeyCommand';
 import { StatusBarBackdrop, statusBarColour } from './StatusBarBackdrop';
+import { APP_NAME } from '../texts/app';
+import { headerTexts } from '../texts/header';
 
 export { statusBarColour };
 
@@ -62,7 +64,7 @@ export function MainHeader({ navigation }: MainHeaderProps) {
           <IconButton
             testID="main-header-menu"
             glyph="menu"
-            label="Meni"
+            label={headerTexts.menu}
             color={theme.headerFontColor}
             onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
           />
@@ -70,7 +72,7 @@ export function MainHeader({ navigation }: MainHeaderProps) {
         <Image
           testID="main-header-logo"
           accessibilityRole="image"
-          accessibilityLabel="Radio Zorvan"
+          accessibilityLabel={APP_NAME}
           source={headerLogo(theme)}
           resizeMode="contain"
           style={styles.logo}
@@ -78,7 +80,7 @@ export function MainHeader({ navigation }: MainHeaderProps) {
         <IconButton
           testID="main-header-search"
           glyph="search"
-          label="Pretraga"
+          label={headerTexts.search}
           color={theme.headerFontColor}
           onPress={openSearch}
         />

@@ -5,8 +5,7 @@ import { selectShowsOfflineStrip } from '../store/selectors';
 import { ACCENT } from '../store/theme';
 import { Fonts } from '../platform/fonts';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
-
-const OFFLINE_TEXT = 'Nema Internet Konekcije!';
+import { OFFLINE_TEXT } from '../texts/offline';
 
 /** The strip at the top of the app while the device is offline, below the status bar. */
 export function OfflineBanner() {

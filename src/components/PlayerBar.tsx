@@ -30,6 +30,7 @@ import { RECONNECTING, tickerText } from './playerBar/tickerText';
 import { useMuteButton } from './playerBar/useMuteButton';
 import { useSystemVolume } from './playerBar/useSystemVolume';
 import { VolumeRow } from './playerBar/VolumeRow';
+import { nowPlayingTexts } from '../texts/nowPlaying';
 import { songLogTexts } from '../texts/songLog';
 
 export interface PlayerBarProps {
@@ -111,7 +112,7 @@ function NowPlaying({ station, volume, onToggleMute, onOpenSleepTimer }: NowPlay
         <RoundButton
           ref={playButtonRef}
           testID="player-play-pause"
-          label={playing ? 'Zaustavi' : 'Pusti'}
+          label={playing ? nowPlayingTexts.stop : nowPlayingTexts.play}
           glyph={playing ? 'pause' : 'play'}
           background={BarColours.button}
           iconColour={BarColours.content}
@@ -119,7 +120,7 @@ function NowPlaying({ station, volume, onToggleMute, onOpenSleepTimer }: NowPlay
         />
         <RoundButton
           testID="player-favorite"
-          label={favorite ? 'Ukloni iz omiljenih' : 'Dodaj u omiljene'}
+          label={favorite ? nowPlayingTexts.removeFavorite : nowPlayingTexts.addFavorite}
           glyph="heart"
           background={favorite ? BarColours.favourite : BarColours.button}
           iconColour={favorite ? BarColours.favouriteHeart : BarColours.content}

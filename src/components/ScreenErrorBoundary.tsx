@@ -9,9 +9,7 @@ import { selectTheme } from '../store/selectors';
 import { ACCENT } from '../store/theme';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
 import { useColumnStyle } from './layout/useColumnStyle';
-
-export const SCREEN_ERROR_TEXT = 'Nešto nije u redu sa ovim ekranom.';
-export const SCREEN_RETRY_TITLE = 'Pokušaj ponovo';
+import { SCREEN_ERROR_TEXT, SCREEN_RETRY_TITLE } from '../texts/screenError';
 
 // A class name is a word of code; anything else in its place (a name built from data, a thrown
 // text) is reported as what it is, not as what it says.

@@ -7,6 +7,7 @@ import { IconButton } from './IconButton';
 import { KeyPriority } from './keyboard/keyCommands';
 import { useKeyCommand, useScreenFocused, useScreenKeyCommand } from './keyboard/useKeyCommand';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
+import { headerTexts } from '../texts/header';
 
 // The search bar keeps its own colours in both themes.
 const FOREGROUND = '#fff';
@@ -54,7 +55,7 @@ export function SearchHeader({ value, onChangeText, onClear, onBack, onShow }: S
         <IconButton
           testID="search-back"
           glyph="arrow-left"
-          label="Nazad"
+          label={headerTexts.back}
           color={FOREGROUND}
           onPress={onBack}
         />
@@ -63,14 +64,14 @@ export function SearchHeader({ value, onChangeText, onClear, onBack, onShow }: S
           testID="search-field"
           // A search field, not the "search" landmark that accessibilityRole gives on the web.
           role="searchbox"
-          accessibilityLabel="Pretraga stanica"
+          accessibilityLabel={headerTexts.searchField}
           // The search keyboard on Android; on the web an <input type="search">.
           inputMode="search"
           returnKeyType="search"
           autoFocus
           autoCorrect={false}
           autoCapitalize="none"
-          placeholder="Pretražite stanice, žanrove, grad..."
+          placeholder={headerTexts.searchPlaceholder}
           placeholderTextColor={PLACEHOLDER}
           selectionColor={FOREGROUND}
           cursorColor={FOREGROUND}
@@ -82,7 +83,7 @@ export function SearchHeader({ value, onChangeText, onClear, onBack, onShow }: S
         <IconButton
           testID="search-clear"
           glyph="refresh-ccw"
-          label="Obriši pretragu"
+          label={headerTexts.clearSearch}
           color={FOREGROUND}
           iconSize={22}
           onPress={onClear}

@@ -9,6 +9,7 @@ import {
 } from './StationRowContent';
 import { keyboard } from '../platform/keyboard';
 import { useTapGuard } from './useTapGuard';
+import { PLAY_STATION_HINT } from '../texts/stations';
 
 export { STATION_ROW_HEIGHT } from './StationRowContent';
 
@@ -42,7 +43,7 @@ function StationRowView({
       accessibilityRole="button"
       // Read as one control: the name, the city and whether it plays, then what a press does.
       accessibilityLabel={stationRowLabel(radioStation, city, playing)}
-      accessibilityHint="Pusti stanicu"
+      accessibilityHint={PLAY_STATION_HINT}
       onPointerDown={tap.onPointerDown}
       onPressIn={tap.onPressIn}
       onPress={tap.onPress}

@@ -6,6 +6,7 @@ import { navigateTo } from '../navigation/tree';
 import { linking } from '../platform/linking';
 import { mail } from '../platform/mail';
 import { settings } from '../settings';
+import { contactTexts, menuLabels } from '../texts/menu';
 import type { FeatherGlyph } from './glyph';
 
 /** A screen that a menu entry brings to the front, with the drawer route and stack that hold it. */
@@ -21,35 +22,39 @@ export interface DrawerEntry {
 }
 
 export const contactDraft = {
-  chooserTitle: 'What app would you like to open?',
+  chooserTitle: contactTexts.chooserTitle,
   to: settings.contactEmail,
-  subject: 'Kotakt iz Radio Zorvan App',
+  subject: contactTexts.subject,
   body: '',
 } as const;
 
 export const drawerEntries: readonly DrawerEntry[] = [
-  { label: 'RADIO STANICE', icon: 'mic', action: { kind: 'navigate', screen: 'Home' } },
-  { label: 'IZABERI TEMU', icon: 'moon', action: { kind: 'navigate', screen: 'Themes' } },
-  { label: 'REŽIM SLUŠANJA', icon: 'cpu', action: { kind: 'navigate', screen: 'BackgroundMode' } },
+  { label: menuLabels.stations, icon: 'mic', action: { kind: 'navigate', screen: 'Home' } },
+  { label: menuLabels.theme, icon: 'moon', action: { kind: 'navigate', screen: 'Themes' } },
   {
-    label: 'AUTOMATSKO PAUZIRANJE',
+    label: menuLabels.backgroundMode,
+    icon: 'cpu',
+    action: { kind: 'navigate', screen: 'BackgroundMode' },
+  },
+  {
+    label: menuLabels.sleepTimer,
     icon: 'clock',
     action: { kind: 'navigate', screen: 'TurnOffStation' },
   },
-  { label: 'SLUŠAJTE NA SAJTU', icon: 'globe', action: { kind: 'open', url: settings.websiteURL } },
-  { label: 'KONTAKT', icon: 'mail', action: { kind: 'mail' } },
+  { label: menuLabels.website, icon: 'globe', action: { kind: 'open', url: settings.websiteURL } },
+  { label: menuLabels.contact, icon: 'mail', action: { kind: 'mail' } },
   {
-    label: 'USLOVI KORIŠĆENJA',
+    label: menuLabels.terms,
     icon: 'file-text',
     action: { kind: 'open', url: `${settings.websiteURL}/terms-app.html` },
   },
   {
-    label: 'PRAVILA O PRIVATNOSTI',
+    label: menuLabels.privacy,
     icon: 'shield',
     action: { kind: 'open', url: `${settings.websiteURL}/privacy_policy-app.html` },
   },
   {
-    label: 'OCENITE APLIKACIJU',
+    label: menuLabels.rate,
     icon: 'star',
     action: { kind: 'open', url: settings.storeListingURL },
   },

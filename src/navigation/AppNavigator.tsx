@@ -24,6 +24,7 @@ import { showPageTitle } from './pageTitle';
 import { navigationRef } from './rootNavigation';
 import { SearchStack, SettingsStack, SongLogStack } from './stacks';
 import { documentTitle } from './titles';
+import { CLOSE_MENU } from '../texts/navigation';
 
 /** The navigation handle of the whole tree, for code and tests outside any screen. */
 export { navigationRef };
@@ -68,7 +69,7 @@ function StackNavigator() {
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // The dimmed area beside the open menu is a button of its own, read out in Serbian too.
-const overlayMenu = { headerShown: false, overlayAccessibilityLabel: 'Zatvori meni' } as const;
+const overlayMenu = { headerShown: false, overlayAccessibilityLabel: CLOSE_MENU } as const;
 // A window wide enough keeps the menu open beside the screens, which then take the rest.
 const panelMenu = {
   ...overlayMenu,

@@ -30,6 +30,7 @@ import { CityStack, GenreStack } from './stacks';
 import { planTabPress, tabBarLayout } from './tabRules';
 import { ThemedTabBar } from './ThemedTabBar';
 import { useTabWarmUp } from './useTabWarmUp';
+import { tabLabels } from '../texts/navigation';
 
 const tabOptions = (
   route: keyof MainTabParamList,
@@ -60,12 +61,17 @@ const tabs: {
   glyph: FeatherGlyph;
   component: ComponentType;
 }[] = [
-  { route: Routes.Home, label: 'RADIO STANICE', glyph: 'mic', component: HomeScreen },
-  { route: Routes.GenreStack, label: 'ŽANROVI', glyph: 'music', component: GenreStack },
-  { route: Routes.CityStack, label: 'GRADOVI', glyph: 'map-pin', component: CityStack },
-  { route: Routes.TopScreen, label: 'PREPORUČENE', glyph: 'star', component: TopScreen },
-  { route: Routes.Favorites, label: 'OMILJENE', glyph: 'heart', component: FavoritesScreen },
-  { route: Routes.Recent, label: 'ISTORIJA SLUŠANJA', glyph: 'book-open', component: RecentScreen },
+  { route: Routes.Home, label: tabLabels.home, glyph: 'mic', component: HomeScreen },
+  { route: Routes.GenreStack, label: tabLabels.genres, glyph: 'music', component: GenreStack },
+  { route: Routes.CityStack, label: tabLabels.cities, glyph: 'map-pin', component: CityStack },
+  { route: Routes.TopScreen, label: tabLabels.recommended, glyph: 'star', component: TopScreen },
+  {
+    route: Routes.Favorites,
+    label: tabLabels.favorites,
+    glyph: 'heart',
+    component: FavoritesScreen,
+  },
+  { route: Routes.Recent, label: tabLabels.history, glyph: 'book-open', component: RecentScreen },
 ];
 
 // The pager's box clips the screens beside the one shown. In the browser a hidden overflow can

@@ -2,21 +2,22 @@
 // list (a long press on Back) and a shared link's preview show. Without it the kit writes the
 // route's name ("GenreDetails") over the app's own title.
 import { appName } from '../app/appName';
+import { pageTitle, screenTitles } from '../texts/navigation';
 import { songLogTexts } from '../texts/songLog';
 import { Routes } from './routes';
 
 // The screens' own titles, as their tab or title bar reads.
 const titles: Partial<Record<string, string>> = {
-  [Routes.Genre]: 'Žanrovi',
-  [Routes.City]: 'Gradovi',
-  [Routes.TopScreen]: 'Preporučene',
-  [Routes.Favorites]: 'Omiljene',
-  [Routes.Recent]: 'Istorija slušanja',
-  [Routes.Search]: 'Pretraga',
+  [Routes.Genre]: screenTitles.genres,
+  [Routes.City]: screenTitles.cities,
+  [Routes.TopScreen]: screenTitles.recommended,
+  [Routes.Favorites]: screenTitles.favorites,
+  [Routes.Recent]: screenTitles.history,
+  [Routes.Search]: screenTitles.search,
   [Routes.SongLog]: songLogTexts.title,
-  [Routes.Themes]: 'Izaberi temu',
-  [Routes.BackgroundMode]: 'Pozadinski režim slušanja',
-  [Routes.TurnOffStation]: 'Podesi vreme pauziranja stanice',
+  [Routes.Themes]: screenTitles.themes,
+  [Routes.BackgroundMode]: screenTitles.backgroundMode,
+  [Routes.TurnOffStation]: screenTitles.sleepTimer,
 };
 
 interface FocusedRoute {
@@ -30,7 +31,5 @@ export function documentTitle(route: FocusedRoute | undefined): string {
     route?.name === Routes.GenreDetails || route?.name === Routes.CityDetails
       ? (route.params as { name?: unknown } | undefined)?.name
       : titles[route?.name ?? ''];
-  return typeof name === 'string' && name !== ''
-    ? `${name} – ${appName.displayName}`
-    : appName.displayName;
+  return typeof name === 'string' && name !== '' ? pageTitle(name) : appName.displayName;
 }

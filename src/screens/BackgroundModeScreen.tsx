@@ -10,10 +10,7 @@ import { navigateTo } from '../navigation/tree';
 import { actions } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectStopWithApp } from '../store/selectors';
-
-const TITLE = 'Pozadinski režim slušanja';
-const EXPLANATION =
-  'Pozadinski režim slušanja radi tako, što će radio stanica nastaviti da emituje program nakon što isključite aplikaciju. Dok aplikacija radi, notifikacija će biti prikazana. Aplikaciju možete otvoriti kada kliknete, tapnete prstom, na notifikaciju. Takođe možete isključiti aplikaciju klikom na stop u notifikaciji.';
+import { backgroundModeTexts } from '../texts/backgroundMode';
 
 /**
  * Whether a station keeps playing after the app is closed. Only the setting changes here: the
@@ -29,18 +26,21 @@ export default function BackgroundModeScreen() {
 
   return (
     <ThemedScreen testID="screen-BackgroundMode">
-      <TitleBar title={TITLE} onBack={() => navigateTo(navigation, Routes.Home)} />
+      <TitleBar
+        title={backgroundModeTexts.title}
+        onBack={() => navigateTo(navigation, Routes.Home)}
+      />
       <Hairline />
-      <Explanation text={EXPLANATION} />
+      <Explanation text={backgroundModeTexts.explanation} />
       <ChoiceList
         choices={[
           {
-            label: 'Uključi pozadinski režim slušanja',
+            label: backgroundModeTexts.on,
             checked: stopWithApp === false,
             onPress: () => _handlePress(false),
           },
           {
-            label: 'Isključi pozadinski režim slušanja',
+            label: backgroundModeTexts.off,
             checked: stopWithApp === true,
             onPress: () => _handlePress(true),
           },

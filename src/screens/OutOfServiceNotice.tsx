@@ -6,8 +6,7 @@ import { StatusBarBackdrop } from '../components/StatusBarBackdrop';
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
 import { ACCENT } from '../store/theme';
-
-export const OUT_OF_SERVICE_TEXT = 'Ova radio stanica trenutno nije u funkciji!';
+import { OUT_OF_SERVICE_OK, OUT_OF_SERVICE_TEXT } from '../texts/stations';
 
 /** Shown instead of playing when the pressed station has no stream address. */
 export default function OutOfServiceNotice() {
@@ -19,8 +18,7 @@ export default function OutOfServiceNotice() {
       <View style={styles.middle}>
         <View style={styles.card}>
           <Text style={styles.text}>{OUT_OF_SERVICE_TEXT}</Text>
-          {/* The spaces widen the button around its short title. */}
-          <Button title=" OK " color={ACCENT} onPress={() => navigation.goBack()} />
+          <Button title={OUT_OF_SERVICE_OK} color={ACCENT} onPress={() => navigation.goBack()} />
         </View>
       </View>
     </View>

@@ -13,6 +13,7 @@ import { actions } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
 import { darkTheme, isDarkTheme, lightTheme, type Theme } from '../store/theme';
+import { themeTexts } from '../texts/themes';
 
 /** Dark or light palette. Also the place where the theme screen's full-screen ad appears. */
 export default function ThemesScreen() {
@@ -33,12 +34,12 @@ export default function ThemesScreen() {
 
   return (
     <ThemedScreen testID="screen-Themes">
-      <TitleBar title="Izaberi Temu" onBack={() => navigateTo(navigation, Routes.Home)} />
+      <TitleBar title={themeTexts.title} onBack={() => navigateTo(navigation, Routes.Home)} />
       {dark ? null : <Hairline />}
       <ChoiceList
         choices={[
-          { label: 'Noćna Tamna', checked: dark, onPress: () => handlePressTheme('dark') },
-          { label: 'Dnevna Svetla', checked: !dark, onPress: () => handlePressTheme('light') },
+          { label: themeTexts.dark, checked: dark, onPress: () => handlePressTheme('dark') },
+          { label: themeTexts.light, checked: !dark, onPress: () => handlePressTheme('light') },
         ]}
       />
     </ThemedScreen>

@@ -10,9 +10,7 @@ import { navigateTo } from '../navigation/tree';
 import { chooseSleepTime } from '../playback/sleepTimer';
 import { useAppDispatch } from '../store/hooks';
 import { TurnOffOptions } from './turnOff/TurnOffOptions';
-
-const TITLE = 'Podesi vreme pauziranja stanice';
-const EXPLANATION = 'Odaberite vreme nakon koga će se automatski pauzirati rad radio stanice.';
+import { sleepTimerTexts } from '../texts/sleepTimer';
 
 /** The sleep timer: pick after how long playback stops, or cancel the stop that is pending. */
 export default function TurnOffStationScreen() {
@@ -21,9 +19,9 @@ export default function TurnOffStationScreen() {
 
   return (
     <ThemedScreen testID="screen-TurnOffStation">
-      <TitleBar title={TITLE} onBack={() => navigateTo(navigation, Routes.Home)} />
+      <TitleBar title={sleepTimerTexts.title} onBack={() => navigateTo(navigation, Routes.Home)} />
       <Hairline />
-      <Explanation text={EXPLANATION} />
+      <Explanation text={sleepTimerTexts.explanation} />
       <ScrollView style={styles.options}>
         <TurnOffOptions onChoose={(ms) => dispatch(chooseSleepTime(ms))} />
       </ScrollView>

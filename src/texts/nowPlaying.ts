@@ -37,4 +37,10 @@ export const nowPlayingTexts = {
   volume: 'Jačina zvuka',
   /** The slider's value as a screen reader says it. */
   volumeValue: (percent: number) => `${percent}%`,
+  play: 'Pusti',
+  stop: 'Zaustavi',
+  addFavorite: 'Dodaj u omiljene',
+  removeFavorite: 'Ukloni iz omiljenih',
+  /** The line under the name while a dropped connection is being opened again. */
+  reconnecting: 'Ponovno povezivanje\u2026',
 } as const;

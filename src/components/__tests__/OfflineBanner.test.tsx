@@ -7,13 +7,12 @@ import { rootReducer } from '../../store/rootReducer';
 import { connectionChange } from '../../store/slices/network';
 import { OfflineBanner } from '../OfflineBanner';
 import { createTestStore, renderWithStore } from '../testUtils';
+import { OFFLINE_TEXT as TEXT } from '../../texts/offline';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-
-const TEXT = 'Nema Internet Konekcije!';
 
 test('offline: the strip in the accent colour with the white text', async () => {
   const testStore = createTestStore();

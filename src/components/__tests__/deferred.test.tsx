@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred } from '../deferred';
-import { ScreenErrorBoundary, SCREEN_ERROR_TEXT, SCREEN_RETRY_TITLE } from '../ScreenErrorBoundary';
+import { ScreenErrorBoundary } from '../ScreenErrorBoundary';
 import { renderWithStore } from '../testUtils';
+import { SCREEN_ERROR_TEXT, SCREEN_RETRY_TITLE } from '../../texts/screenError';
 
 const Placeholder = () => <Text>čeka se</Text>;
 const Loaded = () => <Text>učitano</Text>;

@@ -2,9 +2,10 @@
 import { stationText, type Station } from '../../catalogue/station';
 import type { StreamMetadata } from '../../platform/player/types';
 import { songParts } from '../../playback/songTitle';
+import { nowPlayingTexts } from '../../texts/nowPlaying';
 
 /** The line while a dropped connection is being opened again, until sound returns. */
-export const RECONNECTING = 'Ponovno povezivanje\u2026';
+export const RECONNECTING = nowPlayingTexts.reconnecting;
 
 /**
  * "title - artist" when both are usable, "title - genre" when only the title is, and the

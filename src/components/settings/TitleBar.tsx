@@ -6,6 +6,7 @@ import { Fonts } from '../../platform/fonts';
 import { IconButton } from '../IconButton';
 import { useScreenKeyCommand } from '../keyboard/useKeyCommand';
 import { StatusBarBackdrop } from '../StatusBarBackdrop';
+import { headerTexts } from '../../texts/header';
 
 export interface TitleBarProps {
   title: string;
@@ -24,7 +25,7 @@ export function TitleBar({ title, onBack }: TitleBarProps) {
         <IconButton
           testID="header-back"
           glyph="arrow-left"
-          label="Nazad"
+          label={headerTexts.back}
           color={theme.headerFontColor}
           onPress={onBack}
         />

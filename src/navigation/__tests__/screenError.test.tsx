@@ -6,11 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLayout } from '../../app/AppLayout';
 import { station } from '../../catalogue/__fixtures__/stations';
 import { FAULT_MESSAGE } from '../../components/__fixtures__/throwing';
-import {
-  errorName,
-  SCREEN_ERROR_TEXT,
-  SCREEN_RETRY_TITLE,
-} from '../../components/ScreenErrorBoundary';
+import { errorName } from '../../components/ScreenErrorBoundary';
 import {
   createTestStore,
   holdCatalogue,
@@ -23,6 +19,7 @@ import { player } from '../../platform/player/fake';
 import { splash } from '../../platform/splash/fake';
 import { actions } from '../../store/actions';
 import type { RootState } from '../../store/rootReducer';
+import { SCREEN_ERROR_TEXT, SCREEN_RETRY_TITLE } from '../../texts/screenError';
 import { navigationRef } from '../AppNavigator';
 import { navigateTo } from '../tree';
 

@@ -1,5 +1,6 @@
 import { Fonts } from '../fonts';
 import type { AlertButton, AlertService, AlertTheme } from './types';
+import { OK } from '../../texts/alerts';
 
 // React Native Web's Alert does nothing, so the page gets a dialog of its own: a <dialog> opened
 // with showModal(), which keeps the rest of the page inert and out of reach of the keyboard and
@@ -108,7 +109,7 @@ function open({ title, message, buttons }: Request): void {
     }
   };
 
-  const choices = buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const choices = buttons.length > 0 ? buttons : [{ text: OK }];
   const controls = choices.map((choice) => {
     const button = element('button', choice.text);
     button.type = 'button';

@@ -12,9 +12,9 @@ import { player } from '../../platform/player/fake';
 import { actions } from '../../store/actions';
 import { darkTheme, lightTheme, type Theme } from '../../store/theme';
 import BackgroundModeScreen from '../BackgroundModeScreen';
+import { backgroundModeTexts } from '../../texts/backgroundMode';
 
-const ON = 'Uključi pozadinski režim slušanja';
-const OFF = 'Isključi pozadinski režim slušanja';
+const { on: ON, off: OFF } = backgroundModeTexts;
 const EXPLANATION =
   'Pozadinski režim slušanja radi tako, što će radio stanica nastaviti da emituje program nakon što isključite aplikaciju. Dok aplikacija radi, notifikacija će biti prikazana. Aplikaciju možete otvoriti kada kliknete, tapnete prstom, na notifikaciju. Takođe možete isključiti aplikaciju klikom na stop u notifikaciji.';
 const glyph = (name: keyof typeof Feather.glyphMap) =>

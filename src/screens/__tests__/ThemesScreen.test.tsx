@@ -11,10 +11,10 @@ import { ads, fakeAdOf } from '../../platform/ads/fake';
 import { actions } from '../../store/actions';
 import { darkTheme, lightTheme, type Theme } from '../../store/theme';
 import ThemesScreen from '../ThemesScreen';
+import { themeTexts } from '../../texts/themes';
 
 const ad = fakeAdOf(themesAd);
-const DARK = 'Noćna Tamna';
-const LIGHT = 'Dnevna Svetla';
+const { dark: DARK, light: LIGHT } = themeTexts;
 const glyph = (name: keyof typeof Feather.glyphMap) =>
   String.fromCodePoint(Number(Feather.glyphMap[name]));
 const color = (element: { props: { style?: TextStyle } }) =>

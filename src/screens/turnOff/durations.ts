@@ -1,5 +1,6 @@
 // The sleep timer's choices, in the order the list shows them.
 import { clockText, nextTickIn } from '../../playback/sleepClock';
+import { sleepTimerTexts } from '../../texts/sleepTimer';
 
 export const MINUTE_MS = 60000;
 
@@ -8,20 +9,17 @@ export interface SleepDuration {
   ms: number;
 }
 
-export const SLEEP_DURATIONS: readonly SleepDuration[] = [
-  { label: '1 minut', ms: MINUTE_MS },
-  { label: '5 minuta', ms: 5 * MINUTE_MS },
-  { label: '15 minuta', ms: 15 * MINUTE_MS },
-  { label: '30 minuta', ms: 30 * MINUTE_MS },
-  { label: '45 minuta', ms: 45 * MINUTE_MS },
-  { label: '1 sat', ms: 60 * MINUTE_MS },
-  { label: '90 minuta', ms: 90 * MINUTE_MS },
-  { label: '2 sata', ms: 120 * MINUTE_MS },
-];
+// The minutes of each choice; what the list reads for each is in the texts.
+const CHOICES = [1, 5, 15, 30, 45, 60, 90, 120] as const;
+
+export const SLEEP_DURATIONS: readonly SleepDuration[] = CHOICES.map((minutes) => ({
+  label: sleepTimerTexts.choices[minutes],
+  ms: minutes * MINUTE_MS,
+}));
 
 /** The scheduled view's line for a pending stop of `ms` milliseconds. */
 export function scheduledText(ms: number): string {
-  return `Zakazano pazuiranje za ${Math.round(ms / MINUTE_MS)} min.`;
+  return sleepTimerTexts.scheduled(Math.round(ms / MINUTE_MS));
 }
 
 /**
@@ -30,9 +28,9 @@ export function scheduledText(ms: number): string {
  * an hour, hours before them from an hour on ("Preostalo 1:59:58").
  */
 export function remainingText(ms: number): string {
-  return `Preostalo ${clockText(ms)}`;
+  return sleepTimerTexts.remaining(clockText(ms));
 }
 
 export { nextTickIn };
 
-export const CANCEL_TEXT = 'Poništi zakazivanje';
+export const CANCEL_TEXT = sleepTimerTexts.cancel;
