@@ -5,7 +5,7 @@ import { actions } from '../store/actions';
 import type { AppDispatch } from '../store/types';
 import { playableUrl } from './isPlayableUrl';
 import { fireAndForget } from './settle';
-import { TrackSetupPlayer } from './trackSetupPlayer';
+import { startStation } from './startStation';
 
 export interface SelectStationDeps {
   dispatch: AppDispatch;
@@ -29,7 +29,7 @@ export function selectStation(
   if (url !== undefined) {
     // The history and the current station keep the record as received (favourites are matched
     // on every field); only the player gets the cleaned address.
-    TrackSetupPlayer(url === station.url ? station : { ...station, url });
+    startStation(url === station.url ? station : { ...station, url });
     return;
   }
   dispatch(actions.resetCurrentRadioStation());

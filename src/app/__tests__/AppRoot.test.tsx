@@ -12,7 +12,7 @@ import { PlayerState } from '../../platform/player/types';
 import { push } from '../../platform/push/fake';
 import type { FakeStorage } from '../../platform/storage/fake';
 import { flush } from '../../playback/__fixtures__/testStore';
-import { buildPlayerTrack } from '../../playback/trackSetupPlayer';
+import { buildPlayerTrack } from '../../playback/startStation';
 import { store } from '../../store';
 import * as T from '../../store/actionTypes';
 import { actions } from '../../store/actions';

@@ -54,7 +54,7 @@ const nativeEvent = (name: string, payload?: unknown) => RN.DeviceEventEmitter.e
 let alert: typeof import('../../platform/alert/fake').alert;
 let store: typeof import('../../store').store;
 let actions: typeof import('../../store/actions').actions;
-let startTrack: typeof import('../../playback/trackSetupPlayer').TrackSetupPlayer;
+let startStation: typeof import('../../playback/startStation').startStation;
 
 beforeAll(async () => {
   jest.requireActual('../index');
@@ -63,9 +63,9 @@ beforeAll(async () => {
   ).alert;
   store = jest.requireActual<typeof import('../../store')>('../../store').store;
   actions = jest.requireActual<typeof import('../../store/actions')>('../../store/actions').actions;
-  startTrack = jest.requireActual<typeof import('../../playback/trackSetupPlayer')>(
-    '../../playback/trackSetupPlayer',
-  ).TrackSetupPlayer;
+  startStation = jest.requireActual<typeof import('../../playback/startStation')>(
+    '../../playback/startStation',
+  ).startStation;
   // The alert is raised only where a screen can show it: the root's mount sequence says so.
   jest
     .requireActual<typeof import('../../playback/screenPresence')>('../../playback/screenPresence')
@@ -83,7 +83,7 @@ describe('Android start-up over the real player library', () => {
   });
 
   test('a station: focus left to the app, resolved artwork, the app own small icon', async () => {
-    startTrack(station);
+    startStation(station);
     await flush();
     expect(argsOf('setupPlayer')[0]).toEqual([
       { autoHandleInterruptions: false, androidAudioContentType: 'music' },

@@ -14,7 +14,7 @@ import {
   whenRestored,
   type CallLog,
 } from '../../playback/__fixtures__/testStore';
-import { buildPlayerTrack } from '../../playback/trackSetupPlayer';
+import { buildPlayerTrack } from '../../playback/startStation';
 import { screenPresence } from '../../playback/screenPresence';
 import { actions } from '../../store/actions';
 import { runMountSequence } from '../mountSequence';

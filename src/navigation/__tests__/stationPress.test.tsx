@@ -10,7 +10,7 @@ import { store } from '../../store';
 import { actions } from '../../store/actions';
 import { flush, type CallLog } from '../../playback/__fixtures__/testStore';
 import { selectStation } from '../../playback/selectStation';
-import { buildPlayerTrack } from '../../playback/trackSetupPlayer';
+import { buildPlayerTrack } from '../../playback/startStation';
 import { useStationPress } from '../useStationPress';
 
 // A store of this file's own, so the app's singleton is never shared between test files.

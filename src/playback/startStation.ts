@@ -33,7 +33,7 @@ export function buildPlayerTrack(station: Station): PlayerTrack {
   };
 }
 
-export interface TrackSetupDeps {
+export interface StartStationDeps {
   player: Pick<Player, 'setup' | 'add' | 'updateOptions' | 'play'>;
   store: { dispatch: AppDispatch; getState(): RootState };
 }
@@ -44,7 +44,7 @@ export interface TrackSetupDeps {
  * player carries its requests out in order. A failed set-up leaves everything as it was.
  * Resolves once the requests have been issued (or the set-up has failed).
  */
-export function startTrack(station: Station, deps: TrackSetupDeps): Promise<void> {
+export function startStationWith(station: Station, deps: StartStationDeps): Promise<void> {
   // The row-press flow never gets here with such a station, and it hands over the address
   // already trimmed; any other caller must not get further either.
   if (!isPlayableUrl(station.url)) return Promise.resolve();
@@ -65,6 +65,6 @@ export function startTrack(station: Station, deps: TrackSetupDeps): Promise<void
 }
 
 /** Starts `station` on the app's player; the caller does not wait for it. */
-export function TrackSetupPlayer(station: Station): void {
-  void startTrack(station, { player, store });
+export function startStation(station: Station): void {
+  void startStationWith(station, { player, store });
 }

@@ -11,7 +11,7 @@ import {
   type CallLog,
 } from '../__fixtures__/testStore';
 import { streamTypeFor } from '../../platform/player/streamType';
-import { buildPlayerTrack, startTrack, TrackSetupPlayer } from '../trackSetupPlayer';
+import { buildPlayerTrack, startStationWith, startStation } from '../startStation';
 
 const notificationLogo = require('../../assets/images/notyLogo.png');
 
@@ -22,7 +22,7 @@ beforeEach(() => {
 
 function start(pressed = station(3), appStore = makeStore().store) {
   const log: CallLog = [];
-  const done = startTrack(pressed, {
+  const done = startStationWith(pressed, {
     player: logged(log, 'player', player),
     store: loggedStore(log, appStore),
   });
@@ -125,9 +125,9 @@ describe('starting a station', () => {
     expect(log).toEqual([]);
   });
 
-  test('TrackSetupPlayer plays on the app player and sets the flag in the app store', async () => {
+  test('startStation plays on the app player and sets the flag in the app store', async () => {
     store.dispatch(actions.playPauseToggle(false));
-    TrackSetupPlayer(station(9));
+    startStation(station(9));
     await flush();
     expect(player.tracks.map((t) => t.id)).toEqual([9]);
     expect(store.getState().playPauseToggle.toggle).toBe(true);
