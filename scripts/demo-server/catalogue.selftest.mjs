@@ -2,7 +2,7 @@
 // the sizes asked for, and the switches that slow, break or empty them.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import {
   CASE_VARIANT_STATIONS,
   CITIES,
@@ -13,8 +13,8 @@ import {
   STATION_COUNT,
   buildCatalogue,
 } from './catalogue.mjs';
-import { startDemoServer } from './server.mjs';
 import { REFUSED_PATH, refusedOrigin } from './streamFaults.mjs';
+import { demoServerForTests } from './selftestServer.mjs';
 
 describe('demo catalogue', () => {
   const stations = buildCatalogue('http://127.0.0.1:1');
@@ -80,11 +80,7 @@ describe('demo catalogue', () => {
 
 describe('demo catalogue files', () => {
   let demo;
-  before(async () => {
-    demo = await startDemoServer({ port: 0, maxLifetimeMs: 120000 });
-  });
-  after(() => demo.close());
-  const get = (path, init) => fetch(`${demo.origin}${path}`, init);
+  const { get } = demoServerForTests((started) => (demo = started));
 
   const files = [
     ['/radio-stanice.json', Array.isArray],

@@ -1,8 +1,7 @@
 // The failing streams the fault tests play, and the switches that break streams on demand.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { BURST_BYTES, loadClip } from './audio.mjs';
-import { startDemoServer } from './server.mjs';
 import {
   CUT_AFTER_SECONDS,
   REDIRECT_LOOP,
@@ -11,14 +10,11 @@ import {
   STALL_AFTER_SECONDS,
   WRONG_TYPE_BODY,
 } from './streamFaults.mjs';
+import { demoServerForTests } from './selftestServer.mjs';
 
 describe('demo server faults', () => {
   let demo;
-  before(async () => {
-    demo = await startDemoServer({ port: 0, maxLifetimeMs: 120000 });
-  });
-  after(() => demo.close());
-  const get = (path, init) => fetch(`${demo.origin}${path}`, init);
+  const { get } = demoServerForTests((started) => (demo = started));
   const reset = () => demo.control({ reset: true });
 
   /** Reads `res` to its end: 'ended' for a clean end, 'broken' when the connection broke. */

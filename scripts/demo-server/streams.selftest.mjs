@@ -2,22 +2,18 @@
 // redirects, HEAD and the live HLS playlists.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { TextDecoder } from 'node:util';
 import { BURST_BYTES } from './audio.mjs';
 import { DEMO_STATIONS } from './catalogue.mjs';
 import { EVERY_SECOND_HLS, EVERY_SECOND_MP3 } from './everySecond.mjs';
-import { startDemoServer } from './server.mjs';
 import { REDIRECT_LOOP } from './streamFaults.mjs';
 import { DROP_AFTER_SECONDS, PLAYLIST_TARGETS, REDIRECT_CHAIN } from './streams.mjs';
+import { demoServerForTests } from './selftestServer.mjs';
 
 describe('demo streams', () => {
   let demo;
-  before(async () => {
-    demo = await startDemoServer({ port: 0, maxLifetimeMs: 120000 });
-  });
-  after(() => demo.close());
-  const get = (path, init) => fetch(`${demo.origin}${path}`, init);
+  const { get } = demoServerForTests((started) => (demo = started));
 
   /** How many bytes of `path` arrive within `ms` of the request. */
   async function bytesWithin(path, ms) {
