@@ -180,6 +180,25 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The tools import one way: the browser tests use the bench's and the soak's helpers in
+  // scripts/lib, never the other way, so a change to a browser test cannot break the bench.
+  {
+    files: ['scripts/**/*.{js,mjs}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './scripts',
+              from: './e2e',
+              message: 'scripts/ never imports e2e/: what both need lives in scripts/lib.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', ...iconFiles],

@@ -13,8 +13,8 @@ import {
   traceRows,
   vanishings,
 } from './lib/rowTrace.mjs';
-import { emulateLink, SLOW_MOBILE } from './lib/slowNetwork.mjs';
-import { startStaticServer } from './lib/static-server.mjs';
+import { emulateLink, SLOW_MOBILE } from '../scripts/lib/slowNetwork.mjs';
+import { startStaticServer } from '../scripts/lib/static-server.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 60000 };

@@ -6,7 +6,7 @@ import { basename } from 'node:path';
 import { describe, test } from 'node:test';
 import { HASHED_NAME } from '../scripts/lib/hashed-names.mjs';
 import { APP_URL, catalogue, setUpBrowser, shown, withPage } from './lib/harness.mjs';
-import { recordWire } from './lib/wire.mjs';
+import { recordWire } from '../scripts/lib/wire.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 90000 };

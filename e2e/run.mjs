@@ -12,8 +12,8 @@ import { fileURLToPath } from 'node:url';
 import { ensureDeps, ROOT } from '../scripts/lib/deps.mjs';
 import { run, stopOnSignals } from '../scripts/lib/process.mjs';
 import { builtFor, DIST, E2E_PORT, e2eBaseURL, exportWeb } from '../scripts/lib/web-export.mjs';
-import { findChromium } from './lib/chromium.mjs';
-import { exportOutdated } from './lib/freshness.mjs';
+import { findChromium } from '../scripts/lib/chromium.mjs';
+import { exportOutdated } from '../scripts/lib/freshness.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -29,7 +29,7 @@ async function main() {
     if (code !== 0) throw new Error(`web export failed (exit code ${code})`);
   }
   const { startDemoServer } = await import('../scripts/demo-server/server.mjs');
-  const { startStaticServer } = await import('./lib/static-server.mjs');
+  const { startStaticServer } = await import('../scripts/lib/static-server.mjs');
   const demo = await startDemoServer({ port: E2E_PORT, maxLifetimeMs: 60 * 60 * 1000 }).catch(
     (error) => {
       throw new Error(

@@ -10,10 +10,15 @@ const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
 const node = (script, ...args) =>
   run(process.execPath, [join(ROOT, script), ...args], { cwd: ROOT });
 const npmScript = (name) => run('npm', ['run', '--silent', name], { cwd: ROOT });
+// A tool's self-test sits beside it as <name>.selftest.mjs (the lint rule's under eslint/); the
+// suffix keeps them apart from jest's tests and the browser tests' *.test.mjs.
 const selfTests = () =>
-  readdirSync(join(ROOT, 'scripts', 'selftest'))
-    .filter((name) => name.endsWith('.mjs'))
-    .map((name) => join(ROOT, 'scripts', 'selftest', name));
+  ['scripts', 'eslint'].flatMap((folder) =>
+    readdirSync(join(ROOT, folder), { recursive: true })
+      .filter((name) => name.endsWith('.selftest.mjs'))
+      .sort()
+      .map((name) => join(ROOT, folder, name)),
+  );
 
 const stages = [
   ['packages (npm ci when needed)', () => ensureDeps().then(() => 0)],

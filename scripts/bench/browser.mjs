@@ -2,7 +2,7 @@
 // measurement gets a fresh context, so nothing is cached from an earlier one, with the probe
 // (./probe.mjs) in place before the page's own scripts.
 import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../../e2e/lib/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../lib/chromium.mjs';
 import { benchProbe } from './probe.mjs';
 
 export const PHONE = { width: 420, height: 860 };

@@ -2,11 +2,11 @@
 // context (nothing cached, no worker yet) opens the app from the bench's host, which lets
 // browsers cache as a real host does, until the worker controls the page (its cache filled) and
 // the network has been quiet for 3 s. The page's requests and the worker's count alike
-// (../../e2e/lib/wire.mjs), the catalogue's too; the figure is given by kind beside the total.
+// (../lib/wire.mjs), the catalogue's too; the figure is given by kind beside the total.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { savedWithFavourite } from '../../e2e/lib/soak.mjs';
-import { recordWire } from '../../e2e/lib/wire.mjs';
+import { savedWithFavourite } from '../lib/soak.mjs';
+import { recordWire } from '../lib/wire.mjs';
 import { firstRow, openPage } from './browser.mjs';
 import { median } from './figures.mjs';
 import { packageOf } from './sourcemap.mjs';

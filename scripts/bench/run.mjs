@@ -7,7 +7,7 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { exportOutdated } from '../../e2e/lib/freshness.mjs';
+import { exportOutdated } from '../lib/freshness.mjs';
 import { ROOT } from '../lib/deps.mjs';
 import { stopOnSignals } from '../lib/process.mjs';
 import { builtFor, e2eBaseURL, exportWeb } from '../lib/web-export.mjs';

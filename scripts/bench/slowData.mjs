@@ -3,7 +3,7 @@
 // downloads the same catalogue on the same link. A run in which the error view shows first has
 // no first row: the table says in how many runs the stations came, and the note how long Home's
 // catalogue request took of its time limit (the margin left before the error view).
-import { emulateLink, SLOW_MOBILE } from '../../e2e/lib/slowNetwork.mjs';
+import { emulateLink, SLOW_MOBILE } from '../lib/slowNetwork.mjs';
 import { median } from './figures.mjs';
 import { openPage, readProbe } from './browser.mjs';
 import { row } from './table.mjs';

@@ -6,9 +6,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { exportOutdated } from '../../e2e/lib/freshness.mjs';
-import { soak, SOAK_KINDS } from '../../e2e/lib/soak.mjs';
-import { startStaticServer } from '../../e2e/lib/static-server.mjs';
+import { exportOutdated } from '../lib/freshness.mjs';
+import { soak, SOAK_KINDS } from '../lib/soak.mjs';
+import { startStaticServer } from '../lib/static-server.mjs';
 import { launchBrowser } from '../bench/browser.mjs';
 import { startDemoServer } from '../demo-server/server.mjs';
 import { ROOT } from '../lib/deps.mjs';

@@ -7,7 +7,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'no
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, test } from 'node:test';
-import { ROOT } from '../lib/deps.mjs';
+import { ROOT } from './lib/deps.mjs';
 
 /** The files `npm run <script>` starts with `node`, plus the demo server the README names. */
 export function entryScripts(root = ROOT) {

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import { RuleTester } from 'eslint';
 
 const require = createRequire(import.meta.url);
-const explainedDrops = require('../../eslint/explainedDrops.js');
+const explainedDrops = require('./explainedDrops.js');
 
 RuleTester.describe = describe;
 RuleTester.it = test;

@@ -7,7 +7,7 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
-import { HASHED_NAME } from '../../scripts/lib/hashed-names.mjs';
+import { HASHED_NAME } from './hashed-names.mjs';
 
 export const LONG = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';

@@ -3,7 +3,7 @@
 // hls.js instance), text-track cues and event listeners are read at intervals, and the
 // now-playing bar's line is checked against the titles. Shared by `npm run soak` and its smoke
 // test in the browser tests.
-import { EVERY_SECOND_HLS, EVERY_SECOND_MP3 } from '../../scripts/demo-server/everySecond.mjs';
+import { EVERY_SECOND_HLS, EVERY_SECOND_MP3 } from '../demo-server/everySecond.mjs';
 
 /** The two kinds of stream a soak plays, and how the bar's line shows their title number. */
 export const SOAK_KINDS = {

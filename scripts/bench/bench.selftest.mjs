@@ -3,13 +3,13 @@
 // initial JavaScript is charged to packages through a source map. No browser is started here.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { bytesByKind, fileLabel, kindOf } from '../bench/bytes.mjs';
-import { blocking, growthBeyondCatalogue, median, worstFrameAfterKeys } from '../bench/figures.mjs';
-import { mobileScoreGoals } from '../bench/lighthouse.mjs';
-import { benchOptions } from '../bench/options.mjs';
-import { pressBreakdown, stepsLine } from '../bench/press-marks.mjs';
-import { packageOf, packageSizes, textByPackage } from '../bench/sourcemap.mjs';
-import { formatValue, row } from '../bench/table.mjs';
+import { bytesByKind, fileLabel, kindOf } from './bytes.mjs';
+import { blocking, growthBeyondCatalogue, median, worstFrameAfterKeys } from './figures.mjs';
+import { mobileScoreGoals } from './lighthouse.mjs';
+import { benchOptions } from './options.mjs';
+import { pressBreakdown, stepsLine } from './press-marks.mjs';
+import { packageOf, packageSizes, textByPackage } from './sourcemap.mjs';
+import { formatValue, row } from './table.mjs';
 
 describe('bench table rows', () => {
   // [goal, ours, baseline, ratio, met]

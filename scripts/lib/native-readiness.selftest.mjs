@@ -7,16 +7,16 @@ import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } f
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { after, describe, test } from 'node:test';
-import { ROOT } from '../lib/deps.mjs';
+import { ROOT } from './deps.mjs';
 import {
   formatReport,
   nativePackages,
   scanInstalled,
   scanPackage,
   sourceFiles,
-} from '../lib/native-readiness.mjs';
-import { nonNullConverters } from '../lib/native-readiness/nullable-argument.mjs';
-import { maskSource } from '../lib/native-readiness/source-text.mjs';
+} from './native-readiness.mjs';
+import { nonNullConverters } from './native-readiness/nullable-argument.mjs';
+import { maskSource } from './native-readiness/source-text.mjs';
 
 const scratch = mkdtempSync(join(tmpdir(), 'zorvan-native-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));

@@ -6,7 +6,7 @@ import { Buffer } from 'node:buffer';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { before, describe, test } from 'node:test';
-import { ROOT } from '../lib/deps.mjs';
+import { ROOT } from './deps.mjs';
 import {
   appModule,
   codePointsOf,
@@ -14,7 +14,7 @@ import {
   FEATHER_MAP,
   FONTS_DIR,
   webFonts,
-} from '../lib/web-fonts.mjs';
+} from './web-fonts.mjs';
 
 const dir = join(ROOT, FONTS_DIR);
 const committed = (name) => readFileSync(join(dir, name));

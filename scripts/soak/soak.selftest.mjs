@@ -1,8 +1,8 @@
 // The soak's judgement of its readings, and its options.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { verdicts } from '../../e2e/lib/soak.mjs';
-import { soakOptions } from '../soak/run.mjs';
+import { verdicts } from '../lib/soak.mjs';
+import { soakOptions } from './run.mjs';
 
 /** Readings 30 s apart of a page that holds steady, with `change(i)` applied to the i-th. */
 function readings(count, change = () => ({})) {

@@ -14,7 +14,7 @@ import {
   retiredProblems,
   serviceWorkerLifecycle,
   serviceWorkerRouter,
-} from '../lib/pwa-check.mjs';
+} from './pwa-check.mjs';
 import {
   generateServiceWorker,
   iconSource,
@@ -28,7 +28,7 @@ import {
   START_OVER_EVENT,
   SW_FILE,
   THEME_ATTRIBUTE,
-} from '../lib/pwa.mjs';
+} from './pwa.mjs';
 
 const scratch = mkdtempSync(join(tmpdir(), 'zorvan-pwa-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
