@@ -5,15 +5,14 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { navigateTo } from '../navigation/tree';
 import { statusBar } from '../platform/statusBar';
-import { useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
-import { isDarkTheme, type Theme } from '../store/theme';
+import { isDarkTheme, type Theme } from '../theme';
 import { headerAd } from './ads/adObjects';
 import { useFullScreenAd } from './ads/useFullScreenAd';
 import { IconButton } from './IconButton';
 import { useWindowLayout } from './layout/useWindowLayout';
 import { useKeyCommand } from './keyboard/useKeyCommand';
 import { StatusBarBackdrop, statusBarColour } from './StatusBarBackdrop';
+import { useTheme } from './useTheme';
 
 export { statusBarColour };
 
@@ -32,7 +31,7 @@ export interface MainHeaderProps {
 
 /** The bar above the tabs: side-menu button, logo, search button; it also sets the status bar. */
 export function MainHeader({ navigation }: MainHeaderProps) {
-  const theme = useAppSelector(selectTheme);
+  const theme = useTheme();
   const { showAd } = useFullScreenAd(headerAd);
   const barColour = statusBarColour(theme);
   // Beside the permanent panel there is no menu to open.

@@ -2,13 +2,11 @@ import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { analytics } from '../platform/analytics';
-import { Fonts } from '../platform/fonts';
+import { ACCENT, Fonts, ON_ACCENT } from '../theme';
 import { splash } from '../platform/splash';
-import { useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
-import { ACCENT } from '../store/theme';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
 import { useColumnStyle } from './layout/useColumnStyle';
+import { useTheme } from './useTheme';
 
 export const SCREEN_ERROR_TEXT = 'Nešto nije u redu sa ovim ekranom.';
 export const SCREEN_RETRY_TITLE = 'Pokušaj ponovo';
@@ -65,7 +63,7 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
 }
 
 function ScreenErrorView({ ownsTop, onRetry }: { ownsTop: boolean; onRetry: () => void }) {
-  const theme = useAppSelector(selectTheme);
+  const theme = useTheme();
   const column = useColumnStyle();
   // Home hides the splash once it is drawn: one that failed first must not stay hidden behind it.
   useEffect(() => {
@@ -100,5 +98,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ACCENT,
   },
-  buttonText: { fontFamily: Fonts.MontSerratbold, fontSize: 15, color: '#fff' },
+  buttonText: { fontFamily: Fonts.MontSerratbold, fontSize: 15, color: ON_ACCENT },
 });
