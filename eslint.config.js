@@ -137,9 +137,11 @@ module.exports = defineConfig([
     rules: { 'local/explained-drops': 'error' },
   },
   // The layers. Logic (store, catalogue, playback) knows no view; the catalogue knows no store;
-  // a platform facility knows nothing of the app but its settings and texts; the texts (what a
-  // listener reads, in one folder) import nothing, so every layer may use them; the app never reaches into
-  // the project's scripts or browser tests.
+  // a platform facility knows nothing of the app but its settings, texts and theme; the texts
+  // (what a listener reads, in one folder) import nothing, so every layer may use them; the
+  // theme (palettes, colours, fonts, shared styles) imports nothing but the texts, so the web's
+  // own dialog can draw in it too; the app never reaches into the project's scripts or browser
+  // tests.
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
@@ -160,15 +162,22 @@ module.exports = defineConfig([
             {
               target: './src/platform',
               from: './src',
-              except: ['./platform', './settings.ts', './texts'],
+              except: ['./platform', './settings.ts', './texts', './theme'],
               message:
-                'A platform facility imports nothing of the app except its settings and texts.',
+                'A platform facility imports nothing of the app except its settings, texts and theme.',
             },
             {
               target: './src/texts',
               from: './src',
               except: ['./texts'],
               message: 'The texts import nothing of the app: every layer reads them.',
+            },
+            {
+              target: './src/theme',
+              from: './src',
+              except: ['./theme', './texts'],
+              message:
+                'The theme imports nothing of the app but the texts: every layer, the platform too, reads it.',
             },
             {
               target: './src',

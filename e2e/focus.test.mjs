@@ -18,7 +18,7 @@ import { appModule, menuEntry, openMenu } from './lib/shell.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 90000 };
-const { darkTheme, lightTheme } = await appModule('src/store/theme.ts');
+const { darkTheme, lightTheme } = await appModule('src/theme/palettes.ts');
 const { contrastRatio } = await appModule('src/app/contrast.ts');
 
 const screen = (page, name) => onScreen(page, page.getByTestId(`screen-${name}`));

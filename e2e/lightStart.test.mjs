@@ -32,7 +32,7 @@ import {
 setUpBrowser();
 const TIMEOUT = { timeout: 60000 };
 
-const { darkTheme, lightTheme, statusBarColour } = await appModule('src/store/theme.ts');
+const { darkTheme, lightTheme, statusBarColour } = await appModule('src/theme/palettes.ts');
 const LIGHT_BAR = statusBarColour(lightTheme);
 const DARK_START_BAR = darkTheme.headerStyle;
 const themes = { dark: darkTheme, light: lightTheme };

@@ -27,7 +27,7 @@ import { appModule, backgroundBehind, menuButton, rgb, textColour } from './lib/
 setUpBrowser();
 const TIMEOUT = { timeout: 60000 };
 
-const { darkTheme } = await appModule('src/store/theme.ts');
+const { darkTheme } = await appModule('src/theme/palettes.ts');
 
 const OFFLINE = 'Nema Internet Konekcije!';
 const strip = (page) => page.getByText(OFFLINE, { exact: true });

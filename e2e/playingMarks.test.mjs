@@ -27,7 +27,7 @@ import { appModule, backgroundBehind, rgb, textColour } from './lib/shell.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 120000 };
-const { ACCENT, darkTheme, lightTheme } = await appModule('src/store/theme.ts');
+const { ACCENT, darkTheme, lightTheme } = await appModule('src/theme/palettes.ts');
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const plainMp3 = (s) =>

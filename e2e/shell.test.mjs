@@ -38,7 +38,7 @@ import {
 setUpBrowser();
 const TIMEOUT = { timeout: 60000 };
 
-const { darkTheme, lightTheme } = await appModule('src/store/theme.ts');
+const { darkTheme, lightTheme } = await appModule('src/theme/palettes.ts');
 const { settings } = await appModule('src/settings.ts');
 
 const MENU = [

@@ -19,7 +19,7 @@ const LABELS = [
   'OMILJENE',
   'ISTORIJA SLUŠANJA',
 ];
-const { darkTheme, lightTheme } = await appModule('src/store/theme.ts');
+const { darkTheme, lightTheme } = await appModule('src/theme/palettes.ts');
 const { TAB_FADE_WIDTH } = await appModule('src/navigation/tabFade.ts');
 
 const tab = (page, label) => page.getByRole('tab', { name: label, exact: true });

@@ -10,7 +10,7 @@ import { appModule, menuButton, menuIsOpen, menuPanel, openMenu, rgb } from './l
 setUpBrowser();
 const TIMEOUT = { timeout: 60000 };
 
-const { darkTheme, lightTheme, ACCENT_PANEL_OPEN } = await appModule('src/store/theme.ts');
+const { darkTheme, lightTheme, ACCENT_PANEL_OPEN } = await appModule('src/theme/palettes.ts');
 const { CONTENT_MAX_WIDTH, SLIDER_MAX_WIDTH, PANEL_WIDTH } = await appModule(
   'src/components/layout/wideLayout.ts',
 );

@@ -56,7 +56,7 @@ async function appModule(root, ...path) {
 export async function palettes(root = ROOT) {
   const { darkTheme, lightTheme, ACCENT, statusBarColour } = await appModule(
     root,
-    'src/store/theme.ts',
+    'src/theme/palettes.ts',
   );
   return {
     dark: darkTheme,

@@ -96,7 +96,7 @@ let made = 0;
 function project({ icons = { 192: png(192, 192), 512: png(512, 512) }, logo = true } = {}) {
   const root = join(scratch, `project-${++made}`);
   const files = {
-    [join(root, 'src/store/theme.ts')]: THEME,
+    [join(root, 'src/theme/palettes.ts')]: THEME,
     [join(root, 'src/store/savedKey.ts')]: SAVED_KEY,
   };
   for (const [size, content] of Object.entries(icons)) files[iconSource(size, root)] = content;

@@ -3,7 +3,7 @@
 // opened over a light screen is light too.
 import type { AlertService } from '../platform/alert/types';
 import { selectTheme } from '../store/selectors';
-import { isDarkTheme } from '../store/theme';
+import { isDarkTheme } from '../theme';
 import type { RootState } from '../store/types';
 
 interface WatchedStore {

@@ -3,7 +3,7 @@
 // (:focus-visible: a mouse click shows none) in the palette's ring colour, kept in a CSS
 // variable that follows the theme.
 import { selectTheme } from '../store/selectors';
-import { FOCUS_RING_ON_DARK_STRIP, FOCUS_RING_WIDTH, focusRingColour } from '../store/theme';
+import { FOCUS_RING_ON_DARK_STRIP, FOCUS_RING_WIDTH, focusRingColour } from '../theme';
 import type { RootState } from '../store/types';
 
 interface WatchedStore {

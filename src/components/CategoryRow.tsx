@@ -2,11 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FeatherIcon } from './FeatherIcon';
-import { useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
-import { Fonts } from '../platform/fonts';
+import { Fonts } from '../theme';
 import { keyboard } from '../platform/keyboard';
 import { useTapGuard } from './useTapGuard';
+import { useTheme } from './useTheme';
 
 /** Every genre and city row has this height, so their lists place rows without measuring them. */
 export const CATEGORY_ROW_HEIGHT = 56;
@@ -21,7 +20,7 @@ export interface CategoryRowProps {
 
 /** One genre or city name; the city list uses the musical note as well. */
 function CategoryRowView({ name, onPress, index, current = false }: CategoryRowProps) {
-  const theme = useAppSelector(selectTheme);
+  const theme = useTheme();
   const tap = useTapGuard(onPress);
   return (
     <Pressable

@@ -5,10 +5,9 @@ import {
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FeatherIcon } from './FeatherIcon';
-import { ACCENT_PANEL, ACCENT_PANEL_OPEN } from '../store/theme';
+import { ACCENT_PANEL, ACCENT_PANEL_OPEN, Fonts, ON_ACCENT } from '../theme';
 import { drawerEntries, runDrawerAction } from './drawerEntries';
 import { useWindowLayout } from './layout/useWindowLayout';
-import { Fonts } from '../platform/fonts';
 
 /** The side-menu panel: a fixed-colour list of entries, none ever marked as the current one. */
 export function CustomDrawerContent({ navigation }: DrawerContentComponentProps) {
@@ -28,7 +27,7 @@ export function CustomDrawerContent({ navigation }: DrawerContentComponentProps)
           onPress={() => runDrawerAction(entry.action, navigation)}
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
         >
-          <FeatherIcon name={entry.icon} size={20} color="#fff" style={styles.icon} />
+          <FeatherIcon name={entry.icon} size={20} color={ON_ACCENT} style={styles.icon} />
           <Text style={styles.entryText}>{entry.label}</Text>
         </Pressable>
       ))}
@@ -42,5 +41,5 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
   pressed: { opacity: 0.5 },
   icon: { width: 20, marginRight: 16, textAlign: 'center' },
-  entryText: { color: '#fff', fontFamily: Fonts.MontSerratSemiBold, fontSize: 15 },
+  entryText: { color: ON_ACCENT, fontFamily: Fonts.MontSerratSemiBold, fontSize: 15 },
 });

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FeatherIcon } from './FeatherIcon';
-import { useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
-import { Fonts } from '../platform/fonts';
+import { Fonts } from '../theme';
 import { Hairline } from './Hairline';
 import { headerTexts } from '../texts/header';
+import { useTheme } from './useTheme';
 
 export interface DetailHeaderProps {
   title: string;
@@ -17,7 +16,7 @@ export interface DetailHeaderProps {
  * the title is the larger target and reads as part of the same control.
  */
 export function DetailHeader({ title, navigation }: DetailHeaderProps) {
-  const theme = useAppSelector(selectTheme);
+  const theme = useTheme();
   return (
     <View>
       <Pressable

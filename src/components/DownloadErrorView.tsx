@@ -1,11 +1,9 @@
 import { Button, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
-import { ACCENT } from '../store/theme';
-import { Fonts } from '../platform/fonts';
+import { ACCENT, Fonts } from '../theme';
 import { useColumnStyle } from './layout/useColumnStyle';
 import { DOWNLOAD_ERROR_TEXT, DOWNLOAD_RETRY } from '../texts/stations';
+import { useTheme } from './useTheme';
 
 export interface DownloadErrorViewProps {
   onRetry: () => void;
@@ -13,7 +11,7 @@ export interface DownloadErrorViewProps {
 
 /** The failed-download message with its retry button, on the theme's screen background. */
 export function DownloadErrorView({ onRetry }: DownloadErrorViewProps) {
-  const theme = useAppSelector(selectTheme);
+  const theme = useTheme();
   const column = useColumnStyle();
   return (
     <View style={[styles.container, { backgroundColor: theme.screenBgColor }, column]}>

@@ -4,16 +4,14 @@
 // of the app. A screen reader still reads the text with its "♥".
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '../platform/fonts';
-import { useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
-import { ACCENT } from '../store/theme';
+import { ACCENT, Fonts } from '../theme';
 import { FeatherIcon } from './FeatherIcon';
+import { useTheme } from './useTheme';
 
 const HEART = '♥';
 
 export function EmptyListHint({ text, testID }: { text: string; testID?: string }) {
-  const color = useAppSelector((state) => selectTheme(state).mainFontColor);
+  const color = useTheme().mainFontColor;
   const parts = text.split(HEART);
   return (
     <View style={styles.box}>

@@ -8,14 +8,11 @@ import {
 } from 'react-native';
 
 import { MOVE_DOWN_ACTION, MOVE_HINT, MOVE_UP_ACTION, removeLabel } from '../texts/favorites';
-import { ACCENT } from '../store/theme';
+import { ACCENT, DRAGGED_ROW_COLOR, ON_ACCENT } from '../theme';
 import { FeatherIcon } from './FeatherIcon';
 import { StationRowContent, stationRowLabel, stationRowStyles } from './StationRowContent';
 import { keyboard } from '../platform/keyboard';
 import { useTapGuard } from './useTapGuard';
-
-/** The fill of the row being dragged, the same in both themes. */
-export const DRAGGED_ROW_COLOR = '#f60068';
 
 // A screen reader offers these on the row besides its press (TalkBack's actions menu); the
 // browser has no such menu, where Alt+↑ and Alt+↓ do the same.
@@ -119,7 +116,7 @@ function FavoriteStationRowView({
           onPress={onRemove}
           style={({ pressed }) => [styles.remove, pressed && stationRowStyles.pressed]}
         >
-          <FeatherIcon name="heart" size={22} color={isActive ? '#fff' : ACCENT} />
+          <FeatherIcon name="heart" size={22} color={isActive ? ON_ACCENT : ACCENT} />
         </Pressable>
       )}
     </View>

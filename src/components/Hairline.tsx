@@ -1,14 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-
-import { useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
+import { useTheme } from './useTheme';
 
 /**
  * A full-width line of the thinnest drawable width, in the theme's separator colour: between list
  * rows, under headers and between the settings screens' parts.
  */
 export function Hairline() {
-  const backgroundColor = useAppSelector((state) => selectTheme(state).separatorLineColor);
+  const backgroundColor = useTheme().separatorLineColor;
   return <View testID="separator" style={[styles.line, { backgroundColor }]} />;
 }
 

@@ -1,12 +1,11 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
-import { ACCENT } from '../store/theme';
+import { ACCENT } from '../theme';
+import { useTheme } from './useTheme';
 
 /** A large accent spinner centred on the theme's screen background. */
 export function LoadingView() {
-  const backgroundColor = useAppSelector((state) => selectTheme(state).screenBgColor);
+  const backgroundColor = useTheme().screenBgColor;
   return (
     <View style={[styles.container, { backgroundColor }]}>
       <ActivityIndicator testID="loading-spinner" size="large" color={ACCENT} />

@@ -5,9 +5,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { navigateTo } from '../navigation/tree';
 import { statusBar } from '../platform/statusBar';
-import { useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
-import { isDarkTheme, type Theme } from '../store/theme';
+import { isDarkTheme, type Theme } from '../theme';
 import { headerAd } from './ads/adObjects';
 import { useFullScreenAd } from './ads/useFullScreenAd';
 import { IconButton } from './IconButton';
@@ -16,6 +14,7 @@ import { useKeyCommand } from './keyboard/useKeyCommand';
 import { StatusBarBackdrop, statusBarColour } from './StatusBarBackdrop';
 import { APP_NAME } from '../texts/app';
 import { headerTexts } from '../texts/header';
+import { useTheme } from './useTheme';
 
 export { statusBarColour };
 
@@ -34,7 +33,7 @@ export interface MainHeaderProps {
 
 /** The bar above the tabs: side-menu button, logo, search button; it also sets the status bar. */
 export function MainHeader({ navigation }: MainHeaderProps) {
-  const theme = useAppSelector(selectTheme);
+  const theme = useTheme();
   const { showAd } = useFullScreenAd(headerAd);
   const barColour = statusBarColour(theme);
   // Beside the permanent panel there is no menu to open.

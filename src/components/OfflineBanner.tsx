@@ -2,8 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
 import { selectShowsOfflineStrip } from '../store/selectors';
-import { ACCENT } from '../store/theme';
-import { Fonts } from '../platform/fonts';
+import { ACCENT, Fonts, ON_ACCENT } from '../theme';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
 import { OFFLINE_TEXT } from '../texts/offline';
 
@@ -22,5 +21,10 @@ export function OfflineBanner() {
 
 const styles = StyleSheet.create({
   strip: { width: '100%', backgroundColor: ACCENT, paddingVertical: 6, alignItems: 'center' },
-  text: { color: '#fff', fontFamily: Fonts.MontSerratSemiBold, fontSize: 13, textAlign: 'center' },
+  text: {
+    color: ON_ACCENT,
+    fontFamily: Fonts.MontSerratSemiBold,
+    fontSize: 13,
+    textAlign: 'center',
+  },
 });

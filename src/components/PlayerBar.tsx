@@ -12,12 +12,11 @@ import {
   selectIsPlaying,
   selectPlaybackMetadata,
 } from '../store/selectors';
-import { Fonts } from '../platform/fonts';
+import { BarColours, Fonts } from '../theme';
 import { useKeyCommand } from './keyboard/useKeyCommand';
 import { useColumnStyle } from './layout/useColumnStyle';
 import { useWindowLayout } from './layout/useWindowLayout';
 import { PANEL_WIDTH, SLIDER_MAX_WIDTH } from './layout/wideLayout';
-import { BarColours } from './playerBar/colours';
 import { favoriteToRemove, isFavorite } from './playerBar/favorites';
 import { togglePlayPause } from '../playback/playPause';
 import { playButtonRef } from './playerBar/playButtonFocus';

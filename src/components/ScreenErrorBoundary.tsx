@@ -2,14 +2,12 @@ import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { analytics } from '../platform/analytics';
-import { Fonts } from '../platform/fonts';
+import { ACCENT, Fonts, ON_ACCENT } from '../theme';
 import { splash } from '../platform/splash';
-import { useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
-import { ACCENT } from '../store/theme';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
 import { useColumnStyle } from './layout/useColumnStyle';
 import { SCREEN_ERROR_TEXT, SCREEN_RETRY_TITLE } from '../texts/screenError';
+import { useTheme } from './useTheme';
 
 // A class name is a word of code; anything else in its place (a name built from data, a thrown
 // text) is reported as what it is, not as what it says.
@@ -63,7 +61,7 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
 }
 
 function ScreenErrorView({ ownsTop, onRetry }: { ownsTop: boolean; onRetry: () => void }) {
-  const theme = useAppSelector(selectTheme);
+  const theme = useTheme();
   const column = useColumnStyle();
   // Home hides the splash once it is drawn: one that failed first must not stay hidden behind it.
   useEffect(() => {
@@ -98,5 +96,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ACCENT,
   },
-  buttonText: { fontFamily: Fonts.MontSerratbold, fontSize: 15, color: '#fff' },
+  buttonText: { fontFamily: Fonts.MontSerratbold, fontSize: 15, color: ON_ACCENT },
 });

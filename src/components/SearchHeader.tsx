@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { ACCENT_PANEL } from '../store/theme';
-import { Fonts } from '../platform/fonts';
+import { ACCENT_PANEL, Fonts, ON_ACCENT, ON_ACCENT_HINT } from '../theme';
 import { IconButton } from './IconButton';
 import { KeyPriority } from './keyboard/keyCommands';
 import { useKeyCommand, useScreenFocused, useScreenKeyCommand } from './keyboard/useKeyCommand';
@@ -10,8 +9,8 @@ import { StatusBarBackdrop } from './StatusBarBackdrop';
 import { headerTexts } from '../texts/header';
 
 // The search bar keeps its own colours in both themes.
-const FOREGROUND = '#fff';
-const PLACEHOLDER = 'rgba(255, 255, 255, 0.75)';
+const FOREGROUND = ON_ACCENT;
+const PLACEHOLDER = ON_ACCENT_HINT;
 
 export interface SearchHeaderProps {
   value: string;

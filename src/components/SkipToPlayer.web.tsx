@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
-import { selectCurrentStation, selectTheme } from '../store/selectors';
-import { Fonts } from '../platform/fonts';
+import { selectCurrentStation } from '../store/selectors';
+import { Fonts } from '../theme';
 import { SKIP_TO_PLAYER } from '../texts/keyboard';
 import { focusPlayButton } from './playerBar/playButtonFocus';
+import { useTheme } from './useTheme';
 
 /**
  * The page's first Tab stop while the now-playing bar is there: Enter sends the focus to the
@@ -14,7 +15,7 @@ import { focusPlayButton } from './playerBar/playButtonFocus';
  */
 export function SkipToPlayer() {
   const hasBar = useAppSelector((state) => selectCurrentStation(state) !== undefined);
-  const theme = useAppSelector(selectTheme);
+  const theme = useTheme();
   const [focused, setFocused] = useState(false);
   if (!hasBar) return null;
   return (

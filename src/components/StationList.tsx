@@ -2,14 +2,13 @@ import { memo, useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { stationText, type Station } from '../catalogue/station';
-import { useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
 import { useRovingFocus } from './keyboard/useRovingFocus';
 import { useColumnStyle } from './layout/useColumnStyle';
 import { useRowKeyExtractor } from './rowKeys';
 import { useListWindow } from './useListWindow';
 import { STATION_ROW_HEIGHT, StationRow } from './StationRow';
 import { usePlaysStation } from './usePlaysStation';
+import { useTheme } from './useTheme';
 
 export const SEPARATOR_HEIGHT = StyleSheet.hairlineWidth;
 export const ROW_STRIDE = STATION_ROW_HEIGHT + SEPARATOR_HEIGHT;
@@ -22,7 +21,7 @@ export function getItemLayout(_data: unknown, index: number) {
 
 /** The hairline between two station rows. */
 export function StationSeparator() {
-  const color = useAppSelector((state) => selectTheme(state).separatorLineColor);
+  const color = useTheme().separatorLineColor;
   return <View style={{ height: SEPARATOR_HEIGHT, backgroundColor: color }} />;
 }
 
@@ -71,7 +70,7 @@ export interface StationListProps {
 
 /** A virtualised list of station rows in the given order, with hairlines between rows. */
 export function StationList({ stations, onPressStation, inverted, testID }: StationListProps) {
-  const backgroundColor = useAppSelector((state) => selectTheme(state).screenBgColor);
+  const backgroundColor = useTheme().screenBgColor;
   const keyExtractor = useRowKeyExtractor(stations);
   const windowSize = useListWindow(7);
   const list = useRef<FlatList<Station>>(null);

@@ -1,11 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FeatherIcon } from './FeatherIcon';
-import { useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
-import { ACCENT } from '../store/theme';
-import { Fonts } from '../platform/fonts';
+import { ACCENT, Fonts } from '../theme';
 import { nowPlayingTexts } from '../texts/nowPlaying';
+import { useTheme } from './useTheme';
 
 /** Every station row has this height, so lists can place rows without measuring them. */
 export const STATION_ROW_HEIGHT = 64;
@@ -43,7 +41,7 @@ interface StationRowContentProps {
  * out from the light and the dark screen alike; the row keeps its height.
  */
 export function StationRowContent({ radioStation, city, playing }: StationRowContentProps) {
-  const theme = useAppSelector(selectTheme);
+  const theme = useTheme();
   return (
     <>
       {playing && <View testID="playing-mark" style={styles.stripe} />}

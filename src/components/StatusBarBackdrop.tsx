@@ -1,9 +1,8 @@
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
-import { statusBarColour } from '../store/theme';
+import { statusBarColour } from '../theme';
+import { useTheme } from './useTheme';
 
 export { statusBarColour };
 
@@ -18,7 +17,7 @@ export interface StatusBarBackdropProps {
  * would hide the bar's white icons).
  */
 export function StatusBarBackdrop({ testID = 'status-bar-backdrop' }: StatusBarBackdropProps) {
-  const colour = useAppSelector((state) => statusBarColour(selectTheme(state)));
+  const colour = statusBarColour(useTheme());
   const { top } = useSafeAreaInsets();
   return <View testID={testID} style={{ height: top, backgroundColor: colour }} />;
 }

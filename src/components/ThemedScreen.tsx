@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
 import { useColumnStyle, type ColumnKind } from './layout/useColumnStyle';
+import { useTheme } from './useTheme';
 
 export interface ThemedScreenProps {
   testID?: string;
@@ -17,7 +16,7 @@ export interface ThemedScreenProps {
  * in a centred column; on a phone it fills the screen as it always did.
  */
 export function ThemedScreen({ testID, children, column = 'text' }: ThemedScreenProps) {
-  const backgroundColor = useAppSelector((state) => selectTheme(state).screenBgColor);
+  const backgroundColor = useTheme().screenBgColor;
   const columnStyle = useColumnStyle(column);
   return (
     <View testID={testID} style={[styles.screen, { backgroundColor }]}>

@@ -4,7 +4,7 @@ import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBol
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { FontDisplay, useFonts } from 'expo-font';
 
-import { Fonts } from '../platform/fonts';
+import { Fonts } from '../theme';
 
 // The phone's faces, as TTF files. The web build declares WOFF2 subsets instead
 // (useAppFonts.web.ts); "swap" is what phones do anyway.

@@ -3,7 +3,7 @@
 // in the fallback face until then. The phone's TTF faces are not part of the web build.
 import { Asset } from 'expo-asset';
 
-import { Fonts } from '../platform/fonts';
+import { Fonts } from '../theme';
 import { fontFaceRules, type WebFontSubset } from './webFonts';
 
 type Files = Record<WebFontSubset, number>;

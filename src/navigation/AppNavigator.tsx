@@ -11,9 +11,7 @@ import { useWindowLayout } from '../components/layout/useWindowLayout';
 import { PANEL_WIDTH } from '../components/layout/wideLayout';
 import { MainHeader } from '../components/MainHeader';
 import OutOfServiceNotice from '../screens/OutOfServiceNotice';
-import { useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
-import { ACCENT, type Theme } from '../store/theme';
+import { ACCENT, type Theme } from '../theme';
 import { CustomDrawerContent } from './deferredParts';
 import { DrawerKeys } from './DrawerKeys';
 import { linking } from './linking';
@@ -25,6 +23,7 @@ import { navigationRef } from './rootNavigation';
 import { SearchStack, SettingsStack, SongLogStack } from './stacks';
 import { documentTitle } from './titles';
 import { CLOSE_MENU } from '../texts/navigation';
+import { useTheme } from '../components/useTheme';
 
 /** The navigation handle of the whole tree, for code and tests outside any screen. */
 export { navigationRef };
@@ -79,7 +78,7 @@ const panelMenu = {
 
 /** Every screen of the app: the side drawer and everything under it. */
 export function AppNavigator() {
-  const theme = useAppSelector(selectTheme);
+  const theme = useTheme();
   const kitTheme = useMemo(() => navigationTheme(theme), [theme]);
   const { panel } = useWindowLayout();
   return (

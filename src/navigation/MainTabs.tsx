@@ -13,7 +13,7 @@ import { Dimensions, Platform, useWindowDimensions, type ViewStyle } from 'react
 
 import { FeatherIcon } from '../components/FeatherIcon';
 import type { FeatherGlyph } from '../components/glyph';
-import { Fonts } from '../platform/fonts';
+import { ACCENT, Fonts } from '../theme';
 import FavoritesScreen from '../screens/FavoritesScreen';
 import HomeScreen from '../screens/HomeScreen';
 import RecentScreen from '../screens/RecentScreen';
@@ -21,7 +21,6 @@ import TopScreen from '../screens/TopScreen';
 import { actions } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectSwipeEnabled } from '../store/selectors';
-import { ACCENT } from '../store/theme';
 import { tabsBackBehavior } from './history';
 import { Routes, type MainTabParamList } from './routes';
 import { screenBoundary } from './screenBoundary';

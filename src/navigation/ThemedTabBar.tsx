@@ -5,10 +5,9 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { useMemo } from 'react';
 
-import { useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
-import type { Theme } from '../store/theme';
+import type { Theme } from '../theme';
 import { TabBarFrame } from './TabBarFrame';
+import { useTheme } from '../components/useTheme';
 
 /** The three tab bar options that follow the theme. */
 export function themedTabBarOptions(theme: Theme): MaterialTopTabNavigationOptions {
@@ -24,7 +23,7 @@ export function themedTabBarOptions(theme: Theme): MaterialTopTabNavigationOptio
  * changes.
  */
 export function ThemedTabBar(props: MaterialTopTabBarProps) {
-  const theme = useAppSelector(selectTheme);
+  const theme = useTheme();
   const { descriptors } = props;
   const themed = useMemo(() => {
     const overlay = themedTabBarOptions(theme);

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { deferred, prefetchDeferred } from '../components/deferred';
 import { useWindowLayout } from '../components/layout/useWindowLayout';
 import { ThemedScreen } from '../components/ThemedScreen';
-import { ACCENT_PANEL, ACCENT_PANEL_OPEN } from '../store/theme';
+import { ACCENT_PANEL, ACCENT_PANEL_OPEN } from '../theme';
 
 const Screen = () => <ThemedScreen />;
 const Panel = () => {

@@ -1,17 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '../platform/fonts';
+import { ACCENT, Fonts, NoticeCardColours } from '../theme';
 import { StatusBarBackdrop } from '../components/StatusBarBackdrop';
-import { useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
-import { ACCENT } from '../store/theme';
 import { OUT_OF_SERVICE_OK, OUT_OF_SERVICE_TEXT } from '../texts/stations';
+import { useTheme } from '../components/useTheme';
 
 /** Shown instead of playing when the pressed station has no stream address. */
 export default function OutOfServiceNotice() {
   const navigation = useNavigation();
-  const headerStyle = useAppSelector((state) => selectTheme(state).headerStyle);
+  const headerStyle = useTheme().headerStyle;
   return (
     <View style={[styles.screen, { backgroundColor: headerStyle }]}>
       <StatusBarBackdrop />
@@ -29,15 +27,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: NoticeCardColours.background,
     borderRadius: 12,
     padding: 20,
     width: '100%',
     maxWidth: 420,
   },
-  // The card is white in both themes, so the text keeps one dark colour.
   text: {
-    color: '#131b26',
+    color: NoticeCardColours.text,
     textAlign: 'justify',
     fontFamily: Fonts.MontSerrat,
     fontSize: 16,

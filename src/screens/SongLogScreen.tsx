@@ -6,9 +6,8 @@ import { TitleBar } from '../components/settings/TitleBar';
 import { ThemedScreen } from '../components/ThemedScreen';
 import { Routes } from '../navigation/routes';
 import { navigateTo } from '../navigation/tree';
-import { Fonts } from '../platform/fonts';
+import { Fonts } from '../theme';
 import { useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
 import { selectSongLog, selectSongLogUnreadable, type SongEntry } from '../store/slices/songLog';
 import { songLogTexts as T } from '../texts/songLog';
 import { entryTime } from './songLog/entryTime';
@@ -16,13 +15,14 @@ import { SongRow } from './songLog/SongRow';
 import { TextButton } from './songLog/TextButton';
 import { useNow } from './songLog/useNow';
 import { useSongActions } from './songLog/useSongActions';
+import { useTheme } from '../components/useTheme';
 
 const keyOf = (entry: SongEntry) => `${entry.at}:${entry.stationId}:${entry.song}`;
 
 /** The songs heard, newest first: each can be copied and shared; the log can be cleared. */
 export default function SongLogScreen() {
   const navigation = useNavigation();
-  const theme = useAppSelector(selectTheme);
+  const theme = useTheme();
   const entries = useAppSelector(selectSongLog);
   const unreadable = useAppSelector(selectSongLogUnreadable);
   const actions = useSongActions();

@@ -10,16 +10,16 @@ import { ThemedScreen } from '../components/ThemedScreen';
 import { Routes } from '../navigation/routes';
 import { navigateTo } from '../navigation/tree';
 import { actions } from '../store/actions';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { selectTheme } from '../store/selectors';
-import { darkTheme, isDarkTheme, lightTheme, type Theme } from '../store/theme';
+import { useAppDispatch } from '../store/hooks';
 import { themeTexts } from '../texts/themes';
+import { darkTheme, isDarkTheme, lightTheme, type Theme } from '../theme';
+import { useTheme } from '../components/useTheme';
 
 /** Dark or light palette. Also the place where the theme screen's full-screen ad appears. */
 export default function ThemesScreen() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const theme = useAppSelector(selectTheme);
+  const theme = useTheme();
   const { showAd } = useFullScreenAd(themesAd);
 
   // Offered after every drawing, the one that the load event causes included, so the ad appears

@@ -7,7 +7,7 @@ import { station } from '../../catalogue/__fixtures__/stations';
 import { createTestStore, renderWithStore } from '../../components/testUtils';
 import { actions } from '../../store/actions';
 import { connectionChange } from '../../store/slices/network';
-import { darkTheme } from '../../store/theme';
+import { darkTheme } from '../../theme';
 import { AppLayout } from '../AppLayout';
 
 jest.mock(

@@ -1,7 +1,7 @@
 import { createAlert } from '../../platform/alert/fake';
 import { makeStore } from '../../playback/__fixtures__/testStore';
 import { actions } from '../../store/actions';
-import { darkTheme, lightTheme } from '../../store/theme';
+import { darkTheme, lightTheme } from '../../theme';
 import { alertsFollowTheme } from '../alertTheme';
 
 // The dialogs are told the store's palette at once and at each change, and nothing after the end.

@@ -1,13 +1,14 @@
-import { BarColours } from '../../components/playerBar/colours';
 import {
   ACCENT_PANEL,
   ACCENT_PANEL_OPEN,
+  BarColours,
   darkTheme,
   FOCUS_RING,
   FOCUS_RING_ON_DARK_STRIP,
   focusRingColour,
   lightTheme,
-} from '../../store/theme';
+  UndoStripColours,
+} from '../../theme';
 import { contrastRatio, relativeLuminance } from '../contrast';
 
 describe('contrast', () => {
@@ -56,8 +57,10 @@ describe('the focus ring', () => {
   });
 
   test('the dark strip of both palettes has a ring of its own that stands out on it', () => {
-    expect(contrastRatio(FOCUS_RING_ON_DARK_STRIP, '#2b3445')).toBeGreaterThanOrEqual(3);
+    expect(
+      contrastRatio(FOCUS_RING_ON_DARK_STRIP, UndoStripColours.background),
+    ).toBeGreaterThanOrEqual(3);
     // The light palette's own ring would not.
-    expect(contrastRatio(FOCUS_RING.light, '#2b3445')).toBeLessThan(3);
+    expect(contrastRatio(FOCUS_RING.light, UndoStripColours.background)).toBeLessThan(3);
   });
 });

@@ -2,7 +2,8 @@ import { screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MOVE_HINT } from '../../texts/favorites';
-import { DRAGGED_ROW_COLOR, FavoriteStationRow } from '../FavoriteStationRow';
+import { DRAGGED_ROW_COLOR } from '../../theme';
+import { FavoriteStationRow } from '../FavoriteStationRow';
 import { renderWithStore } from '../testUtils';
 
 async function renderRow(isActive = false, city = 'Niš') {

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { fakeAdOf } from '../../platform/ads/fake';
 import { statusBar } from '../../platform/statusBar/fake';
 import { actions } from '../../store/actions';
-import { darkTheme, lightTheme, type Theme } from '../../store/theme';
+import { darkTheme, lightTheme, type Theme } from '../../theme';
 import { headerAd } from '../ads/adObjects';
 import { MainHeader } from '../MainHeader';
 import { createTestStore, renderWithStore } from '../testUtils';

@@ -8,7 +8,7 @@ import type { ReactTestRendererJSON as JsonElement } from 'react-test-renderer';
 
 import OutOfServiceNotice from '../../screens/OutOfServiceNotice';
 import { actions } from '../../store/actions';
-import { darkTheme, lightTheme, type Theme } from '../../store/theme';
+import { darkTheme, lightTheme, type Theme } from '../../theme';
 import { MainHeader } from '../MainHeader';
 import { SearchHeader } from '../SearchHeader';
 import { TitleBar } from '../settings/TitleBar';

@@ -6,7 +6,7 @@ import {
 import { renderHook } from '@testing-library/react-native';
 import { FontDisplay, useFonts } from 'expo-font';
 
-import { Fonts } from '../../platform/fonts';
+import { Fonts } from '../../theme';
 import { useAppFonts } from '../useAppFonts';
 
 jest.mock('expo-font', () => ({

@@ -2,10 +2,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { nextShortTickIn, shortReading } from '../../playback/sleepClock';
 import { useSleepTimeLeft } from '../../playback/useSleepTimeLeft';
-import { Fonts } from '../../platform/fonts';
+import { BarColours, Fonts } from '../../theme';
 import { nowPlayingTexts, spokenDuration } from '../../texts/nowPlaying';
 import { FeatherIcon } from '../FeatherIcon';
-import { BarColours } from './colours';
 import { TOUCH_SIZE } from './touch';
 
 /** What the moon shows and what a screen reader says for it, `ms` before the stop. */

@@ -1,8 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import TextTicker from 'react-native-text-ticker';
 
-import { Fonts } from '../../platform/fonts';
-import { BarColours } from './colours';
+import { BarColours, Fonts } from '../../theme';
 
 export interface StationTickerProps {
   text: string;

@@ -5,7 +5,7 @@ import { volume as systemVolume } from '../../platform/volume';
 import { fireAndForget } from '../../playback/settle';
 import { nowPlayingTexts as texts } from '../../texts/nowPlaying';
 import { IconButton } from '../IconButton';
-import { BarColours } from './colours';
+import { BarColours } from '../../theme';
 import { TOUCH_SIZE } from './touch';
 import { useSliderKeys } from './useSliderKeys';
 import { isMuted, volumePercent } from './volumeRules';

@@ -2,10 +2,9 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { FeatherIcon } from '../FeatherIcon';
-import { useAppSelector } from '../../store/hooks';
-import { selectTheme } from '../../store/selectors';
-import { choiceRowStyles } from './choiceRowStyles';
+import { choiceRowStyles } from '../../theme';
 import { Hairline } from '../Hairline';
+import { useTheme } from '../useTheme';
 
 export interface Choice {
   label: string;
@@ -18,7 +17,7 @@ export interface Choice {
  * A line follows every row, the last one included.
  */
 export function ChoiceList({ choices }: { choices: Choice[] }) {
-  const theme = useAppSelector(selectTheme);
+  const theme = useTheme();
   return (
     <ScrollView style={[styles.list, { backgroundColor: theme.screenBgColor }]}>
       {choices.map(({ label, checked, onPress }) => (

@@ -1,14 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppSelector } from '../../store/hooks';
-import { selectTheme } from '../../store/selectors';
-import { isDarkTheme } from '../../store/theme';
-import { Fonts } from '../../platform/fonts';
+import { Fonts, isDarkTheme } from '../../theme';
 import { Hairline } from '../Hairline';
+import { useTheme } from '../useTheme';
 
 /** The paragraph under a settings screen's title bar, with a line below it on the light palette only. */
 export function Explanation({ text }: { text: string }) {
-  const theme = useAppSelector(selectTheme);
+  const theme = useTheme();
   return (
     <>
       <Text

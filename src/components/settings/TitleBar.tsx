@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '../../store/hooks';
-import { selectTheme } from '../../store/selectors';
-import { Fonts } from '../../platform/fonts';
+import { Fonts } from '../../theme';
 import { IconButton } from '../IconButton';
 import { useScreenKeyCommand } from '../keyboard/useKeyCommand';
 import { StatusBarBackdrop } from '../StatusBarBackdrop';
 import { headerTexts } from '../../texts/header';
+import { useTheme } from '../useTheme';
 
 export interface TitleBarProps {
   title: string;
@@ -15,7 +14,7 @@ export interface TitleBarProps {
 
 /** The title bar of a drawer screen: a back arrow and the title, in the header colours. */
 export function TitleBar({ title, onBack }: TitleBarProps) {
-  const theme = useAppSelector(selectTheme);
+  const theme = useTheme();
   // Escape is the back arrow's key.
   useScreenKeyCommand('back', onBack);
   return (

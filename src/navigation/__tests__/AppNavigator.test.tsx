@@ -15,7 +15,7 @@ import { StyleSheet } from 'react-native';
 import { CATALOGUE_TIMEOUT_MS } from '../../catalogue/catalogueClient';
 import { holdCatalogue, makeStations, renderWithStore } from '../../components/testUtils';
 import { actions } from '../../store/actions';
-import { darkTheme, lightTheme } from '../../store/theme';
+import { darkTheme, lightTheme } from '../../theme';
 import { AppNavigator, navigationRef } from '../AppNavigator';
 import type { RouteName } from '../routes';
 import { navigateTo } from '../tree';

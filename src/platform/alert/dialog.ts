@@ -1,4 +1,4 @@
-import { Fonts } from '../fonts';
+import { ACCENT, darkTheme, Fonts, lightTheme, ON_ACCENT } from '../../theme';
 import type { AlertButton, AlertService, AlertTheme } from './types';
 import { OK } from '../../texts/alerts';
 
@@ -8,8 +8,8 @@ import { OK } from '../../texts/alerts';
 // in a fixed overlay that covers the page. The texts may come from outside the app: they are set
 // as text only, never as markup. It is drawn in the palette the app last gave: the dark one's
 // header colours, or the light one's (a white card, dark text, a lighter backdrop); the button
-// is the accent in both. The colours are the palettes' own, written out: the platform knows no
-// store.
+// is the accent in both. The colours are the palettes' own, from the theme (which, unlike the
+// store, the platform may import).
 
 interface Request {
   title: string;
@@ -20,7 +20,7 @@ interface Request {
 const styleId = 'rz-alert-style';
 const css = `
 .rz-alert{box-sizing:border-box;width:min(90vw,420px);max-height:90vh;overflow:auto;margin:auto;
-padding:20px;border:none;border-radius:10px;background:#1c222e;color:#fefeff;
+padding:20px;border:none;border-radius:10px;background:${darkTheme.headerStyle};color:${darkTheme.headerFontColor};
 font-family:"${Fonts.MontSerrat}",sans-serif;font-size:16px;line-height:1.45;
 overflow-wrap:anywhere;box-shadow:0 8px 32px rgba(0,0,0,.5)}
 .rz-alert::backdrop{background:rgba(0,0,0,.6)}
@@ -32,12 +32,12 @@ font-weight:700}
 .rz-alert p{margin:0 0 20px;white-space:pre-line}
 .rz-alert-buttons{display:flex;flex-wrap:wrap;justify-content:flex-end;gap:8px}
 .rz-alert button{min-width:88px;min-height:44px;padding:0 20px;border:none;border-radius:22px;
-background:#fd0559;color:#fff;font-family:"${Fonts.MontSerratbold}",sans-serif;font-size:16px;
+background:${ACCENT};color:${ON_ACCENT};font-family:"${Fonts.MontSerratbold}",sans-serif;font-size:16px;
 font-weight:700;cursor:pointer}
-.rz-alert button:focus-visible{outline:3px solid #fff;outline-offset:2px}
-.rz-alert.rz-alert-light{background:#fff;color:#262626;box-shadow:0 8px 32px rgba(0,0,0,.25)}
+.rz-alert button:focus-visible{outline:3px solid ${ON_ACCENT};outline-offset:2px}
+.rz-alert.rz-alert-light{background:${lightTheme.headerStyle};color:${lightTheme.headerFontColor};box-shadow:0 8px 32px rgba(0,0,0,.25)}
 .rz-alert-light::backdrop,.rz-alert-overlay.rz-alert-light{background:rgba(0,0,0,.4)}
-.rz-alert-light button:focus-visible{outline-color:#262626}
+.rz-alert-light button:focus-visible{outline-color:${lightTheme.headerFontColor}}
 `;
 
 /** The class names of a dialog and of the overlay that stands in for its backdrop. */

@@ -10,7 +10,7 @@ import { nestedRequest } from '../../navigation/tree';
 import { ads, fakeAdOf } from '../../platform/ads/fake';
 import { player } from '../../platform/player/fake';
 import { actions } from '../../store/actions';
-import { darkTheme, lightTheme, type Theme } from '../../store/theme';
+import { darkTheme, lightTheme, type Theme } from '../../theme';
 import BackgroundModeScreen from '../BackgroundModeScreen';
 import { backgroundModeTexts } from '../../texts/backgroundMode';
 

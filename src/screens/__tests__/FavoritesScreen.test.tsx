@@ -10,10 +10,9 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Station } from '../../catalogue/station';
-import { DRAGGED_ROW_COLOR } from '../../components/FavoriteStationRow';
+import { DRAGGED_ROW_COLOR, lightTheme } from '../../theme';
 import { createTestStore, renderWithStore } from '../../components/testUtils';
 import { actions } from '../../store/actions';
-import { lightTheme } from '../../store/theme';
 import FavoritesScreen from '../FavoritesScreen';
 import { useFavoriteDrop } from '../favorites/useFavoriteDrop';
 

@@ -9,7 +9,7 @@ import { createTestStore, renderWithStore } from '../../components/testUtils';
 import { nestedRequest } from '../../navigation/tree';
 import { ads, fakeAdOf } from '../../platform/ads/fake';
 import { actions } from '../../store/actions';
-import { darkTheme, lightTheme, type Theme } from '../../store/theme';
+import { darkTheme, lightTheme, type Theme } from '../../theme';
 import ThemesScreen from '../ThemesScreen';
 import { themeTexts } from '../../texts/themes';
 

@@ -10,7 +10,7 @@ import { nestedRequest } from '../../navigation/tree';
 import { backgroundTimer } from '../../platform/backgroundTimer/fake';
 import { player } from '../../platform/player/fake';
 import { actions } from '../../store/actions';
-import { darkTheme, lightTheme } from '../../store/theme';
+import { darkTheme, lightTheme } from '../../theme';
 import TurnOffStationScreen from '../TurnOffStationScreen';
 
 // The fade before the stop runs on background timers of its own and has tests of its own

@@ -5,7 +5,7 @@ import { holdCatalogue, makeStations, renderWithStore } from '../../components/t
 import { splash } from '../../platform/splash';
 import type { FakeSplash } from '../../platform/splash/fake';
 import { actions } from '../../store/actions';
-import { ACCENT, darkTheme, lightTheme } from '../../store/theme';
+import { ACCENT, darkTheme, lightTheme } from '../../theme';
 import HomeScreen from '../HomeScreen';
 import TopScreen from '../TopScreen';
 

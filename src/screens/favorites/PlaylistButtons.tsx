@@ -2,10 +2,9 @@
 // file's stations in (also when there is no favourite yet).
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '../../platform/fonts';
-import { useAppSelector } from '../../store/hooks';
-import { selectTheme } from '../../store/selectors';
+import { Fonts } from '../../theme';
 import { EXPORT, EXPORT_LABEL, IMPORT, IMPORT_LABEL } from '../../texts/favorites';
+import { useTheme } from '../../components/useTheme';
 
 interface ButtonProps {
   text: string;
@@ -15,7 +14,7 @@ interface ButtonProps {
 }
 
 function TextButton({ text, label, onPress, testID }: ButtonProps) {
-  const theme = useAppSelector(selectTheme);
+  const theme = useTheme();
   return (
     <Pressable
       testID={testID}

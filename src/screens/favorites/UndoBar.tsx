@@ -5,13 +5,12 @@ import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RemovedFavorite } from '../../store/favoriteOperations';
-import { Fonts } from '../../platform/fonts';
+import { Fonts, UndoStripColours } from '../../theme';
 import { removedText, UNDO } from '../../texts/favorites';
 
-// The strip is dark in both themes, as such notes are; the undo's pink keeps 5:1 on it.
-const STRIP = '#2b3445';
-const STRIP_TEXT = '#fefeff';
-const UNDO_TEXT = '#ff7aa8';
+const STRIP = UndoStripColours.background;
+const STRIP_TEXT = UndoStripColours.text;
+const UNDO_TEXT = UndoStripColours.undo;
 
 export interface UndoBarProps {
   removed: readonly RemovedFavorite[];

@@ -5,11 +5,10 @@ import type { Station } from '../../catalogue/station';
 import { useRovingFocus } from '../../components/keyboard/useRovingFocus';
 import { rowKeys } from '../../components/rowKeys';
 import { ListRow, StationSeparator } from '../../components/StationList';
-import { Fonts } from '../../platform/fonts';
-import { useAppSelector } from '../../store/hooks';
-import { selectTheme } from '../../store/selectors';
+import { Fonts } from '../../theme';
 import { searchTexts } from '../../texts/search';
 import { GROUP_HEADER_HEIGHT, resultLayout } from './resultLayout';
+import { useTheme } from '../../components/useTheme';
 
 // The heading's place in the list's data: no station is this object.
 const SIMILAR_HEADING = { heading: 'similar' } as const;
@@ -18,7 +17,7 @@ type Item = Station | typeof SIMILAR_HEADING;
 const HEADING_KEY = 'similar-heading';
 
 function SimilarHeading() {
-  const color = useAppSelector((state) => selectTheme(state).listColorSub);
+  const color = useTheme().listColorSub;
   return (
     // One element for a screen reader, read as a heading with its text.
     <View
@@ -47,7 +46,7 @@ export interface SearchResultsProps {
  * catalogue shown before a search is not copied.
  */
 export function SearchResults({ exact, similar, onPressStation, testID }: SearchResultsProps) {
-  const backgroundColor = useAppSelector((state) => selectTheme(state).screenBgColor);
+  const backgroundColor = useTheme().screenBgColor;
   const { items, headerAt, keyExtractor } = useMemo(() => {
     const headed = similar.length > 0;
     const stations = headed ? [...exact, ...similar] : exact;
@@ -109,7 +108,7 @@ export function SearchResults({ exact, similar, onPressStation, testID }: Search
 
 /** In place of the list when neither group holds a station. */
 export function NothingFound({ query }: { query: string }) {
-  const color = useAppSelector((state) => selectTheme(state).listColor);
+  const color = useTheme().listColor;
   return (
     <View testID="search-nothing-found" style={styles.nothing}>
       {/* Said as it appears, so a screen reader hears that the typing found nothing. */}

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '../../platform/fonts';
+import { Fonts } from '../../theme';
 import type { SongEntry } from '../../store/slices/songLog';
-import type { Theme } from '../../store/theme';
+import type { Theme } from '../../theme';
 import { songLogTexts as T } from '../../texts/songLog';
 import { TextButton } from './TextButton';
 

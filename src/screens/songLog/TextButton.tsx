@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Fonts } from '../../platform/fonts';
-import { ACCENT } from '../../store/theme';
+import { ACCENT, Fonts } from '../../theme';
 
 export interface TextButtonProps {
   text: string;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Fonts } from '../../platform/fonts';
+import { Fonts } from '../../theme';
 import { useSleepTimeLeft } from '../../playback/useSleepTimeLeft';
 import { remainingText } from './durations';
 

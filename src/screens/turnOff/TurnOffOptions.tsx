@@ -2,12 +2,13 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FeatherIcon } from '../../components/FeatherIcon';
-import { choiceRowStyles as styles } from '../../components/settings/choiceRowStyles';
+import { choiceRowStyles as styles } from '../../theme';
 import { useAppSelector } from '../../store/hooks';
-import { selectSleepTimer, selectTheme } from '../../store/selectors';
+import { selectSleepTimer } from '../../store/selectors';
 import { CANCEL_TEXT, scheduledText, SLEEP_DURATIONS } from './durations';
 import { Hairline } from '../../components/Hairline';
 import { SleepCountdown } from './SleepCountdown';
+import { useTheme } from '../../components/useTheme';
 
 export interface TurnOffOptionsProps {
   /** A pressed row's duration in milliseconds; 0 cancels the pending stop. */
@@ -20,7 +21,7 @@ export interface TurnOffOptionsProps {
  */
 export function TurnOffOptions({ onChoose }: TurnOffOptionsProps) {
   const time = useAppSelector((state) => selectSleepTimer(state).time);
-  const theme = useAppSelector(selectTheme);
+  const theme = useTheme();
   const label = [styles.label, { color: theme.listColor }];
 
   if (time !== 0) {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Fonts } from '../../platform/fonts';
+import { Fonts } from './fonts';
 
 /** One choice row of a settings screen: the label on the left, an icon (if any) on the right. */
 export const choiceRowStyles = StyleSheet.create({

@@ -1,0 +1,12 @@
+import type { Theme } from '../theme';
+import { useAppSelector } from '../store/hooks';
+import { selectTheme } from '../store/selectors';
+
+/**
+ * The palette the listener chose, for a view to draw in. It lives beside the views, not in
+ * src/theme, because it reads the store, which the theme's own modules (imported by the
+ * platform's dialog too) may not.
+ */
+export function useTheme(): Theme {
+  return useAppSelector(selectTheme);
+}
