@@ -106,6 +106,59 @@ const textTables = [
   'src/components/ads/adObjects.ts',
 ];
 
+const layerZones = [
+  {
+    target: ['./src/store', './src/catalogue', './src/playback'],
+    from: ['./src/screens', './src/components', './src/navigation'],
+    message: 'Store, catalogue and playback never import views or navigation.',
+  },
+  {
+    target: './src/catalogue',
+    from: './src/store',
+    message: 'The catalogue never imports the store.',
+  },
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform', './settings.ts', './texts', './theme', './test-support'],
+    message: 'A platform facility imports nothing of the app except its settings, texts and theme.',
+  },
+  {
+    target: './src/texts',
+    from: './src',
+    except: ['./texts'],
+    message: 'The texts import nothing of the app: every layer reads them.',
+  },
+  {
+    target: './src/theme',
+    from: './src',
+    except: ['./theme', './texts'],
+    message:
+      'The theme imports nothing of the app but the texts: every layer, the platform too, reads it.',
+  },
+  {
+    target: './src',
+    from: ['./scripts', './e2e'],
+    message: 'The app never imports the scripts or the browser tests.',
+  },
+];
+// The shared helpers (throttled presses, one-off effects, deferred parts) import nothing of the
+// app, so every layer may use them; their own tests may draw on the app.
+const sharedZone = {
+  target: './src/shared',
+  from: './src',
+  except: ['./shared'],
+  message: 'The shared helpers import nothing of the app: every layer may use them.',
+};
+// The test support (renderers, mocks, fixtures, fake clocks) is for tests and the in-memory
+// doubles only: the app itself never draws on it.
+const testSupportZone = {
+  target: './src',
+  from: './src/test-support',
+  message: 'Only tests and the platform doubles (fake.ts) use src/test-support.',
+};
+const testFiles = ['src/**/__tests__/**', 'src/test-support/**', 'src/**/fake.ts'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -132,7 +185,7 @@ module.exports = defineConfig([
   // The app's own code never drops an error without saying why.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/__tests__/**', 'src/**/__fixtures__/**', 'src/**/fake.ts'],
+    ignores: ['src/**/__tests__/**', 'src/test-support/**', 'src/**/fake.ts'],
     plugins: { local: { rules: { 'explained-drops': explainedDrops } } },
     rules: { 'local/explained-drops': 'error' },
   },
@@ -144,50 +197,18 @@ module.exports = defineConfig([
   // tests.
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
     rules: {
       'import/no-restricted-paths': [
         'error',
-        {
-          zones: [
-            {
-              target: ['./src/store', './src/catalogue', './src/playback'],
-              from: ['./src/screens', './src/components', './src/navigation'],
-              message: 'Store, catalogue and playback never import views or navigation.',
-            },
-            {
-              target: './src/catalogue',
-              from: './src/store',
-              message: 'The catalogue never imports the store.',
-            },
-            {
-              target: './src/platform',
-              from: './src',
-              except: ['./platform', './settings.ts', './texts', './theme'],
-              message:
-                'A platform facility imports nothing of the app except its settings, texts and theme.',
-            },
-            {
-              target: './src/texts',
-              from: './src',
-              except: ['./texts'],
-              message: 'The texts import nothing of the app: every layer reads them.',
-            },
-            {
-              target: './src/theme',
-              from: './src',
-              except: ['./theme', './texts'],
-              message:
-                'The theme imports nothing of the app but the texts: every layer, the platform too, reads it.',
-            },
-            {
-              target: './src',
-              from: ['./scripts', './e2e'],
-              message: 'The app never imports the scripts or the browser tests.',
-            },
-          ],
-        },
+        { zones: [...layerZones, sharedZone, testSupportZone] },
       ],
     },
+  },
+  // Tests and doubles keep the layers too (a store test draws no screen).
+  {
+    files: testFiles,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   // The tools import one way: the browser tests use the bench's and the soak's helpers in
   // scripts/lib, never the other way, so a change to a browser test cannot break the bench.
@@ -220,14 +241,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/texts/**',
-      'src/**/__tests__/**',
-      'src/**/__fixtures__/**',
-      'src/**/test*.{ts,tsx}',
-      'src/platform/testing/**',
-      ...textTables,
-    ],
+    ignores: ['src/texts/**', 'src/**/__tests__/**', 'src/test-support/**', ...textTables],
     rules: { 'no-restricted-syntax': textsOutsideTheirFolder },
   },
 ]);

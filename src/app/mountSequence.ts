@@ -8,7 +8,7 @@ import { actions } from '../store/actions';
 import { selectStopWithApp } from '../store/selectors';
 import type { AppDispatch, RootState } from '../store/types';
 import { screenPresence } from '../playback/screenPresence';
-import { fireAndForget, settle } from '../playback/settle';
+import { fireAndForget, settle } from '../shared/settle';
 
 export interface MountServices {
   player: Pick<Player, 'destroy' | 'setup' | 'updateOptions'>;

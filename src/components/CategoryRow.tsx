@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { FeatherIcon } from './FeatherIcon';
 import { Fonts } from '../theme';
 import { keyboard } from '../platform/keyboard';
-import { useTapGuard } from './useTapGuard';
+import { useTapGuard } from '../shared/useTapGuard';
 import { useTheme } from './useTheme';
 
 /** Every genre and city row has this height, so their lists place rows without measuring them. */

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Station } from '../catalogue/station';
 import { useReconnecting } from '../playback/reconnectStatus';
-import { useThrottledPress } from '../playback/useThrottledPress';
+import { useThrottledPress } from '../shared/useThrottledPress';
 import { actions } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import {

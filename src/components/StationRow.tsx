@@ -8,7 +8,7 @@ import {
   stationRowStyles as styles,
 } from './StationRowContent';
 import { keyboard } from '../platform/keyboard';
-import { useTapGuard } from './useTapGuard';
+import { useTapGuard } from '../shared/useTapGuard';
 import { PLAY_STATION_HINT } from '../texts/stations';
 
 export { STATION_ROW_HEIGHT } from './StationRowContent';

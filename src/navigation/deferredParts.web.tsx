@@ -4,7 +4,7 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { deferred, prefetchDeferred } from '../components/deferred';
+import { deferred, prefetchDeferred } from '../shared/deferred';
 import { useWindowLayout } from '../components/layout/useWindowLayout';
 import { ThemedScreen } from '../components/ThemedScreen';
 import { ACCENT_PANEL, ACCENT_PANEL_OPEN } from '../theme';

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { Station } from '../catalogue/station';
 import { selectStation } from '../playback/selectStation';
-import { useThrottledPress } from '../playback/useThrottledPress';
+import { useThrottledPress } from '../shared/useThrottledPress';
 import { useAppDispatch } from '../store/hooks';
 import { Routes } from './routes';
 import { navigateTo } from './tree';

@@ -22,7 +22,7 @@ import { createReconnector } from './reconnect';
 import { reconnectStatus, type ReconnectStatus } from './reconnectStatus';
 import { watchForCancel } from './reconnectCancel';
 import { screenPresence, type ScreenPresence } from './screenPresence';
-import { fireAndForget } from './settle';
+import { fireAndForget } from '../shared/settle';
 
 export interface PlaybackHandlerDeps {
   player: Pick<

@@ -8,7 +8,7 @@ import type { NowPlaying, Player } from '../platform/player/types';
 import { selectCurrentStation, selectPlaybackMetadata } from '../store/selectors';
 import type { RootState } from '../store/types';
 import { nowPlayingLines } from './nowPlayingLines';
-import { fireAndForget } from './settle';
+import { fireAndForget } from '../shared/settle';
 
 /** The shortest time between two updates of the notification. */
 export const NOW_PLAYING_GAP_MS = 1000;

@@ -2,7 +2,7 @@
 // the notification's play and pause leave the icon as it was.
 import { player } from '../platform/player';
 import { PlayerState, type PlayerStateCode } from '../platform/player/types';
-import { fireAndForget } from './settle';
+import { fireAndForget } from '../shared/settle';
 import { actions } from '../store/actions';
 import { selectPlaybackState } from '../store/selectors';
 import type { AppThunk } from '../store/types';

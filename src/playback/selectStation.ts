@@ -4,7 +4,7 @@ import { player } from '../platform/player';
 import { actions } from '../store/actions';
 import type { AppDispatch } from '../store/types';
 import { playableUrl } from './isPlayableUrl';
-import { fireAndForget } from './settle';
+import { fireAndForget } from '../shared/settle';
 import { startStation } from './startStation';
 
 export interface SelectStationDeps {

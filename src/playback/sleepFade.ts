@@ -13,7 +13,7 @@ import { player } from '../platform/player';
 import type { Subscription } from '../platform/player/types';
 import { volume } from '../platform/volume';
 import { FADE_STEP_MS, fadeGain, fadeLength } from './fadeCurve';
-import { fireAndForget } from './settle';
+import { fireAndForget } from '../shared/settle';
 
 interface Run {
   /** When the stop falls due (Date.now() time). */

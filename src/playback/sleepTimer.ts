@@ -6,7 +6,7 @@ import { player } from '../platform/player';
 import { actions } from '../store/actions';
 import { selectSleepTimer } from '../store/selectors';
 import type { AppThunk } from '../store/types';
-import { fireAndForget } from './settle';
+import { fireAndForget } from '../shared/settle';
 import { armSleepFade, disarmSleepFade, stopAfterFade } from './sleepFade';
 
 /**

@@ -9,7 +9,7 @@ import { selectStopWithApp } from '../store/selectors';
 import type { AppDispatch, RootState } from '../store/types';
 import { isPlayableUrl } from './isPlayableUrl';
 import { playerOptions } from './playerOptions';
-import { fireAndForget, settle } from './settle';
+import { fireAndForget, settle } from '../shared/settle';
 import { streamTypeFor } from '../platform/player/streamType';
 
 // The logo the media notification shows for every station.

@@ -10,7 +10,7 @@ import { ThemedScreen } from '../components/ThemedScreen';
 import { useListWindow } from '../components/useListWindow';
 import { useAppDispatch } from '../store/hooks';
 import type { AppThunk } from '../store/types';
-import { useOnCreation } from './useOnCreation';
+import { useOnCreation } from '../shared/useOnCreation';
 
 export interface CategoryListScreenProps {
   /** The built-in table, shown in its own order. */

@@ -4,7 +4,7 @@ import { actions } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectIsLoading, selectRadioStations } from '../store/selectors';
 import { CatalogueList } from './CatalogueList';
-import { useOnCreation } from './useOnCreation';
+import { useOnCreation } from '../shared/useOnCreation';
 
 /** The whole catalogue: the first screen the user sees. */
 export default function HomeScreen() {

@@ -3,7 +3,7 @@ import { actions } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectIsLoading, selectTopRadioStations } from '../store/selectors';
 import { CatalogueList } from './CatalogueList';
-import { useOnCreation } from './useOnCreation';
+import { useOnCreation } from '../shared/useOnCreation';
 
 /** The recommended stations. */
 export default function TopScreen() {

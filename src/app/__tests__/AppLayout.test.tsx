@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestRendererJSON as JsonElement } from 'react-test-renderer';
 
-import { station } from '../../catalogue/__fixtures__/stations';
-import { createTestStore, renderWithStore } from '../../components/testUtils';
+import { station } from '../../test-support/fixtures/catalogue/stations';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import { actions } from '../../store/actions';
 import { connectionChange } from '../../store/slices/network';
 import { darkTheme } from '../../theme';

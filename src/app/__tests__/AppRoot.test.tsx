@@ -1,9 +1,9 @@
-import '../../components/testNativeMocks';
+import '../../test-support/testNativeMocks';
 
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON as JsonElement } from 'react-test-renderer';
 
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { appShell } from '../../platform/appShell/fake';
 import { appState } from '../../platform/appState/fake';
 import { connectivity } from '../../platform/connectivity/fake';
@@ -11,7 +11,7 @@ import { player } from '../../platform/player/fake';
 import { PlayerState } from '../../platform/player/types';
 import { push } from '../../platform/push/fake';
 import type { FakeStorage } from '../../platform/storage/fake';
-import { flush } from '../../playback/__fixtures__/testStore';
+import { flush } from '../../test-support/fixtures/playback/testStore';
 import { buildPlayerTrack } from '../../playback/startStation';
 import { store } from '../../store';
 import * as T from '../../store/actionTypes';
@@ -26,7 +26,7 @@ jest.mock(
 // The root's own store, whose saved state arrives only when the test says so.
 jest.mock('../../store', () => {
   const { createStorage } = jest.requireActual('../../platform/storage/fake');
-  const { makeStore } = jest.requireActual('../../playback/__fixtures__/testStore');
+  const { makeStore } = jest.requireActual('../../test-support/fixtures/playback/testStore');
   const storage = createStorage();
   storage.control.hold('getItem');
   return makeStore(storage);

@@ -1,5 +1,10 @@
-import { makeStations } from '../../components/testUtils';
-import { flush, makeStore, savedEntry, whenRestored } from '../../playback/__fixtures__/testStore';
+import { makeStations } from '../../test-support/testUtils';
+import {
+  flush,
+  makeStore,
+  savedEntry,
+  whenRestored,
+} from '../../test-support/fixtures/playback/testStore';
 import { createStorage } from '../../platform/storage/fake';
 import * as T from '../../store/actionTypes';
 import { AFTER_START_DEADLINE_MS, whenStartIsOver } from '../afterStart';

@@ -1,5 +1,5 @@
 import { createAlert } from '../../platform/alert/fake';
-import { makeStore } from '../../playback/__fixtures__/testStore';
+import { makeStore } from '../../test-support/fixtures/playback/testStore';
 import { actions } from '../../store/actions';
 import { darkTheme, lightTheme } from '../../theme';
 import { alertsFollowTheme } from '../alertTheme';

@@ -1,4 +1,4 @@
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { ads } from '../../platform/ads/fake';
 import { appState } from '../../platform/appState/fake';
 import { player } from '../../platform/player/fake';
@@ -13,7 +13,7 @@ import {
   savedEntry,
   whenRestored,
   type CallLog,
-} from '../../playback/__fixtures__/testStore';
+} from '../../test-support/fixtures/playback/testStore';
 import { buildPlayerTrack } from '../../playback/startStation';
 import { screenPresence } from '../../playback/screenPresence';
 import { actions } from '../../store/actions';

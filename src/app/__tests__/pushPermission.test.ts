@@ -1,6 +1,6 @@
 import { createPush } from '../../platform/push/fake';
 import { PlayerState } from '../../platform/player/types';
-import { makeStore } from '../../playback/__fixtures__/testStore';
+import { makeStore } from '../../test-support/fixtures/playback/testStore';
 import { actions } from '../../store/actions';
 import { askForPushAfterFirstSound } from '../pushPermission';
 

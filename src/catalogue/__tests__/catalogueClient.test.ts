@@ -1,4 +1,4 @@
-import { answer, answerAfter } from '../__fixtures__/fetch';
+import { answer, answerAfter } from '../../test-support/fixtures/catalogue/fetch';
 import { baseURL } from '../baseURL';
 import { catalogueAddress, createCatalogueClient } from '../catalogueClient';
 

@@ -1,4 +1,4 @@
-import { station } from '../__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { MAX_PLAYLIST_SIZE, readPlaylist, writePlaylist, type PlaylistEntry } from '../m3u';
 
 const entry = (address: string, name: string | null = null): PlaylistEntry => ({ address, name });

@@ -1,4 +1,4 @@
-import { station } from '../__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import type { PlaylistEntry } from '../m3u';
 import { addressKey, matchPlaylist, nameKey } from '../m3uMatch';
 

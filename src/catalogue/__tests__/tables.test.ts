@@ -1,4 +1,4 @@
-import { station } from '../__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { stationsInGroup } from '../groups';
 import { cities, genre } from '../tables';
 

@@ -1,4 +1,4 @@
-import { station } from '../__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { isStation, stationGroups, stationList } from '../validate';
 
 describe('isStation', () => {

@@ -1,4 +1,4 @@
-import '../testNativeMocks';
+import '../../test-support/testNativeMocks';
 
 import Feather from '@expo/vector-icons/Feather';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { MOVE_HINT } from '../../texts/favorites';
 import { DRAGGED_ROW_COLOR } from '../../theme';
 import { FavoriteStationRow } from '../FavoriteStationRow';
-import { renderWithStore } from '../testUtils';
+import { renderWithStore } from '../../test-support/testUtils';
 
 async function renderRow(isActive = false, city = 'Niš') {
   const handlers = { onDragStart: jest.fn(), onPress: jest.fn() };

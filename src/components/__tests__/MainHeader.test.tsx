@@ -7,7 +7,7 @@ import { actions } from '../../store/actions';
 import { darkTheme, lightTheme, type Theme } from '../../theme';
 import { headerAd } from '../ads/adObjects';
 import { MainHeader } from '../MainHeader';
-import { createTestStore, renderWithStore } from '../testUtils';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 
 jest.mock(
   'react-native-safe-area-context',

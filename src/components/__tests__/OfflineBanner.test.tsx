@@ -6,7 +6,7 @@ import { legacy_createStore } from 'redux';
 import { rootReducer } from '../../store/rootReducer';
 import { connectionChange } from '../../store/slices/network';
 import { OfflineBanner } from '../OfflineBanner';
-import { createTestStore, renderWithStore } from '../testUtils';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import { OFFLINE_TEXT as TEXT } from '../../texts/offline';
 
 jest.mock(

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, within, fireEventAsync } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import type { Station } from '../../catalogue/station';
 import { keyboard } from '../../platform/keyboard/fake';
 import { player } from '../../platform/player/fake';
@@ -10,7 +10,7 @@ import { PlayerState, type PlayerStateCode } from '../../platform/player/types';
 import { volume } from '../../platform/volume/fake';
 import { actions } from '../../store/actions';
 import { PlayerBar } from '../PlayerBar';
-import { createTestStore, renderWithStore, type TestStore } from '../testUtils';
+import { createTestStore, renderWithStore, type TestStore } from '../../test-support/testUtils';
 
 jest.mock(
   'react-native-safe-area-context',

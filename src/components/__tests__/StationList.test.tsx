@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 
 import { StationList } from '../StationList';
 import { STATION_ROW_HEIGHT } from '../StationRow';
-import { makeStations, renderWithStore, settleBeforeCleanup } from '../testUtils';
+import { makeStations, renderWithStore, settleBeforeCleanup } from '../../test-support/testUtils';
 
 // Every row the list builds draws its content once: the names drawn are the rows built.
 const mockBuilt = new Set<string>();

@@ -2,7 +2,7 @@
 // after a stop.
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { backgroundTimer } from '../../platform/backgroundTimer/fake';
 import { player } from '../../platform/player/fake';
 import { PlayerState } from '../../platform/player/types';
@@ -13,7 +13,7 @@ import { actions } from '../../store/actions';
 import { spokenDuration } from '../../texts/nowPlaying';
 import { PlayerBar } from '../PlayerBar';
 import { sleepMoonTexts } from '../playerBar/SleepMoon';
-import { createTestStore, renderWithStore } from '../testUtils';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 
 jest.mock(
   'react-native-safe-area-context',

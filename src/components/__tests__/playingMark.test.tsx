@@ -2,7 +2,7 @@
 // so that a new station draws two rows again and not the whole list.
 import { act, screen } from '@testing-library/react-native';
 
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import type { Station } from '../../catalogue/station';
 import { PlayerState } from '../../platform/player/types';
 import { FavoriteList } from '../../screens/favorites/FavoriteList.web';
@@ -11,7 +11,7 @@ import { rootReducer } from '../../store/rootReducer';
 import { selectPlaysStation } from '../../store/selectors';
 import { StationList } from '../StationList';
 import { stationRowLabel } from '../StationRowContent';
-import { createTestStore, renderWithStore, type TestStore } from '../testUtils';
+import { createTestStore, renderWithStore, type TestStore } from '../../test-support/testUtils';
 
 // Every drawing of a row's content, by the station's name.
 const mockDrawn: string[] = [];

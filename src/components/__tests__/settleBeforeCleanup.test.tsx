@@ -3,7 +3,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithStore, settleBeforeCleanup } from '../testUtils';
+import { renderWithStore, settleBeforeCleanup } from '../../test-support/testUtils';
 
 describe('a test that runs out of time inside an act()', () => {
   const finish = settleBeforeCleanup();

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { actions } from '../../store/actions';
 import { PlayerBar } from '../PlayerBar';
-import { createTestStore, renderWithStore } from '../testUtils';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -1,4 +1,4 @@
-import '../testNativeMocks';
+import '../../test-support/testNativeMocks';
 
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -12,7 +12,7 @@ import { darkTheme, lightTheme, type Theme } from '../../theme';
 import { MainHeader } from '../MainHeader';
 import { SearchHeader } from '../SearchHeader';
 import { TitleBar } from '../settings/TitleBar';
-import { createTestStore, renderWithStore } from '../testUtils';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 
 jest.mock(
   'react-native-safe-area-context',

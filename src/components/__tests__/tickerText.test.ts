@@ -1,4 +1,4 @@
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import type { StreamMetadata } from '../../platform/player/types';
 import { tickerText } from '../playerBar/tickerText';
 

@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { volume as systemVolume } from '../../platform/volume';
-import { fireAndForget } from '../../playback/settle';
+import { fireAndForget } from '../../shared/settle';
 import { nowPlayingTexts as texts } from '../../texts/nowPlaying';
 import { IconButton } from '../IconButton';
 import { BarColours } from '../../theme';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { volume as systemVolume } from '../../platform/volume';
-import { fireAndForget } from '../../playback/settle';
+import { fireAndForget } from '../../shared/settle';
 import { keptAfterReport, pressMute } from './volumeRules';
 
 /**

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { volume } from '../../platform/volume';
-import { settle } from '../../playback/settle';
+import { settle } from '../../shared/settle';
 
 /**
  * The system volume (0–1), 0 until it has been read. After the first read every change is

@@ -1,4 +1,4 @@
-import '../../components/testNativeMocks';
+import '../../test-support/testNativeMocks';
 
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
@@ -13,7 +13,7 @@ import {
 import { StyleSheet } from 'react-native';
 
 import { CATALOGUE_TIMEOUT_MS } from '../../catalogue/catalogueClient';
-import { holdCatalogue, makeStations, renderWithStore } from '../../components/testUtils';
+import { holdCatalogue, makeStations, renderWithStore } from '../../test-support/testUtils';
 import { actions } from '../../store/actions';
 import { darkTheme, lightTheme } from '../../theme';
 import { AppNavigator, navigationRef } from '../AppNavigator';

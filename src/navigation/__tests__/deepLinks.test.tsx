@@ -1,4 +1,4 @@
-import '../../components/testNativeMocks';
+import '../../test-support/testNativeMocks';
 
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
@@ -7,7 +7,7 @@ import { act, screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports
 import { Linking } from 'react-native';
 
-import { holdCatalogue, makeStations, renderWithStore } from '../../components/testUtils';
+import { holdCatalogue, makeStations, renderWithStore } from '../../test-support/testUtils';
 import { splash } from '../../platform/splash/fake';
 import { AppNavigator, navigationRef } from '../AppNavigator';
 

@@ -1,11 +1,11 @@
-import '../../components/testNativeMocks';
+import '../../test-support/testNativeMocks';
 
 import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLayout } from '../../app/AppLayout';
-import { station } from '../../catalogue/__fixtures__/stations';
-import { FAULT_MESSAGE } from '../../components/__fixtures__/throwing';
+import { station } from '../../test-support/fixtures/catalogue/stations';
+import { FAULT_MESSAGE } from '../../test-support/fixtures/components/throwing';
 import { errorName } from '../../components/ScreenErrorBoundary';
 import {
   createTestStore,
@@ -13,7 +13,7 @@ import {
   makeStations,
   renderWithStore,
   type TestStore,
-} from '../../components/testUtils';
+} from '../../test-support/testUtils';
 import { analytics } from '../../platform/analytics/fake';
 import { player } from '../../platform/player/fake';
 import { splash } from '../../platform/splash/fake';
@@ -31,25 +31,25 @@ jest.mock(
 // stack, a settings screen (with its own title bar), and the side menu, which is in no screen.
 jest.mock('../../screens/RecentScreen', () => {
   const made = jest
-    .requireActual('../../components/__fixtures__/throwing')
+    .requireActual('../../test-support/fixtures/components/throwing')
     .throwingWhenTold(jest.requireActual('../../screens/RecentScreen').default);
   return { __esModule: true, default: made.Throwing, control: made.control };
 });
 jest.mock('../../screens/GenreDetailsScreen', () => {
   const made = jest
-    .requireActual('../../components/__fixtures__/throwing')
+    .requireActual('../../test-support/fixtures/components/throwing')
     .throwingWhenTold(jest.requireActual('../../screens/GenreDetailsScreen').default);
   return { __esModule: true, default: made.Throwing, control: made.control };
 });
 jest.mock('../../screens/ThemesScreen', () => {
   const made = jest
-    .requireActual('../../components/__fixtures__/throwing')
+    .requireActual('../../test-support/fixtures/components/throwing')
     .throwingWhenTold(jest.requireActual('../../screens/ThemesScreen').default);
   return { __esModule: true, default: made.Throwing, control: made.control };
 });
 jest.mock('../../components/CustomDrawerContent', () => {
   const made = jest
-    .requireActual('../../components/__fixtures__/throwing')
+    .requireActual('../../test-support/fixtures/components/throwing')
     .throwingWhenTold(
       jest.requireActual('../../components/CustomDrawerContent').CustomDrawerContent,
     );

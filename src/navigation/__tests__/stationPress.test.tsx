@@ -2,20 +2,20 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import type { Station } from '../../catalogue/station';
 import { player } from '../../platform/player/fake';
 import { PlayerState } from '../../platform/player/types';
 import { store } from '../../store';
 import { actions } from '../../store/actions';
-import { flush, type CallLog } from '../../playback/__fixtures__/testStore';
+import { flush, type CallLog } from '../../test-support/fixtures/playback/testStore';
 import { selectStation } from '../../playback/selectStation';
 import { buildPlayerTrack } from '../../playback/startStation';
 import { useStationPress } from '../useStationPress';
 
 // A store of this file's own, so the app's singleton is never shared between test files.
 jest.mock('../../store', () =>
-  jest.requireActual('../../playback/__fixtures__/testStore').makeStore(),
+  jest.requireActual('../../test-support/fixtures/playback/testStore').makeStore(),
 );
 
 const mockNavigate = jest.fn();

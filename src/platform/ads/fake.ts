@@ -5,7 +5,7 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
+import { createAsyncControl, type AsyncControl } from '../../test-support/asyncControl';
 import type {
   AdRequestConfiguration,
   Ads,

@@ -1,7 +1,7 @@
 // In-memory alert for tests: records each dialog and the palette it was opened in; `press` acts
 // as the user pressing a button of the oldest dialog still open, which then closes; `unshowable`
 // acts as a page or phone where no dialog can be shown.
-import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
+import { createAsyncControl, type AsyncControl } from '../../test-support/asyncControl';
 import type { AlertButton, AlertService, AlertTheme, Confirm } from './types';
 
 export interface ShownAlert {

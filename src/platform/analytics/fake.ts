@@ -1,6 +1,6 @@
 // In-memory analytics for tests: records every screen view and screen error; a log can be held
 // or failed through `control` to show that failures are swallowed.
-import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
+import { createAsyncControl, type AsyncControl } from '../../test-support/asyncControl';
 import type { Analytics, ScreenError, ScreenView } from './types';
 
 export interface FakeAnalytics extends Analytics {

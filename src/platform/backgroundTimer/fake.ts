@@ -1,6 +1,6 @@
 // Background timer for tests, over the global timers so that jest's fake timers drive it; it
 // records each call and knows which timers are still pending.
-import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
+import { createAsyncControl, type AsyncControl } from '../../test-support/asyncControl';
 import type { BackgroundTimer, TimerHandle } from './types';
 
 export interface FakeBackgroundTimer extends BackgroundTimer {

@@ -1,6 +1,6 @@
 // In-memory connectivity monitor for tests: `emit` reports a change to every subscriber, and
 // `check` answers `checkResult` (held, settled or failed through `control`).
-import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
+import { createAsyncControl, type AsyncControl } from '../../test-support/asyncControl';
 import type { Connectivity } from './types';
 
 export interface FakeConnectivity extends Connectivity {

@@ -1,6 +1,6 @@
 // In-memory files for tests: keeps every file offered; the next pick's answer is planned with
 // `nextPick` (a cancelled pick by default); a failure to offer a file through `control`.
-import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
+import { createAsyncControl, type AsyncControl } from '../../test-support/asyncControl';
 import type { Files, PickedText, PickOptions, TextFile } from './types';
 
 export interface FakeFiles extends Files {

@@ -1,7 +1,7 @@
 // In-memory URL opener for tests: records every address asked for and keeps the ones it opened;
 // refuses what the real adapters refuse, and a failure (no app for the address) can be planned
 // or held through `control`.
-import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
+import { createAsyncControl, type AsyncControl } from '../../test-support/asyncControl';
 import type { LinkOpener } from './types';
 import { isWebAddress, refusal } from './webAddress';
 

@@ -1,6 +1,6 @@
 // In-memory e-mail composer for tests: keeps every draft it opened; a failure (no mail app) can
 // be planned or held through `control`.
-import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
+import { createAsyncControl, type AsyncControl } from '../../test-support/asyncControl';
 import type { MailComposer, MailDraft } from './types';
 
 export interface FakeMail extends MailComposer {

@@ -1,7 +1,7 @@
 // In-memory audio player for tests: records every call, lets the test emit player events, set the
 // state that getState reports, run the registered background service, and decide when each
 // asynchronous call settles (see testing/asyncControl).
-import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
+import { createAsyncControl, type AsyncControl } from '../../test-support/asyncControl';
 import {
   PlayerState,
   type PlaybackServiceFactory,

@@ -1,6 +1,6 @@
 // In-memory push service for tests: records calls and lets the test emit the service's events to
 // the handlers that are currently registered.
-import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
+import { createAsyncControl, type AsyncControl } from '../../test-support/asyncControl';
 import type { Push, PushEventName, PushSettings } from './types';
 
 type Handler = (payload: unknown) => void;

@@ -1,6 +1,6 @@
 // In-memory share facility for tests: keeps every text copied and shared; what a share comes
 // to (by default 'shared') and whether the clipboard takes a text can be set.
-import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
+import { createAsyncControl, type AsyncControl } from '../../test-support/asyncControl';
 import type { ShareOutcome, ShareService } from './types';
 
 export interface FakeShare extends ShareService {

@@ -1,5 +1,5 @@
 // In-memory splash screen for tests: records calls; `visible` tells whether it is still up.
-import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
+import { createAsyncControl, type AsyncControl } from '../../test-support/asyncControl';
 import type { Splash } from './types';
 
 export interface FakeSplash extends Splash {

@@ -1,5 +1,5 @@
 // In-memory status bar for tests: records every call and keeps the bar's current look.
-import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
+import { createAsyncControl, type AsyncControl } from '../../test-support/asyncControl';
 import type { StatusBarControl } from './types';
 
 export interface FakeStatusBar extends StatusBarControl {

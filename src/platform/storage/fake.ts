@@ -3,7 +3,7 @@
 // device's storage (as on Android); `createTabs` gives the storages of several browser tabs of
 // one site, which share their entries and hear of each other's writes when the test delivers
 // the browser's events.
-import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
+import { createAsyncControl, type AsyncControl } from '../../test-support/asyncControl';
 import type { KeyValueStorage, SharedEntries } from './types';
 
 export interface FakeStorage extends KeyValueStorage {

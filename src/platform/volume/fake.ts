@@ -1,7 +1,7 @@
 // In-memory system volume for tests: setVolume clamps to 0–1 and notifies subscribers when it
 // resolves, as the platform does; `emit` plays a change made elsewhere (hardware keys). The
 // player's gain is kept apart, as on the device: setting it reports nothing to subscribers.
-import { createAsyncControl, type AsyncControl } from '../testing/asyncControl';
+import { createAsyncControl, type AsyncControl } from '../../test-support/asyncControl';
 import { clampVolume } from './clamp';
 import type { VolumeService } from './types';
 

@@ -1,15 +1,23 @@
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { alert } from '../../platform/alert/fake';
 import { player } from '../../platform/player/fake';
 import { PlayerState, type PlayerEventName } from '../../platform/player/types';
 import { store as appStore } from '../../store';
 import { actions } from '../../store/actions';
 import { connectionChange } from '../../store/slices/network';
-import { flush, logged, loggedStore, makeStore, type CallLog } from '../__fixtures__/testStore';
+import {
+  flush,
+  logged,
+  loggedStore,
+  makeStore,
+  type CallLog,
+} from '../../test-support/fixtures/playback/testStore';
 import { PlaybackService, registerPlaybackHandlers } from '../PlaybackService';
 
 // The app's store module gets a store of this file's own.
-jest.mock('../../store', () => jest.requireActual('../__fixtures__/testStore').makeStore());
+jest.mock('../../store', () =>
+  jest.requireActual('../../test-support/fixtures/playback/testStore').makeStore(),
+);
 
 const SHORT = 'Radio stanica trenutno ne emituje program.';
 const LONG =

@@ -1,18 +1,20 @@
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { alert } from '../../platform/alert/fake';
 import { createBackgroundTimer } from '../../platform/backgroundTimer/fake';
 import { createConnectivity } from '../../platform/connectivity/fake';
 import { player } from '../../platform/player/fake';
 import type { FocusLoss, Subscription } from '../../platform/player/types';
 import { actions } from '../../store/actions';
-import { makeStore } from '../__fixtures__/testStore';
+import { makeStore } from '../../test-support/fixtures/playback/testStore';
 import { FOCUS_RETURN_WINDOW_MS } from '../audioFocus';
 import { registerPlaybackHandlers } from '../PlaybackService';
 import { createReconnectStatus } from '../reconnectStatus';
 
 // Another app taking the sound, as the playback service answers it: the player's calls and
 // what stays of the station in the store.
-jest.mock('../../store', () => jest.requireActual('../__fixtures__/testStore').makeStore());
+jest.mock('../../store', () =>
+  jest.requireActual('../../test-support/fixtures/playback/testStore').makeStore(),
+);
 
 let store: ReturnType<typeof makeStore>['store'];
 let subscriptions: Subscription[];

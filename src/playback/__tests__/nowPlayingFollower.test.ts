@@ -1,15 +1,17 @@
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { alert } from '../../platform/alert/fake';
 import { createBackgroundTimer } from '../../platform/backgroundTimer/fake';
 import { player as fakePlayer } from '../../platform/player/fake';
 import type { NowPlaying } from '../../platform/player/types';
 import { actions } from '../../store/actions';
-import { makeStore } from '../__fixtures__/testStore';
+import { makeStore } from '../../test-support/fixtures/playback/testStore';
 import { followNowPlaying, NOW_PLAYING_GAP_MS } from '../nowPlayingFollower';
 import { registerPlaybackHandlers } from '../PlaybackService';
 
 // The app's store module gets a store of this file's own.
-jest.mock('../../store', () => jest.requireActual('../__fixtures__/testStore').makeStore());
+jest.mock('../../store', () =>
+  jest.requireActual('../../test-support/fixtures/playback/testStore').makeStore(),
+);
 
 const radio = station(1, { radioStation: 'Radio Vedri Sokak', city: 'Niš' });
 

@@ -1,11 +1,11 @@
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { alert } from '../../platform/alert/fake';
 import { createBackgroundTimer } from '../../platform/backgroundTimer/fake';
 import { createConnectivity } from '../../platform/connectivity/fake';
 import { player } from '../../platform/player/fake';
 import { PlayerState, type Subscription } from '../../platform/player/types';
 import { actions } from '../../store/actions';
-import { makeStore } from '../__fixtures__/testStore';
+import { makeStore } from '../../test-support/fixtures/playback/testStore';
 import { registerPlaybackHandlers } from '../PlaybackService';
 import { createReconnectStatus } from '../reconnectStatus';
 import { togglePlayPause } from '../playPause';
@@ -13,7 +13,9 @@ import { sleepTimerFired } from '../sleepTimer';
 
 // The playback service with a station that has been heard: what a dropped connection does to
 // the store, the player and the alert.
-jest.mock('../../store', () => jest.requireActual('../__fixtures__/testStore').makeStore());
+jest.mock('../../store', () =>
+  jest.requireActual('../../test-support/fixtures/playback/testStore').makeStore(),
+);
 
 const SHORT = 'Radio stanica trenutno ne emituje program.';
 const NO_INTERNET = 'Nema internet veze. Proverite vezu i pokušajte ponovo.';

@@ -1,4 +1,4 @@
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { player } from '../../platform/player/fake';
 import { store } from '../../store';
 import { actions } from '../../store/actions';
@@ -9,7 +9,7 @@ import {
   loggedStore,
   makeStore,
   type CallLog,
-} from '../__fixtures__/testStore';
+} from '../../test-support/fixtures/playback/testStore';
 import { streamTypeFor } from '../../platform/player/streamType';
 import { buildPlayerTrack, startStationWith, startStation } from '../startStation';
 

@@ -1,13 +1,21 @@
 // A stream-error alert that cannot be shown (a web page that could not open its dialog) must not
 // leave the guard up: the station is given up as OK gives it up, and the next failure alerts.
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { alert } from '../../platform/alert/fake';
 import { player } from '../../platform/player/fake';
 import { actions } from '../../store/actions';
-import { flush, logged, loggedStore, makeStore, type CallLog } from '../__fixtures__/testStore';
+import {
+  flush,
+  logged,
+  loggedStore,
+  makeStore,
+  type CallLog,
+} from '../../test-support/fixtures/playback/testStore';
 import { registerPlaybackHandlers } from '../PlaybackService';
 
-jest.mock('../../store', () => jest.requireActual('../__fixtures__/testStore').makeStore());
+jest.mock('../../store', () =>
+  jest.requireActual('../../test-support/fixtures/playback/testStore').makeStore(),
+);
 
 test('an alert that cannot be shown gives the station up as OK would; the next one shows', async () => {
   player.reset();

@@ -1,11 +1,11 @@
-import { mockNavigate } from '../testScreenMocks';
+import { mockNavigate } from '../../test-support/testScreenMocks';
 
 import Feather from '@expo/vector-icons/Feather';
 import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { headerAd, themesAd } from '../../components/ads/adObjects';
-import { createTestStore, renderWithStore } from '../../components/testUtils';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import { nestedRequest } from '../../navigation/tree';
 import { ads, fakeAdOf } from '../../platform/ads/fake';
 import { player } from '../../platform/player/fake';

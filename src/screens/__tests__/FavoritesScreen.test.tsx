@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 
 import type { Station } from '../../catalogue/station';
 import { DRAGGED_ROW_COLOR, lightTheme } from '../../theme';
-import { createTestStore, renderWithStore } from '../../components/testUtils';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import { actions } from '../../store/actions';
 import FavoritesScreen from '../FavoritesScreen';
 import { useFavoriteDrop } from '../favorites/useFavoriteDrop';

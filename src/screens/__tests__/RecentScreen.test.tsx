@@ -2,7 +2,7 @@ import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { legacy_createStore } from 'redux';
 
 import type { Station } from '../../catalogue/station';
-import { createTestStore, makeStations, renderWithStore } from '../../components/testUtils';
+import { createTestStore, makeStations, renderWithStore } from '../../test-support/testUtils';
 import { actions } from '../../store/actions';
 import { rootReducer } from '../../store/rootReducer';
 import RecentScreen from '../RecentScreen';

@@ -1,13 +1,13 @@
-import { mockNavigate } from '../testScreenMocks';
+import { mockNavigate } from '../../test-support/testScreenMocks';
 
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, within, fireEventAsync } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import * as search from '../../catalogue/search';
 import type { Station } from '../../catalogue/station';
-import { createTestStore, renderWithStore, type TestStore } from '../../components/testUtils';
+import { createTestStore, renderWithStore, type TestStore } from '../../test-support/testUtils';
 import { nestedRequest } from '../../navigation/tree';
 import * as T from '../../store/actionTypes';
 import SearchScreen from '../SearchScreen';

@@ -1,8 +1,8 @@
-import { mockNavigate } from '../testScreenMocks';
+import { mockNavigate } from '../../test-support/testScreenMocks';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createTestStore, renderWithStore, type TestStore } from '../../components/testUtils';
+import { createTestStore, renderWithStore, type TestStore } from '../../test-support/testUtils';
 import { nestedRequest } from '../../navigation/tree';
 import { alert } from '../../platform/alert/fake';
 import { share } from '../../platform/share/fake';

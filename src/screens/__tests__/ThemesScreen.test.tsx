@@ -1,11 +1,11 @@
-import { mockNavigate } from '../testScreenMocks';
+import { mockNavigate } from '../../test-support/testScreenMocks';
 
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, within, fireEventAsync } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { themesAd } from '../../components/ads/adObjects';
-import { createTestStore, renderWithStore } from '../../components/testUtils';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import { nestedRequest } from '../../navigation/tree';
 import { ads, fakeAdOf } from '../../platform/ads/fake';
 import { actions } from '../../store/actions';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { cities } from '../../catalogue/tables';
 import { CATEGORY_ROW_HEIGHT } from '../../components/CategoryRow';
-import { renderWithStore, settleBeforeCleanup } from '../../components/testUtils';
+import { renderWithStore, settleBeforeCleanup } from '../../test-support/testUtils';
 import { CategoryListScreen } from '../CategoryListScreen';
 
 // The genre and city lists are created behind Home at start. Each row they build there is

@@ -7,9 +7,9 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import type { Station } from '../../catalogue/station';
-import { createTestStore, renderWithStore } from '../../components/testUtils';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import { alert } from '../../platform/alert/fake';
 import { files } from '../../platform/files/fake';
 import { actions } from '../../store/actions';

@@ -1,4 +1,4 @@
-import '../../components/testNativeMocks';
+import '../../test-support/testNativeMocks';
 
 import Feather from '@expo/vector-icons/Feather';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { cities, genre } from '../../catalogue/tables';
 import { darkTheme, Fonts, lightTheme } from '../../theme';
-import { holdCatalogue, makeStations, renderWithStore } from '../../components/testUtils';
+import { holdCatalogue, makeStations, renderWithStore } from '../../test-support/testUtils';
 import { CityStack, GenreStack } from '../../navigation/stacks';
 import { actions } from '../../store/actions';
 

@@ -1,12 +1,12 @@
 // The search screen with the real press hook and the real rows: a keystroke must not draw the
 // rows already on the screen again. Only the row content is wrapped, to count its drawings.
-import { mockNavigate } from '../testScreenMocks';
+import { mockNavigate } from '../../test-support/testScreenMocks';
 
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import * as keys from '../../components/rowKeys';
-import { createTestStore, renderWithStore } from '../../components/testUtils';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import * as T from '../../store/actionTypes';
 import SearchScreen from '../SearchScreen';
 

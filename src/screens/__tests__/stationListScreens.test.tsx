@@ -1,7 +1,7 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { holdCatalogue, makeStations, renderWithStore } from '../../components/testUtils';
+import { holdCatalogue, makeStations, renderWithStore } from '../../test-support/testUtils';
 import { splash } from '../../platform/splash';
 import type { FakeSplash } from '../../platform/splash/fake';
 import { actions } from '../../store/actions';

@@ -1,8 +1,8 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { answer, answerAfter } from '../../catalogue/__fixtures__/fetch';
-import { station, stations } from '../../catalogue/__fixtures__/stations';
+import { answer, answerAfter } from '../../test-support/fixtures/catalogue/fetch';
+import { station, stations } from '../../test-support/fixtures/catalogue/stations';
 import { baseURL } from '../../catalogue/baseURL';
 import {
   cityRadioStations,

@@ -1,6 +1,13 @@
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { createStorage } from '../../platform/storage/fake';
-import { decode, entry, KEY, restored, start, tick } from '../__fixtures__/appStore';
+import {
+  decode,
+  entry,
+  KEY,
+  restored,
+  start,
+  tick,
+} from '../../test-support/fixtures/store/appStore';
 import { creators as A } from '../creators';
 import { rootReducer } from '../rootReducer';
 import { darkTheme, lightTheme } from '../theme';

@@ -1,7 +1,7 @@
 import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import type { Station } from '../../catalogue/station';
 import { actions } from '../actions';
 import type { AppAction } from '../creators';

@@ -1,6 +1,6 @@
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import type { Station } from '../../catalogue/station';
-import { createLoggingStore } from '../__fixtures__/loggingStore';
+import { createLoggingStore } from '../../test-support/fixtures/store/loggingStore';
 import { actions } from '../actions';
 import type { RemovedFavorite } from '../favoriteOperations';
 

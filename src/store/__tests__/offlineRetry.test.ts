@@ -1,8 +1,8 @@
 // The lists' downloads tried again when the connection is back, on the app's own store, with
 // the connectivity monitor's double reporting to it as the app's root has it report.
-import { answer } from '../../catalogue/__fixtures__/fetch';
-import { stations } from '../../catalogue/__fixtures__/stations';
-import { restored, start, tick } from '../__fixtures__/appStore';
+import { answer } from '../../test-support/fixtures/catalogue/fetch';
+import { stations } from '../../test-support/fixtures/catalogue/stations';
+import { restored, start, tick } from '../../test-support/fixtures/store/appStore';
 import {
   cityRadioStations,
   genreRadioStations,

@@ -1,8 +1,16 @@
 // A damaged saved entry, and a storage that fails: the app starts with what it could read and
 // never overwrites the listener's saved text before a copy of it is kept.
-import { station, stations } from '../../catalogue/__fixtures__/stations';
+import { station, stations } from '../../test-support/fixtures/catalogue/stations';
 import { createStorage, type FakeStorage } from '../../platform/storage/fake';
-import { decode, entry, failingReads, KEY, restored, start, tick } from '../__fixtures__/appStore';
+import {
+  decode,
+  entry,
+  failingReads,
+  KEY,
+  restored,
+  start,
+  tick,
+} from '../../test-support/fixtures/store/appStore';
 import { creators as A } from '../creators';
 import { rootReducer } from '../rootReducer';
 import { lightTheme } from '../theme';

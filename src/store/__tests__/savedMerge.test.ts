@@ -1,6 +1,6 @@
 // The rule by which two tabs' saved slices come together: `base` is what both started from,
 // `ours` this tab's slices, `theirs` what the other tab saved meanwhile.
-import { station, stations } from '../../catalogue/__fixtures__/stations';
+import { station, stations } from '../../test-support/fixtures/catalogue/stations';
 import type { Station } from '../../catalogue/station';
 import { mergeSaved } from '../savedMerge';
 import { savedSlicesOf, type SavedSlices } from '../savedState';

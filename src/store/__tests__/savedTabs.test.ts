@@ -1,10 +1,17 @@
 // Two tabs of the web app, each with its own store over one saved entry: neither write drops
 // what the other saved, whether or not the other's storage event has arrived, and each store
 // takes in the other's changes.
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import type { Station } from '../../catalogue/station';
 import { createTabs, type FakeTabs } from '../../platform/storage/fake';
-import { decode, entry, KEY, restored, start, tick } from '../__fixtures__/appStore';
+import {
+  decode,
+  entry,
+  KEY,
+  restored,
+  start,
+  tick,
+} from '../../test-support/fixtures/store/appStore';
 import { creators as A } from '../creators';
 import { lightTheme } from '../theme';
 

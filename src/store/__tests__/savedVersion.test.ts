@@ -4,9 +4,9 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { createStorage } from '../../platform/storage/fake';
-import { KEY, restored, start, tick } from '../__fixtures__/appStore';
+import { KEY, restored, start, tick } from '../../test-support/fixtures/store/appStore';
 import { creators as A } from '../creators';
 import { migrateEntry, type MigrationSteps } from '../savedMigrations';
 import { savedSlices } from '../savedState';
@@ -15,7 +15,7 @@ import { savedSlices } from '../savedState';
 // genre and one of an internet-only station with a logo, dragged into a new order; a history of
 // three; the light theme; background listening on).
 const unversioned = readFileSync(
-  join(__dirname, '../__fixtures__/savedEntryUnversioned.txt'),
+  join(__dirname, '../../test-support/fixtures/store/savedEntryUnversioned.txt'),
   'utf8',
 );
 const rawSlices = JSON.parse(unversioned) as Record<string, string>;

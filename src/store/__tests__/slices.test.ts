@@ -1,4 +1,4 @@
-import { station, stations } from '../../catalogue/__fixtures__/stations';
+import { station, stations } from '../../test-support/fixtures/catalogue/stations';
 import { creators as A, type AppAction } from '../creators';
 import { rootReducer, type RootState } from '../rootReducer';
 import { connectionChange } from '../slices/network';

@@ -1,4 +1,4 @@
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import type { StreamMetadata } from '../../platform/player/types';
 import { actions } from '../actions';
 import {
@@ -11,7 +11,7 @@ import {
   type SongEntry,
 } from '../slices/songLog';
 import { encodeSongLog, readSongLog, songLogVersion } from '../songLogSaved';
-import { start } from '../__fixtures__/appStore';
+import { start } from '../../test-support/fixtures/store/appStore';
 
 /** A song heard on station `id` at minute `at`. */
 const heard = (song: string, id: number, at: number): SongEntry => ({

@@ -1,9 +1,17 @@
 // The log of songs heard between runs: its own entry in the storage, next to the saved state of
 // favourites, history and settings, which it never changes.
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { createStorage, createTabs, type FakeTabs } from '../../platform/storage/fake';
 import type { KeyValueStorage } from '../../platform/storage/types';
-import { decode, entry, failingReads, KEY, restored, start, tick } from '../__fixtures__/appStore';
+import {
+  decode,
+  entry,
+  failingReads,
+  KEY,
+  restored,
+  start,
+  tick,
+} from '../../test-support/fixtures/store/appStore';
 import { actions } from '../actions';
 import { clearSongLog, type SongEntry } from '../slices/songLog';
 import { encodeSongLog, readSongLog, SONG_LOG_KEY } from '../songLogSaved';

@@ -1,6 +1,6 @@
 import { applyMiddleware, legacy_createStore, type Store } from 'redux';
 
-import { station } from '../../catalogue/__fixtures__/stations';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { createAnalytics } from '../../platform/analytics/fake';
 import { creators as A, type AppAction } from '../creators';
 import { rootReducer, type RootState } from '../rootReducer';

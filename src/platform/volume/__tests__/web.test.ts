@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { setVolumeCases } from '../__fixtures__/setVolumeCases';
+import { setVolumeCases } from '../../../test-support/fixtures/volume/setVolumeCases';
 import type { VolumeService } from '../types';
 
 // The app's media element is made once per page; each test gets a fresh one.

@@ -3,9 +3,9 @@
 // from the rows' own events.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { station } from '../../../catalogue/__fixtures__/stations';
+import { station } from '../../../test-support/fixtures/catalogue/stations';
 import type { Station } from '../../../catalogue/station';
-import { createTestStore, renderWithStore } from '../../../components/testUtils';
+import { createTestStore, renderWithStore } from '../../../test-support/testUtils';
 import { keyboard } from '../../../platform/keyboard/fake';
 import { actions } from '../../../store/actions';
 import { useAppSelector } from '../../../store/hooks';

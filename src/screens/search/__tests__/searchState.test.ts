@@ -1,4 +1,4 @@
-import { station } from '../../../catalogue/__fixtures__/stations';
+import { station } from '../../../test-support/fixtures/catalogue/stations';
 import { searchFor, searchView, type SearchState } from '../searchState';
 
 const catalogue = [

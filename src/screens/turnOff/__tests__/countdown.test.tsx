@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createTestStore, renderWithStore } from '../../../components/testUtils';
+import { createTestStore, renderWithStore } from '../../../test-support/testUtils';
 import { backgroundTimer } from '../../../platform/backgroundTimer/fake';
 import { chooseSleepTime } from '../../../playback/sleepTimer';
 import { nextTickIn, remainingText } from '../durations';

@@ -1,4 +1,9 @@
-import { asElement, mediaStub, recordingEvents, flush } from '../__fixtures__/mediaStub';
+import {
+  asElement,
+  mediaStub,
+  recordingEvents,
+  flush,
+} from '../../../../test-support/fixtures/playerWeb/mediaStub';
 import { attachDirect } from '../directAttach';
 
 const STREAM = 'https://s.example/live.mp3';

@@ -1,6 +1,10 @@
 import { ErrorDetails, ErrorTypes } from 'hls.js/light';
 
-import { asElement, mediaStub, recordingEvents } from '../__fixtures__/mediaStub';
+import {
+  asElement,
+  mediaStub,
+  recordingEvents,
+} from '../../../../test-support/fixtures/playerWeb/mediaStub';
 import { attachHls, chooseSourceMode, hlsErrorMessage } from '../hlsAttach';
 
 type HlsHandler = (event: string, data: object) => void;

@@ -1,4 +1,9 @@
-import { asElement, mediaStub, recordingEvents, flush } from '../__fixtures__/mediaStub';
+import {
+  asElement,
+  mediaStub,
+  recordingEvents,
+  flush,
+} from '../../../../test-support/fixtures/playerWeb/mediaStub';
 import { attachIcy, type IcyReaderEvents, type OpenIcyReader } from '../icyAttach';
 import type { Attachment } from '../source';
 

@@ -1,5 +1,10 @@
 import type { PlayerTrack } from '../../types';
-import { asElement, mediaStub, recordingEvents, flush } from '../__fixtures__/mediaStub';
+import {
+  asElement,
+  mediaStub,
+  recordingEvents,
+  flush,
+} from '../../../../test-support/fixtures/playerWeb/mediaStub';
 import { attachSource } from '../sources';
 
 const mockRoutes = { hlsSupported: true, taken: [] as string[] };

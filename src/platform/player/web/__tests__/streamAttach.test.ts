@@ -1,4 +1,9 @@
-import { asElement, mediaStub, recordingEvents, flush } from '../__fixtures__/mediaStub';
+import {
+  asElement,
+  mediaStub,
+  recordingEvents,
+  flush,
+} from '../../../../test-support/fixtures/playerWeb/mediaStub';
 import type { ReaderAnswer } from '../icecastReader';
 import { refusedHosts } from '../refusedHosts';
 import type { Attachment } from '../source';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred } from '../deferred';
-import { ScreenErrorBoundary } from '../ScreenErrorBoundary';
-import { renderWithStore } from '../testUtils';
+import { ScreenErrorBoundary } from '../../components/ScreenErrorBoundary';
+import { renderWithStore } from '../../test-support/testUtils';
 import { SCREEN_ERROR_TEXT, SCREEN_RETRY_TITLE } from '../../texts/screenError';
 
 const Placeholder = () => <Text>čeka se</Text>;
