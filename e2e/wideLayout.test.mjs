@@ -66,10 +66,32 @@ async function expectReadable(page, screen) {
 /** The genres table's first two names: side by side in columns, one under the other else. */
 async function genreCells(page) {
   await page.getByRole('tab', { name: 'ŽANROVI' }).click();
-  const first = await boxOf(shown(page, 'Zabavna').first());
-  const second = await boxOf(shown(page, 'Narodna').first());
-  const row = await boxOf(page.getByTestId('category-row-Zabavna'));
-  return { sideBySide: second.y === first.y && second.x > first.x, rowWidth: row.width };
+  const first = page.getByTestId('category-row-Zabavna');
+  await first.waitFor();
+  // The pager slides the screen in: both cells are read in one frame, once their boxes have
+  // stayed put for three frames (counted in frames, so a busy machine only takes longer).
+  return first.evaluate(
+    (el) =>
+      new Promise((resolve) => {
+        let last = null;
+        let still = 0;
+        let frames = 0;
+        const look = () => {
+          frames += 1;
+          const a = el.getBoundingClientRect();
+          const b = document
+            .querySelector('[data-testid="category-row-Narodna"]')
+            ?.getBoundingClientRect();
+          const seen = b ? [a.x, a.y, b.x, b.y].join() : null;
+          still = seen !== null && seen === last ? still + 1 : 0;
+          last = seen;
+          if ((still >= 2 || frames > 600) && b) {
+            resolve({ sideBySide: b.y === a.y && b.x > a.x, rowWidth: a.width });
+          } else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
 }
 
 /** The side menu's container, whose right edge the kit draws as the panel's border. */
