@@ -1,4 +1,5 @@
 import { station, stations } from '../../test-support/fixtures/catalogue/stations';
+import { sliceNames } from '../../test-support/fixtures/store/sliceNames';
 import { creators as A, type AppAction } from '../creators';
 import { rootReducer, type RootState } from '../rootReducer';
 import { connectionChange } from '../slices/network';
@@ -11,26 +12,7 @@ const run = (actions: AppAction[], from = initial()) => actions.reduce(rootReduc
 describe('initial state', () => {
   test('slices in their fixed order with their initial values', () => {
     const s = initial();
-    expect(Object.keys(s)).toEqual([
-      'ui',
-      'radioStations',
-      'currentRadioStation',
-      'playback',
-      'favoriteStations',
-      'recentStations',
-      'genreRadioStations',
-      'network',
-      'changeThemeMode',
-      'changeBackgroundMode',
-      'playbackMetadata',
-      'playbackError',
-      'topRadioStations',
-      'playPauseToggle',
-      'cityRadioStations',
-      'tabSwipeEnabled',
-      'turnOffStation',
-      'songLog',
-    ]);
+    expect(Object.keys(s)).toEqual(sliceNames);
     expect(s.ui).toEqual({ isLoading: false, isTabsLoading: false, isRefreshing: false });
     expect(s.changeThemeMode.theme).toBe(darkTheme);
     expect(s.changeBackgroundMode.stopWithApp).toBe(true);

@@ -4,6 +4,7 @@
 import { actions } from '../actions';
 import * as T from '../actionTypes';
 import { rootReducer } from '../rootReducer';
+import { sliceNames } from '../../test-support/fixtures/store/sliceNames';
 import { savedSlices } from '../savedState';
 
 const typeTexts = [
@@ -38,28 +39,6 @@ const typeTexts = [
   'TAB_SWIPE_ENABLED',
   'TURN_OFF_STATION',
   'TIMEOUT_ID',
-];
-
-// The 17 slices of the app's state in their order, then the log of songs heard.
-const sliceNames = [
-  'ui',
-  'radioStations',
-  'currentRadioStation',
-  'playback',
-  'favoriteStations',
-  'recentStations',
-  'genreRadioStations',
-  'network',
-  'changeThemeMode',
-  'changeBackgroundMode',
-  'playbackMetadata',
-  'playbackError',
-  'topRadioStations',
-  'playPauseToggle',
-  'cityRadioStations',
-  'tabSwipeEnabled',
-  'turnOffStation',
-  'songLog',
 ];
 
 // Each creator of `actions` with arguments for it and the type text it makes; `undefined`: an
