@@ -1,6 +1,6 @@
 // Whether playback ends with the app or goes on in the background. Saved; the slice's name is the
 // saved entry's key.
-import { changedSideWins, isRecord, type StoreValue } from './value';
+import { changedSideWins, isRecord, setterReducer, type StoreValue } from './value';
 
 export const CHANGE_BACKGROUND_MODE = 'CHANGE_BACKGROUND_MODE';
 
@@ -16,12 +16,12 @@ export interface ChangeBackgroundModeState {
 
 export const initialChangeBackgroundModeState: ChangeBackgroundModeState = { stopWithApp: true };
 
-function reducer(
-  state: ChangeBackgroundModeState = initialChangeBackgroundModeState,
-  action: ChangeBackgroundModeAction,
-): ChangeBackgroundModeState {
-  return action.type === CHANGE_BACKGROUND_MODE ? { ...state, stopWithApp: action.payload } : state;
-}
+const reducer = setterReducer<ChangeBackgroundModeState, ChangeBackgroundModeAction>(
+  initialChangeBackgroundModeState,
+  CHANGE_BACKGROUND_MODE,
+  'stopWithApp',
+  'payload',
+);
 
 export const selectStopWithApp = (s: { changeBackgroundMode: ChangeBackgroundModeState }) =>
   s.changeBackgroundMode.stopWithApp;

@@ -1,6 +1,6 @@
 // The stations by city. A failure keeps the map downloaded earlier in this run.
 import type { StationGroups } from '../../catalogue/groups';
-import type { StoreValue } from './value';
+import { downloadReducer, type StoreValue } from './value';
 
 export const RADIO_STATIONS_CITIES_FAILED = 'RADIO_STATIONS_CITIES_FAILED';
 export const RADIO_STATIONS_CITIES_FULFILLED = 'RADIO_STATIONS_CITIES_FULFILLED';
@@ -20,19 +20,15 @@ export const initialCityRadioStationsState: CityRadioStationsState = {
   error: false,
 };
 
-function reducer(
-  state: CityRadioStationsState = initialCityRadioStationsState,
+const reducer: (
+  state: CityRadioStationsState | undefined,
   action: CityRadioStationsAction,
-): CityRadioStationsState {
-  switch (action.type) {
-    case RADIO_STATIONS_CITIES_FULFILLED:
-      return { ...state, cityRadioStations: action.payload, error: false };
-    case RADIO_STATIONS_CITIES_FAILED:
-      return { ...state, error: true };
-    default:
-      return state;
-  }
-}
+) => CityRadioStationsState = downloadReducer(
+  initialCityRadioStationsState,
+  RADIO_STATIONS_CITIES_FULFILLED,
+  RADIO_STATIONS_CITIES_FAILED,
+  'cityRadioStations',
+);
 
 export const selectCityRadioStations = (s: { cityRadioStations: CityRadioStationsState }) =>
   s.cityRadioStations.cityRadioStations;

@@ -1,6 +1,6 @@
 // The stations by genre. A failure keeps the map downloaded earlier in this run.
 import type { StationGroups } from '../../catalogue/groups';
-import type { StoreValue } from './value';
+import { downloadReducer, type StoreValue } from './value';
 
 export const RADIO_STATIONS_GENRE_FAILED = 'RADIO_STATIONS_GENRE_FAILED';
 export const RADIO_STATIONS_GENRE_FULFILLED = 'RADIO_STATIONS_GENRE_FULFILLED';
@@ -20,19 +20,15 @@ export const initialGenreRadioStationsState: GenreRadioStationsState = {
   error: false,
 };
 
-function reducer(
-  state: GenreRadioStationsState = initialGenreRadioStationsState,
+const reducer: (
+  state: GenreRadioStationsState | undefined,
   action: GenreRadioStationsAction,
-): GenreRadioStationsState {
-  switch (action.type) {
-    case RADIO_STATIONS_GENRE_FULFILLED:
-      return { ...state, genreRadioStations: action.payload, error: false };
-    case RADIO_STATIONS_GENRE_FAILED:
-      return { ...state, error: true };
-    default:
-      return state;
-  }
-}
+) => GenreRadioStationsState = downloadReducer(
+  initialGenreRadioStationsState,
+  RADIO_STATIONS_GENRE_FULFILLED,
+  RADIO_STATIONS_GENRE_FAILED,
+  'genreRadioStations',
+);
 
 export const selectGenreRadioStations = (s: { genreRadioStations: GenreRadioStationsState }) =>
   s.genreRadioStations.genreRadioStations;

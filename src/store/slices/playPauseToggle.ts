@@ -1,5 +1,5 @@
 // Whether the current station plays, as the bar shows it.
-import type { StoreValue } from './value';
+import { setterReducer, type StoreValue } from './value';
 
 export const PLAYPAUSE_TOGGLE = 'PLAYPAUSE_TOGGLE';
 
@@ -14,12 +14,12 @@ export interface PlayPauseToggleState {
 
 export const initialPlayPauseToggleState: PlayPauseToggleState = { toggle: false };
 
-function reducer(
-  state: PlayPauseToggleState = initialPlayPauseToggleState,
-  action: PlayPauseToggleAction,
-): PlayPauseToggleState {
-  return action.type === PLAYPAUSE_TOGGLE ? { ...state, toggle: action.toggle } : state;
-}
+const reducer = setterReducer<PlayPauseToggleState, PlayPauseToggleAction>(
+  initialPlayPauseToggleState,
+  PLAYPAUSE_TOGGLE,
+  'toggle',
+  'toggle',
+);
 
 export const selectIsPlaying = (s: { playPauseToggle: PlayPauseToggleState }) =>
   s.playPauseToggle.toggle;

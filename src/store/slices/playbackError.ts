@@ -1,5 +1,5 @@
 // Whether the stream-error alert is up.
-import type { StoreValue } from './value';
+import { setterReducer, type StoreValue } from './value';
 
 export const PLAYBACK_ERROR = 'PLAYBACK_ERROR';
 
@@ -15,12 +15,12 @@ export interface PlaybackErrorState {
 
 export const initialPlaybackErrorState: PlaybackErrorState = { playbackError: false };
 
-function reducer(
-  state: PlaybackErrorState = initialPlaybackErrorState,
-  action: PlaybackErrorAction,
-): PlaybackErrorState {
-  return action.type === PLAYBACK_ERROR ? { ...state, playbackError: action.playbackError } : state;
-}
+const reducer = setterReducer<PlaybackErrorState, PlaybackErrorAction>(
+  initialPlaybackErrorState,
+  PLAYBACK_ERROR,
+  'playbackError',
+  'playbackError',
+);
 
 export const selectPlaybackError = (s: { playbackError: PlaybackErrorState }) =>
   s.playbackError.playbackError;

@@ -1,7 +1,7 @@
 // Every station of the catalogue. A failure keeps the list: a catalogue downloaded earlier in
 // this run stays on screen.
 import type { Station } from '../../catalogue/station';
-import type { StoreValue } from './value';
+import { downloadReducer, type StoreValue } from './value';
 
 export const RADIO_STATIONS_FAILED = 'RADIO_STATIONS_FAILED';
 export const RADIO_STATIONS_FULFILLED = 'RADIO_STATIONS_FULFILLED';
@@ -18,19 +18,15 @@ export interface RadioStationsState {
 
 export const initialRadioStationsState: RadioStationsState = { radioStations: [], error: false };
 
-function reducer(
-  state: RadioStationsState = initialRadioStationsState,
+const reducer: (
+  state: RadioStationsState | undefined,
   action: RadioStationsAction,
-): RadioStationsState {
-  switch (action.type) {
-    case RADIO_STATIONS_FULFILLED:
-      return { ...state, radioStations: action.payload, error: false };
-    case RADIO_STATIONS_FAILED:
-      return { ...state, error: true };
-    default:
-      return state;
-  }
-}
+) => RadioStationsState = downloadReducer(
+  initialRadioStationsState,
+  RADIO_STATIONS_FULFILLED,
+  RADIO_STATIONS_FAILED,
+  'radioStations',
+);
 
 export const selectRadioStations = (s: { radioStations: RadioStationsState }) =>
   s.radioStations.radioStations;

@@ -1,5 +1,5 @@
 // Whether the tabs' pages follow a swipe.
-import type { StoreValue } from './value';
+import { setterReducer, type StoreValue } from './value';
 
 export const TAB_SWIPE_ENABLED = 'TAB_SWIPE_ENABLED';
 
@@ -14,12 +14,12 @@ export interface TabSwipeEnabledState {
 
 export const initialTabSwipeEnabledState: TabSwipeEnabledState = { boolState: true };
 
-function reducer(
-  state: TabSwipeEnabledState = initialTabSwipeEnabledState,
-  action: TabSwipeEnabledAction,
-): TabSwipeEnabledState {
-  return action.type === TAB_SWIPE_ENABLED ? { ...state, boolState: action.payload } : state;
-}
+const reducer = setterReducer<TabSwipeEnabledState, TabSwipeEnabledAction>(
+  initialTabSwipeEnabledState,
+  TAB_SWIPE_ENABLED,
+  'boolState',
+  'payload',
+);
 
 export const selectSwipeEnabled = (s: { tabSwipeEnabled: TabSwipeEnabledState }) =>
   s.tabSwipeEnabled.boolState;

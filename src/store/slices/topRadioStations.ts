@@ -1,6 +1,6 @@
 // The recommended stations. A failure keeps the list downloaded earlier in this run.
 import type { Station } from '../../catalogue/station';
-import type { StoreValue } from './value';
+import { downloadReducer, type StoreValue } from './value';
 
 export const RADIO_STATIONS_TOP_FAILED = 'RADIO_STATIONS_TOP_FAILED';
 export const RADIO_STATIONS_TOP_FULFILLED = 'RADIO_STATIONS_TOP_FULFILLED';
@@ -20,19 +20,15 @@ export const initialTopRadioStationsState: TopRadioStationsState = {
   error: false,
 };
 
-function reducer(
-  state: TopRadioStationsState = initialTopRadioStationsState,
+const reducer: (
+  state: TopRadioStationsState | undefined,
   action: TopRadioStationsAction,
-): TopRadioStationsState {
-  switch (action.type) {
-    case RADIO_STATIONS_TOP_FULFILLED:
-      return { ...state, topRadioStations: action.payload, error: false };
-    case RADIO_STATIONS_TOP_FAILED:
-      return { ...state, error: true };
-    default:
-      return state;
-  }
-}
+) => TopRadioStationsState = downloadReducer(
+  initialTopRadioStationsState,
+  RADIO_STATIONS_TOP_FULFILLED,
+  RADIO_STATIONS_TOP_FAILED,
+  'topRadioStations',
+);
 
 export const selectTopRadioStations = (s: { topRadioStations: TopRadioStationsState }) =>
   s.topRadioStations.topRadioStations;

@@ -30,3 +30,34 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** The merge rule of a setting: the side that changed it since `base` wins; both did, ours. */
 export const changedSideWins = <S>(base: S, ours: S, theirs: S): S =>
   isEqual(ours, base) ? theirs : ours;
+
+/**
+ * The reducer of a value that one action sets: `type` writes the action's `from` field into the
+ * state's `field`; every other action leaves the state as it is.
+ */
+export function setterReducer<S, A extends { type: string }>(
+  initial: S,
+  type: A['type'],
+  field: keyof S,
+  from: Exclude<keyof A, 'type'>,
+) {
+  return (state: S = initial, action: A): S =>
+    action.type === type ? { ...state, [field]: action[from] } : state;
+}
+
+/**
+ * The reducer of a downloaded list: `fulfilled` stores its payload under `field` and clears the
+ * error; `failed` sets the error and keeps what an earlier download in this run brought.
+ */
+export function downloadReducer<S extends { error: boolean }>(
+  initial: S,
+  fulfilled: string,
+  failed: string,
+  field: keyof S,
+) {
+  return (state: S = initial, action: { type: string; payload?: unknown }): S => {
+    if (action.type === fulfilled) return { ...state, [field]: action.payload, error: false };
+    if (action.type === failed) return { ...state, error: true };
+    return state;
+  };
+}
