@@ -41,7 +41,9 @@ function recordColours() {
     const x = innerWidth / 2;
     const points = [28, 90, innerHeight / 2, innerHeight - 20];
     const colours = points.map((y) => surfaceAt(x, y));
-    const bar = document.querySelector('meta[name="theme-color"]')?.content ?? null;
+    const bar =
+      /** @type {HTMLMetaElement | null} */ (document.querySelector('meta[name="theme-color"]'))
+        ?.content ?? null;
     const picture = document.getElementById('app-splash') !== null;
     const last = trace.at(-1);
     if (last?.colours.join() !== colours.join() || last?.bar !== bar || last?.picture !== picture)

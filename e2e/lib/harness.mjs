@@ -38,7 +38,7 @@ function recordMedia() {
       // When an element last began to wait for data, by the page's clock.
       this.addEventListener('waiting', () => (window.__waitingSince = Date.now()));
     }
-    return play.apply(this, args);
+    return Reflect.apply(play, this, args);
   };
 }
 
@@ -63,6 +63,11 @@ export function setUpBrowser() {
  * Runs `body(page, context)` in a fresh browser context. `storage` seeds localStorage before
  * the app's first load only, so a reload shows what the app itself saved; `contextOptions` go
  * to the new context (`{ serviceWorkers: 'block' }`: a browser without workers).
+ */
+/**
+ * @param {import('node:test').TestContext} t
+ * @param {(page: import('playwright-core').Page, context: import('playwright-core').BrowserContext) => Promise<unknown>} body
+ * @param {{ storage?: Record<string, string>, contextOptions?: import('playwright-core').BrowserContextOptions }} [options]
  */
 export async function withPage(t, body, { storage, contextOptions } = {}) {
   const context = await browser.newContext({
@@ -143,6 +148,7 @@ export async function expectOnTab(t, page, label, screenId, text) {
 }
 
 /** The saved entry in redux-persist's format: each slice as its own JSON text. */
+/** @param {{ favorites?: object[], recent?: object[], theme?: unknown, stopWithApp?: boolean }} [saved] */
 export function savedEntry({ favorites = [], recent = [], theme, stopWithApp = true } = {}) {
   const slices = {
     favoriteStations: { favoriteStation: favorites },
@@ -182,7 +188,10 @@ export async function clockTo(page, since, ms, { run = false } = {}) {
 
 export function mediaTime(page) {
   return page.evaluate(() => {
-    const all = [...(window.__media ?? []), ...document.querySelectorAll('audio, video')];
+    const all = [
+      ...(window.__media ?? []),
+      .../** @type {NodeListOf<HTMLMediaElement>} */ (document.querySelectorAll('audio, video')),
+    ];
     const playing = all.filter((m) => !m.paused && m.readyState >= 2);
     return playing.length ? Math.max(...playing.map((m) => m.currentTime)) : null;
   });

@@ -198,7 +198,7 @@ export function drawAction(random) {
     roll -= action.weight;
     if (roll < 0) return action;
   }
-  return ACTIONS.at(-1);
+  return ACTIONS[ACTIONS.length - 1];
 }
 
 /**

@@ -101,9 +101,10 @@ export function buttonColours(locator) {
 /** Whether any media element the app started is playing. */
 export function anyMediaPlaying(page) {
   return page.evaluate(() =>
-    [...(window.__media ?? []), ...document.querySelectorAll('audio, video')].some(
-      (m) => !m.paused,
-    ),
+    [
+      ...(window.__media ?? []),
+      .../** @type {NodeListOf<HTMLMediaElement>} */ (document.querySelectorAll('audio, video')),
+    ].some((m) => !m.paused),
   );
 }
 

@@ -6,13 +6,16 @@ function trace() {
   const Native = window.MediaSource;
   if (Native) {
     window.MediaSource = class RecordedMediaSource extends Native {
-      constructor(...args) {
-        super(...args);
+      constructor() {
+        super();
         window.__mediaSources.push(this);
       }
     };
   }
-  const elements = () => [...(window.__media ?? []), ...document.querySelectorAll('audio, video')];
+  const elements = () => [
+    ...(window.__media ?? []),
+    .../** @type {NodeListOf<HTMLMediaElement>} */ (document.querySelectorAll('audio, video')),
+  ];
   window.__audible = () =>
     new Set(elements().filter((m) => !m.paused && !m.muted && m.volume > 0)).size;
   window.__mostAudible = 0;
@@ -24,7 +27,7 @@ function trace() {
   addEventListener(
     'click',
     (event) => {
-      const row = event.target.closest?.('[role="button"]');
+      const row = /** @type {Element | null} */ (event.target)?.closest?.('[role="button"]');
       window.__presses.push({ at: Date.now(), label: row?.getAttribute('aria-label') ?? null });
     },
     true,

@@ -12,6 +12,7 @@ export const RECONNECTING = 'Ponovno povezivanje…';
 export async function reconnectLine(page) {
   await page.evaluate((text) => {
     clearInterval(window.__reconnectWatch);
+    /** @type {ReconnectSeen} */
     const seen = { saw: false, endedAt: null, soundAt: null, timeAtEnd: null };
     window.__reconnect = seen;
     const playedTime = () => {

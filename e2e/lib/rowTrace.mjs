@@ -38,7 +38,7 @@ export const traceRows = (context, ids) => context.addInitScript(recordRows, ids
 /** The trace so far. */
 export const rowTrace = (page) => page.evaluate(() => window.__rowTrace);
 
-/** `trace` as a line, e.g. "000000 @14 | 000000 error @2950 | 111111 @3627". */
+// `trace` as a line, e.g. "000000 @14 | 000000 error @2950 | 111111 @3627".
 export const traceLine = (trace) =>
   trace.map(({ at, rows, error }) => `${rows}${error ? ' error' : ''} @${at}`).join(' | ');
 
@@ -81,7 +81,7 @@ export async function startOver(page, files = 4) {
     () =>
       new Promise((resolve) =>
         requestIdleCallback(() =>
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined))),
         ),
       ),
   );

@@ -110,7 +110,9 @@ export function textColour(locator, { icon = false } = {}) {
 /** The contents of every theme-color meta tag (the browser's bar colour on the web). */
 export const themeColours = (page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('meta[name="theme-color"]')].map((meta) => meta.content),
+    [...document.querySelectorAll('meta[name="theme-color"]')].map(
+      (meta) => /** @type {HTMLMetaElement} */ (meta).content,
+    ),
   );
 
 /** The header logo's image, by its source folder and name (the export adds a content hash). */

@@ -39,7 +39,7 @@ export async function prepareContext(context, station) {
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (...args) {
       if (!window.__media.includes(this)) window.__media.push(this);
-      return play.apply(this, args);
+      return Reflect.apply(play, this, args);
     };
   }, savedWithFavourite(station));
 }

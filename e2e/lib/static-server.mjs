@@ -111,7 +111,7 @@ export async function startStaticServer(root, port = 0, { gzip = false } = {}) {
     url: `http://127.0.0.1:${server.address().port}`,
     close: () =>
       new Promise((resolve) => {
-        server.close(() => resolve());
+        server.close(() => resolve(undefined));
         server.closeAllConnections();
       }),
   };

@@ -78,7 +78,7 @@ export async function startBarePages() {
     audioPage: `${url}/bare-audio.html`,
     close: () =>
       new Promise((resolve) => {
-        server.close(() => resolve());
+        server.close(() => resolve(undefined));
         server.closeAllConnections();
       }),
   };

@@ -5,6 +5,7 @@
 // 'playing'. Times in ms since navigation start, in window.__pressMarks; `pressBreakdown`
 // turns them into steps after the press.
 export function pressMarks() {
+  /** @type {PressMarks} */
   const marks = {
     events: [],
     fetches: [],
@@ -43,7 +44,7 @@ export function pressMarks() {
         if (marks.playing === null && !now.startsWith('data:')) marks.playing = performance.now();
       });
     }
-    return play.apply(this, args);
+    return Reflect.apply(play, this, args);
   };
   const createObjectURL = URL.createObjectURL;
   URL.createObjectURL = function (object) {
@@ -55,7 +56,7 @@ export function pressMarks() {
   const appendBuffer = SourceBuffer.prototype.appendBuffer;
   SourceBuffer.prototype.appendBuffer = function (...args) {
     marks.append ??= performance.now();
-    return appendBuffer.apply(this, args);
+    return Reflect.apply(appendBuffer, this, args);
   };
 }
 

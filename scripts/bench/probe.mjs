@@ -2,7 +2,9 @@
 // script, so it must not close over anything): it records long tasks, the first frame that shows
 // a given row, animation frames and key presses on demand, and when the page's media element
 // first makes sound. Everything lands in window.__bench, times in ms since navigation start.
+/** @param {{ rowLabel?: string | null }} [options] */
 export function benchProbe({ rowLabel = null } = {}) {
+  /** @type {BenchProbe} */
   const bench = {
     longTasks: [],
     firstRow: null,
@@ -96,11 +98,11 @@ export function benchProbe({ rowLabel = null } = {}) {
       polling = true;
       poll();
     }
-    return play.apply(this, args);
+    return Reflect.apply(play, this, args);
   };
   const createElement = Document.prototype.createElement;
   Document.prototype.createElement = function (...args) {
-    const el = createElement.apply(this, args);
+    const el = Reflect.apply(createElement, this, args);
     if (el instanceof HTMLMediaElement) watch(el);
     return el;
   };

@@ -280,7 +280,7 @@ export async function startDemoServer(options = {}) {
   const close = () =>
     new Promise((resolve) => {
       clearTimeout(lifetime);
-      server.close(() => resolve());
+      server.close(() => resolve(undefined));
       server.closeAllConnections(); // endless streams would otherwise keep it open
     });
   if (maxLifetimeMs > 0) lifetime = setTimeout(close, maxLifetimeMs).unref();
