@@ -152,6 +152,9 @@ async function listenerCounts(cdp) {
 /**
  * Plays `kind` for `minutes`, reading every `everySeconds` after a warm-up of `warmupSeconds`;
  * resolves with the readings and the verdicts. `onSample` sees each reading as it comes.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ appUrl: string, origin: string, kind: string, minutes: number,
+ *   warmupSeconds?: number, everySeconds?: number, onSample?: (reading: any) => void }} options
  */
 export async function soak(
   browser,

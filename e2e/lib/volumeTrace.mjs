@@ -5,12 +5,14 @@
 function recordVolumes() {
   window.__volumeTrace = [];
   const proto = HTMLMediaElement.prototype;
-  const volume = Object.getOwnPropertyDescriptor(proto, 'volume');
+  const volume = /** @type {PropertyDescriptor} */ (
+    Object.getOwnPropertyDescriptor(proto, 'volume')
+  );
   Object.defineProperty(proto, 'volume', {
     ...volume,
     set(value) {
       window.__volumeTrace.push(value);
-      volume.set.call(this, value);
+      volume.set?.call(this, value);
     },
   });
   const pause = proto.pause;

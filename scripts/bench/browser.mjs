@@ -20,6 +20,9 @@ export async function launchBrowser() {
  * A page in a fresh context. `rowLabel`: the accessible name of the row whose first frame the
  * probe times; `cpuSlowdown`: Chromium's CPU throttling factor (1: none); `storage`: what an
  * earlier visit left in localStorage.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ rowLabel?: string | null, viewport?: { width: number, height: number },
+ *   cpuSlowdown?: number, storage?: Record<string, string> | null }} [options]
  */
 export async function openPage(
   browser,

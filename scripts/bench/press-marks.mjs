@@ -16,15 +16,26 @@ export function pressMarks() {
   };
   window.__pressMarks = marks;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of /** @type {PerformanceEventTiming[]} */ (list.getEntries())) {
       if (!['pointerdown', 'pointerup', 'click'].includes(entry.name)) continue;
       const { name, startTime, processingStart, processingEnd, duration } = entry;
       marks.events.push({ name, startTime, processingStart, processingEnd, duration });
     }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  }).observe(
+    /** @type {PerformanceObserverInit} */ ({
+      type: 'event',
+      durationThreshold: 16,
+      buffered: true,
+    }),
+  );
   const fetch = window.fetch;
   window.fetch = function (input, init) {
-    const record = { url: String(input?.url ?? input), start: performance.now(), headers: null };
+    /** @type {PressMarks['fetches'][number]} */
+    const record = {
+      url: String(/** @type {Request} */ (input)?.url ?? input),
+      start: performance.now(),
+      headers: null,
+    };
     marks.fetches.push(record);
     const answer = fetch.call(this, input, init);
     answer.then(
@@ -102,9 +113,9 @@ export async function readSteps(page) {
   const recorded = await page.evaluate(() => ({
     press: window.__bench.press,
     marks: window.__pressMarks,
-    resources: performance
-      .getEntriesByType('resource')
-      .map(({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd })),
+    resources: /** @type {PerformanceResourceTiming[]} */ (
+      performance.getEntriesByType('resource')
+    ).map(({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd })),
     longTasks: window.__bench.longTasks,
     sound: window.__bench.sound,
   }));

@@ -4,7 +4,7 @@
 // first makes sound. Everything lands in window.__bench, times in ms since navigation start.
 /** @param {{ rowLabel?: string | null }} [options] */
 export function benchProbe({ rowLabel = null } = {}) {
-  /** @type {BenchProbe} */
+  /** @type {Omit<BenchProbe, 'recordFrames'> & Partial<BenchProbe>} */
   const bench = {
     longTasks: [],
     firstRow: null,
@@ -15,7 +15,8 @@ export function benchProbe({ rowLabel = null } = {}) {
     sound: null,
     soundSrc: null,
   };
-  window.__bench = bench;
+  // Its recordFrames is added below, before the page's own scripts run.
+  window.__bench = /** @type {BenchProbe} */ (bench);
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {

@@ -20,8 +20,7 @@ async function oneStart(bench, url, rowLabel) {
     const probe = await readProbe(page);
     const scriptKB = await page.evaluate(
       (before) =>
-        performance
-          .getEntriesByType('resource')
+        /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
           .filter((entry) => /\.js(\?|$)/.test(entry.name) && entry.startTime < before)
           .reduce((sum, entry) => sum + entry.encodedBodySize, 0) / 1024,
       probe.firstRow,

@@ -33,8 +33,8 @@ export function runQuiet(command, args, options = {}) {
     const child = start(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     const keep = (chunk) => (output += chunk);
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
     child.on('error', (error) => resolve({ code: 1, output: `${output}${error.message}\n` }));
     child.on('close', (code, signal) => resolve({ code: code ?? (signal ? 128 : 1), output }));
   });
@@ -50,7 +50,7 @@ export async function stopChildren(graceMs = 5000) {
           const force = setTimeout(() => child.kill('SIGKILL'), graceMs);
           child.once('exit', () => {
             clearTimeout(force);
-            resolve();
+            resolve(undefined);
           });
           child.kill('SIGTERM');
         }),
@@ -58,7 +58,10 @@ export async function stopChildren(graceMs = 5000) {
   );
 }
 
-/** Stops the children and exits when the user presses Ctrl-C or the process is terminated. */
+/**
+ * Stops the children and exits when the user presses Ctrl-C or the process is terminated.
+ * @param {() => Promise<unknown>} [cleanup]
+ */
 export function stopOnSignals(cleanup = async () => {}) {
   let stopping = false;
   const stop = async (signal) => {

@@ -21,7 +21,7 @@ interface BenchProbe {
   sound: number | null;
   soundSrc: string | null;
   error?: string;
-  recordFrames?: () => void;
+  recordFrames: () => void;
 }
 
 interface PressMarks {
