@@ -15,9 +15,10 @@ const selfTests = () =>
     .filter((name) => name.endsWith('.mjs'))
     .map((name) => join(ROOT, 'scripts', 'selftest', name));
 
+/** @type {[string, () => Promise<number>][]} */
 const stages = [
   ['packages (npm ci when needed)', () => ensureDeps().then(() => 0)],
-  ['typecheck (native and web)', () => npmScript('typecheck')],
+  ['typecheck (native, web and tools)', () => npmScript('typecheck')],
   ['lint', () => npmScript('lint')],
   ['format check', () => npmScript('format:check')],
   ['unit tests (jest)', () => run(bin('jest'), ['--ci'], { cwd: ROOT })],
