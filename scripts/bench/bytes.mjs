@@ -62,9 +62,13 @@ export const mainPackageIn = (dist) => (pathname) => {
  * The bytes of `requests` (as recordWire gives them) by kind, by who asked (the page or the
  * worker) and by file, largest first (`packageOfFile` names a chunk's main package); a file
  * that came twice counts twice.
+ * @param {{ url: string, type: string, byWorker: boolean, wire: number }[]} requests
+ * @param {(pathname: string) => string | null | undefined} [packageOfFile]
  */
 export function bytesByKind(requests, packageOfFile) {
-  const kinds = Object.fromEntries(KINDS.map((kind) => [kind, 0]));
+  const kinds = /** @type {{ JS: number, fonts: number, images: number, other: number }} */ (
+    Object.fromEntries(KINDS.map((kind) => [kind, 0]))
+  );
   const by = { page: 0, worker: 0 };
   const files = new Map();
   let total = 0;

@@ -76,28 +76,28 @@ export function pressMarks() {
  * recorded them, `resources` the resource timing entries ({ name, startTime, responseEnd }),
  * `longTasks` the probe's, `sound` the probe's first moving time. Null for a step that did not
  * happen.
+ * @param {{ press: number | null, marks: PressMarks,
+ *   resources?: { name: string, startTime: number, responseEnd: number }[],
+ *   longTasks?: { start: number, duration: number }[], sound?: number | null }} recorded
  */
 export function pressBreakdown({ press, marks, resources = [], longTasks = [], sound = null }) {
   const after = (time) => (typeof time === 'number' && press !== null ? time - press : null);
-  const event = (name) => marks.events.find((e) => e.name === name && e.startTime >= press - 50);
+  // Without a press every step is null (`after`), and the lists count from the page's start.
+  const from = press ?? 0;
+  const event = (name) => marks.events.find((e) => e.name === name && e.startTime >= from - 50);
   const click = event('click');
-  const stream = marks.fetches.find((f) => f.start >= press && !/\.m?js(\?|$)/.test(f.url));
-  const chunks = resources.filter((r) => r.startTime >= press && /\.m?js(\?|$)/.test(r.name));
-  const firstPlay = marks.plays.find((p) => p.at >= press);
+  const stream = marks.fetches.find((f) => f.start >= from && !/\.m?js(\?|$)/.test(f.url));
+  const chunks = resources.filter((r) => r.startTime >= from && /\.m?js(\?|$)/.test(r.name));
+  const firstPlay = marks.plays.find((p) => p.at >= from);
   const end = marks.playing ?? sound ?? Infinity;
-  const tasks = longTasks.filter((t) => t.start + t.duration > press && t.start < end);
+  const tasks = longTasks.filter((t) => t.start + t.duration > from && t.start < end);
   return {
     clickHandled: after(click?.processingEnd),
     streamRequest: after(stream?.start),
     streamHeaders: after(stream?.headers),
     chunksFrom: chunks.length ? after(Math.min(...chunks.map((c) => c.startTime))) : null,
     chunksTo: chunks.length ? after(Math.max(...chunks.map((c) => c.responseEnd))) : null,
-    chunks: chunks.map((c) =>
-      c.name
-        .split('/')
-        .pop()
-        .replace(/-[0-9a-f]{16,}(?=\.)/, ''),
-    ),
+    chunks: chunks.map((c) => (c.name.split('/').pop() ?? '').replace(/-[0-9a-f]{16,}(?=\.)/, '')),
     firstPlay: after(firstPlay?.at),
     firstPlaySrc: firstPlay?.src ?? null,
     mediaSource: after(marks.mediaSource),

@@ -30,7 +30,8 @@ interface PressMarks {
     startTime: number;
     processingStart: number;
     processingEnd: number;
-    duration: number;
+    // The breakdown reads no duration; its self-test's marks leave it out.
+    duration?: number;
   }[];
   fetches: { url: string; start: number; headers: number | null; failed?: number }[];
   plays: { at: number; src: string }[];

@@ -33,6 +33,7 @@ describe('install check', () => {
     },
   };
   const installed = (packages) => ({ packages });
+  /** @type {any[]} */
   const cases = [
     ['matches the lock', { 'node_modules/a': { version: '1.0.0' } }, null],
     ['lacks a package', {}, /node_modules\/a is not installed/],
@@ -51,7 +52,7 @@ describe('install check', () => {
       });
       const reason = staleReason(root);
       if (expected === null) assert.equal(reason, null);
-      else assert.match(reason, expected);
+      else assert.match(reason ?? '(fresh)', expected);
     });
   }
 
@@ -66,12 +67,15 @@ describe('install check', () => {
     at('patches/a+1.0.0.patch', 1000);
     assert.equal(staleReason(root), null);
     at('patches/a+1.0.0.patch', 3000);
-    assert.match(staleReason(root), /patches\/a\+1\.0\.0\.patch is newer than the install/);
+    assert.match(
+      staleReason(root) ?? '(fresh)',
+      /patches\/a\+1\.0\.0\.patch is newer than the install/,
+    );
   });
 
   test('no node_modules at all', () => {
     const root = project('fresh', { 'package-lock.json': lock });
-    assert.match(staleReason(root), /node_modules is missing/);
+    assert.match(staleReason(root) ?? '(fresh)', /node_modules is missing/);
   });
 });
 
@@ -89,7 +93,7 @@ describe('Android project check', () => {
   const manifest = ({
     permissions = all,
     cleartext = true,
-    kept = [],
+    kept = /** @type {string[]} */ ([]),
     removed = blocked,
     links = launcher + linkFilter('radiozorvan'),
     launchMode = 'singleTask',
@@ -127,6 +131,7 @@ describe('Android project check', () => {
       '<resources><color name="iconBackground">#131b26</color></resources>',
     [`${res}/values/strings.xml`]: strings(serbian),
   });
+  /** @type {any[]} */
   const cases = [
     ['a ready project', () => {}, []],
     [
@@ -286,6 +291,7 @@ describe('test web server', () => {
   // Every address of the app is answered with the app, as a static host with a fallback to
   // index.html answers it; a file the export lacks is not.
   const page = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+  /** @type {any[]} */
   const answers = [
     ['/', page, '<html/>'],
     ['/zanrovi/Hip%20Hop', page, '<html/>'],
