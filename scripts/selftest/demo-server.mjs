@@ -100,6 +100,7 @@ describe('demo server', () => {
   after(() => demo.close());
   const get = (path, init) => fetch(`${demo.origin}${path}`, init);
 
+  /** @type {any[]} */
   const files = [
     ['/radio-stanice.json', Array.isArray],
     ['/radio-stanice-top.json', Array.isArray],
@@ -135,6 +136,7 @@ describe('demo server', () => {
     );
   });
 
+  /** @type {any[]} */
   const switches = [
     ['an error status', { fail: 500 }, 500, (text) => text.length > 0],
     [
@@ -259,6 +261,7 @@ describe('demo server', () => {
   /** How many bytes of `path` arrive within `ms` of the request. */
   async function bytesWithin(path, ms) {
     const res = await get(path);
+    assert.ok(res.body, 'the answer has a body');
     const reader = res.body.getReader();
     const deadline = Date.now() + ms;
     let bytes = 0;
@@ -297,7 +300,7 @@ describe('demo server', () => {
     const res = await get('/streams/probe', { headers: { 'Icy-MetaData': '1' } });
     assert.equal(res.headers.get('content-type'), 'audio/mpeg');
     assert.ok(Number(res.headers.get('icy-metaint')) > 0);
-    await res.body.cancel();
+    await res.body?.cancel();
   });
 
   const plainStreams = [
@@ -314,9 +317,11 @@ describe('demo server', () => {
           for (const [name, value] of Object.entries(headers)) {
             assert.equal(res.headers.get(name), value, `${path} ${name}`);
           }
+          assert.ok(res.body, 'the answer has a body');
           const reader = res.body.getReader();
           const { value } = await reader.read();
           await reader.cancel();
+          assert.ok(value, path);
           assert.ok(!Buffer.from(value).includes('StreamTitle='), path);
         }
       } finally {
@@ -350,7 +355,7 @@ describe('demo server', () => {
     const path = `/streams/log-${Date.now()}.mp3`;
     await (await get(`${path}?x=1`, { method: 'HEAD' })).text();
     const stream = await get(path, { headers: { 'Icy-MetaData': '1' } });
-    await stream.body.cancel();
+    await stream.body?.cancel();
     await (await get('/JSONs/radio-stanice.json')).json();
     const log = await (await get('/__stream-requests')).json();
     assert.ok(log.every((entry) => entry.path.startsWith('/streams/')));
@@ -376,6 +381,7 @@ describe('demo server', () => {
     const res = await get(path, { headers: { 'Icy-MetaData': '1' } });
     const metaint = Number(res.headers.get('icy-metaint'));
     assert.ok(metaint > 0, `${path} sends no icy-metaint`);
+    assert.ok(res.body, 'the answer has a body');
     const reader = res.body.getReader();
     let data = Buffer.alloc(0);
     let at = metaint; // where the next metadata length byte is
@@ -388,8 +394,11 @@ describe('demo server', () => {
         assert.equal(data[0], 0xff, 'audio starts on a frame');
         while (data.length > at && data.length >= at + 1 + data[at] * 16) {
           const block = data.subarray(at + 1, at + 1 + data[at] * 16);
-          if (block.length > 0)
-            titles.push(/^StreamTitle='(.*)';\0*$/s.exec(block.toString('latin1'))[1]);
+          if (block.length > 0) {
+            const title = /^StreamTitle='(.*)';\0*$/s.exec(block.toString('latin1'));
+            assert.ok(title, 'a metadata block holds a title');
+            titles.push(title[1]);
+          }
           at += 1 + block.length + metaint;
         }
       }
@@ -402,13 +411,14 @@ describe('demo server', () => {
   test('sends ICY titles only to players that ask for them', async () => {
     const plain = await get('/streams/probe.mp3');
     assert.equal(plain.headers.get('icy-metaint'), null);
-    await plain.body.cancel();
+    await plain.body?.cancel();
     const res = await get('/streams/probe.mp3', { headers: { 'Icy-MetaData': '1' } });
-    assert.match(res.headers.get('access-control-expose-headers'), /icy-metaint/);
-    await res.body.cancel();
+    assert.match(res.headers.get('access-control-expose-headers') ?? '', /icy-metaint/);
+    await res.body?.cancel();
   });
 
   // Each stream's first two titles (the second comes after 4 s of audio, about 2 s of waiting).
+  /** @type {any[]} */
   const titleCases = [
     ['/streams/probe.mp3', 'utf-8', ['Izvođač 1 - Pesma 1', 'Izvođač 2 - Pesma 2']],
     [
@@ -462,6 +472,7 @@ describe('demo server', () => {
     test(`${EVERY_SECOND_HLS} carries one ID3 title per second, between whole frames`, async () => {
       const playlist = await (await get(EVERY_SECOND_HLS)).text();
       const segment = /^(svake-sekunde\/(\d+)\.mp3)$/m.exec(playlist);
+      assert.ok(segment, 'the playlist names a segment');
       const bytes = Buffer.from(await (await get(`/streams/${segment[1]}`)).arrayBuffer());
       const n = Number(segment[2]);
       const tags = [];
@@ -473,7 +484,7 @@ describe('demo server', () => {
         const title = /TIT2.{7}([^\0]*?)TPE1/s.exec(
           bytes.subarray(at, at + 10 + size).toString('utf8'),
         );
-        tags.push(title[1]);
+        tags.push(title?.[1]);
       }
       assert.deepEqual(
         tags,
@@ -515,9 +526,10 @@ describe('demo server', () => {
     const followed = await get(REDIRECT_CHAIN[0]);
     assert.equal(followed.url, `${demo.origin}${REDIRECT_CHAIN.at(-1)}`);
     assert.equal(followed.headers.get('content-type'), 'audio/mpeg');
-    await followed.body.cancel();
+    await followed.body?.cancel();
   });
 
+  /** @type {any[]} */
   const playlists = [
     ['/streams/playlist.pls', 'audio/x-scpls', /^\[playlist\]\n(?:.*\n)*?File1=(.+)\n/],
     ['/streams/playlist.m3u', 'audio/x-mpegurl', /^#EXTM3U\n#EXTINF:-1,.*\n(.+)\n$/],
@@ -532,7 +544,7 @@ describe('demo server', () => {
       const stream = await fetch(target, { headers: { 'Icy-MetaData': '1' } });
       assert.equal(stream.headers.get('content-type'), 'audio/mpeg');
       assert.ok(Number(stream.headers.get('icy-metaint')) > 0);
-      await stream.body.cancel();
+      await stream.body?.cancel();
     });
   }
 
@@ -574,7 +586,7 @@ describe('demo server', () => {
   async function liveSegment(path) {
     const playlist = await (await get(path)).text();
     assert.match(playlist, /^#EXTM3U\n/);
-    const sequence = Number(/#EXT-X-MEDIA-SEQUENCE:(\d+)/.exec(playlist)[1]);
+    const sequence = Number(/#EXT-X-MEDIA-SEQUENCE:(\d+)/.exec(playlist)?.[1]);
     const segments = playlist.split('\n').filter((line) => line && !line.startsWith('#'));
     const name = path.slice('/streams/'.length, -'.m3u8'.length);
     assert.equal(segments[0], `${name}/${sequence}.mp3`);
@@ -584,6 +596,7 @@ describe('demo server', () => {
 
   // A UTF-8 text frame: encoding byte 3, then the text.
   const text = (frame) => frame && (assert.equal(frame[0], 3), frame.subarray(1).toString('utf8'));
+  /** @type {any[]} */
   const hls = [
     ['/streams/probe.m3u8', () => [undefined, undefined]],
     ['/streams/id3.m3u8', (n) => [`Pesma ${n}`, `Izvođač ${n}`]],
@@ -633,7 +646,7 @@ describe('demo server faults', () => {
   test('the wrong-type stream answers 200 with a web page', async () => {
     const res = await get('/streams/wrong-type.mp3');
     assert.equal(res.status, 200);
-    assert.match(res.headers.get('content-type'), /^text\/html/);
+    assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
     assert.equal(await res.text(), WRONG_TYPE_BODY);
   });
 
@@ -684,7 +697,7 @@ describe('demo server faults', () => {
       const res = await get('/streams/flaky-2.mp3');
       const type = res.headers.get('content-type');
       await res.body?.cancel();
-      return `${res.status} ${type.split(';')[0]}`;
+      return `${res.status} ${type?.split(';')[0]}`;
     };
     const attempts = async () => [await attempt(), await attempt(), await attempt()];
     const expected = ['503 text/plain', '503 text/plain', '200 audio/mpeg'];
@@ -724,6 +737,7 @@ describe('demo server faults', () => {
     for (const res of streams) assert.equal((await howItEnds(res)).end, 'broken');
     // Once: a stream opened after the cut plays on.
     const later = await get('/streams/cut-d.mp3');
+    assert.ok(later.body, 'the answer has a body');
     const reader = later.body.getReader();
     await new Promise((resolve) => setTimeout(resolve, 500));
     assert.equal((await reader.read()).done, false);
@@ -756,6 +770,7 @@ describe('demo server faults', () => {
     /** Reads until `enough` bytes came, then whether anything more comes within `quietMs`. */
     const readStream = async (path, enough, quietMs) => {
       const res = await get(path);
+      assert.ok(res.body, 'the answer has a body');
       const reader = res.body.getReader();
       let bytes = 0;
       while (bytes < enough) {
@@ -802,20 +817,23 @@ describe('demo server faults', () => {
     demo.control({ streamHeadersDelayMs: 0 });
     const res = await answer;
     assert.equal(res.status, 200);
-    await res.body.cancel();
+    await res.body?.cancel();
     // A reset ends the delay too.
     demo.control({ streamHeadersDelayMs: 60000 });
     reset();
     const later = await get('/streams/sporo-2.mp3');
     assert.equal(later.status, 200);
-    await later.body.cancel();
+    await later.body?.cancel();
   });
 
   test('the refused station has an address where the connection is refused', async () => {
-    await assert.rejects(fetch(`${refusedOrigin(demo.origin)}${REFUSED_PATH}`), (error) => {
-      assert.equal(error.cause?.code, 'ECONNREFUSED');
-      return true;
-    });
+    await assert.rejects(
+      fetch(`${refusedOrigin(demo.origin)}${REFUSED_PATH}`),
+      (/** @type {any} */ error) => {
+        assert.equal(error.cause?.code, 'ECONNREFUSED');
+        return true;
+      },
+    );
   });
 });
 
