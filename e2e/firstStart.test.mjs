@@ -22,6 +22,7 @@ const TIMEOUT = { timeout: 60000 };
 const firstIds = async () => (await catalogue()).slice(0, 6).map((s) => s.id);
 
 describe('start, frame by frame', () => {
+  /** @type {any[]} */
   const starts = [
     ['a new listener', () => undefined],
     [
@@ -62,8 +63,14 @@ function recordRegistration() {
 /** The page's catalogue requests and the scripts it fetched after its first ones, with times. */
 const fetched = (page) =>
   page.evaluate(() => {
-    const first = new Set([...document.querySelectorAll('script[src]')].map((s) => s.src));
-    const entries = performance.getEntriesByType('resource');
+    const first = new Set(
+      [...document.querySelectorAll('script[src]')].map(
+        (s) => /** @type {HTMLScriptElement} */ (s).src,
+      ),
+    );
+    const entries = /** @type {PerformanceResourceTiming[]} */ (
+      performance.getEntriesByType('resource')
+    );
     const catalogue = {};
     for (const entry of entries) {
       const file = /\/JSONs\/([^/?]+)\.json/.exec(entry.name)?.[1];

@@ -184,6 +184,7 @@ describe('the first picture', () => {
       ),
   );
 
+  /** @type {any[]} */
   const unreadable = [
     ['an entry that is no JSON', { 'persist:root': '{"changeThemeMode":' }],
     [

@@ -128,6 +128,7 @@ describe('sleep timer fade', () => {
 
   // 20 s before the stop the listener stops and plays again, or picks another station: what
   // plays then comes in at the level the fade has reached, sinks with it, and the stop is silent.
+  /** @type {any[]} */
   const interruptions = [
     [
       "the bar's stop, then its play",

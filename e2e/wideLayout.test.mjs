@@ -34,9 +34,9 @@ function widestContent(page) {
     for (const el of document.querySelectorAll('body *')) {
       if (el.closest(skip)) continue;
       const ownText = [...el.childNodes].some(
-        (n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim() !== '',
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim() !== '',
       );
-      const role = el.getAttribute('role');
+      const role = el.getAttribute('role') ?? '';
       if (!ownText && !['button', 'searchbox', 'slider', 'alert'].includes(role)) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;

@@ -161,7 +161,11 @@ export function savedEntry({ favorites = [], recent = [], theme, stopWithApp = t
   return { 'persist:root': JSON.stringify(entry) };
 }
 
-/** The slices the app has saved, decoded (null while it has saved nothing). */
+/**
+ * The slices the app has saved, decoded (null while it has saved nothing).
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<Record<string, any> | null>}
+ */
 export async function readSaved(page) {
   const raw = await page.evaluate(() => localStorage.getItem('persist:root'));
   if (!raw) return null;

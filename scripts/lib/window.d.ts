@@ -70,7 +70,7 @@ interface Window {
   // e2e/lib/shell.mjs: addresses handed to another app.
   __handovers: { via: string; url: string; target?: string; features?: string; rel?: string }[];
   // The test files' own hooks.
-  __barStates: { name: string | null; line: string | null }[];
+  __barStates: { name?: string | null; line?: string | null }[];
   __registeredAt: number;
   __mendCountdown: () => void;
   __failing: boolean;
