@@ -425,7 +425,10 @@ describe('a burst of presses', () => {
         }
         const pressed = (await presses(page)).filter((p) => p.label);
         assert.equal(pressed.length, 50, 'every press reached a row');
-        assert.ok(pressed.at(-1).at - pressed[0].at < 1000, 'the presses took over a second');
+        assert.ok(
+          pressed[pressed.length - 1].at - pressed[0].at < 1000,
+          'the presses took over a second',
+        );
         assert.equal(new Set(pressed.map((p) => p.label)).size, 50, 'a row was pressed twice');
 
         // Each station that started is in the history, oldest first; the history was empty.
@@ -444,7 +447,7 @@ describe('a burst of presses', () => {
           'the stations started are not those the throttle lets through',
         );
         t.diagnostic(
-          `${startedIds.length} of 50 presses over ${pressed.at(-1).at - pressed[0].at} ms started`,
+          `${startedIds.length} of 50 presses over ${pressed[pressed.length - 1].at - pressed[0].at} ms started`,
         );
 
         // The last one let through is the one heard, and only it.

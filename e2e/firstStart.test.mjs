@@ -40,7 +40,7 @@ describe('start, frame by frame', () => {
           await page.goto(APP_URL);
           await startOver(page);
           const trace = await rowTrace(page);
-          assert.equal(trace.at(-1).rows, '111111', `rows not all drawn: ${traceLine(trace)}`);
+          assert.equal(trace.at(-1)?.rows, '111111', `rows not all drawn: ${traceLine(trace)}`);
           assert.deepEqual(vanishings(trace), [], `rows went away: ${traceLine(trace)}`);
         },
         { storage: storage(stations) },
@@ -130,6 +130,7 @@ describe('slow mobile data', () => {
         await page.goto(host.url, { timeout: 60000 });
         const seen = await firstSight(page, 60000);
         const trace = await rowTrace(page);
+        assert.ok(seen, `nothing seen: ${traceLine(trace)}`);
         assert.equal(seen.error, false, `the error view came first: ${traceLine(trace)}`);
         assert.match(seen.rows, /1/, traceLine(trace));
       }),

@@ -221,7 +221,7 @@ describe('the log of songs heard', () => {
         const heard = await savedSongs(page);
         const link = bar(page).getByRole('button', { name: /\. Pesme koje ste čuli$/ });
         assert.match(
-          await link.getAttribute('aria-label'),
+          (await link.getAttribute('aria-label')) ?? '',
           new RegExp(`^${station.radioStation}, `),
         );
         await link.click();

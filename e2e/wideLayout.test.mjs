@@ -75,7 +75,7 @@ async function genreCells(page) {
 /** The side menu's container, whose right edge the kit draws as the panel's border. */
 const panelEdge = (page) =>
   menuPanel(page).evaluate((panel) => {
-    for (let el = panel; el; el = el.parentElement) {
+    for (let el = /** @type {Element | null} */ (panel); el; el = el.parentElement) {
       const style = getComputedStyle(el);
       if (parseFloat(style.borderRightWidth) > 0) {
         return { colour: style.borderRightColor, right: el.getBoundingClientRect().right };

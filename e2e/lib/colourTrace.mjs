@@ -53,10 +53,16 @@ function recordColours() {
   requestAnimationFrame(sample);
 }
 
-/** Starts the trace in every page `context` opens. */
+/**
+ * Starts the trace in every page `context` opens.
+ * @param {import('playwright-core').BrowserContext} context
+ */
 export const traceColours = (context) => context.addInitScript(recordColours);
 
-/** The trace so far. */
+/**
+ * The trace so far.
+ * @param {import('playwright-core').Page} page
+ */
 export const colourTrace = (page) => page.evaluate(() => window.__colourTrace);
 
 /** The relative luminance (0 black, 1 white) of "rgb(…)" or "#rrggbb" as the browser gives it. */

@@ -34,11 +34,13 @@ function trace() {
   );
 }
 
+/** @param {import('playwright-core').Page} page */
 export const tracePlayer = (page) => page.addInitScript(trace);
 
 /**
  * What is left of the player: media elements audible now, the most ever audible at once,
  * elements still holding media or a source, and MediaSources not yet closed.
+ * @param {import('playwright-core').Page} page
  */
 export function playerLeftovers(page) {
   return page.evaluate(() => {
@@ -52,11 +54,13 @@ export function playerLeftovers(page) {
   });
 }
 
+/** @param {import('playwright-core').Page} page */
 export const presses = (page) => page.evaluate(() => window.__presses);
 
 /**
  * Every stream request the page makes, on any host (a refused station is not on the demo
  * server's): `since(n)` lists those after the first n, `open` those not finished.
+ * @param {import('playwright-core').Page} page
  */
 export function watchAllStreams(page) {
   const urls = [];
@@ -67,9 +71,9 @@ export function watchAllStreams(page) {
     urls.push(request.url());
     open.add(request);
   });
-  for (const event of ['requestfinished', 'requestfailed']) {
-    page.on(event, (request) => open.delete(request));
-  }
+  const done = (request) => open.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
   return {
     get count() {
       return urls.length;

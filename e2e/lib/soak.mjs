@@ -31,7 +31,10 @@ export function savedWithFavourite(station) {
   return { 'persist:root': JSON.stringify(entry) };
 }
 
-/** Seeds the favourite and keeps every media element the app plays in window.__media. */
+/**
+ * Seeds the favourite and keeps every media element the app plays in window.__media.
+ * @param {import('playwright-core').BrowserContext} context
+ */
 export async function prepareContext(context, station) {
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
@@ -44,7 +47,10 @@ export async function prepareContext(context, station) {
   }, savedWithFavourite(station));
 }
 
-/** Opens the app, goes to the favourites and starts the soak station there. */
+/**
+ * Opens the app, goes to the favourites and starts the soak station there.
+ * @param {import('playwright-core').Page} page
+ */
 export async function startSoak(page, appUrl, station) {
   await page.goto(appUrl);
   await page.getByRole('tab', { name: 'OMILJENE' }).click();
@@ -64,7 +70,10 @@ const tickerText = async (page) => {
   return (await ticker.count()) ? ticker.getAttribute('aria-label') : null;
 };
 
-/** One reading of everything a soak watches. */
+/**
+ * One reading of everything a soak watches.
+ * @param {import('playwright-core').Page} page
+ */
 export async function sample(page, cdp, kind) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');

@@ -108,7 +108,10 @@ export function pressBreakdown({ press, marks, resources = [], longTasks = [], s
   };
 }
 
-/** The steps of the press the page has just timed (see pressBreakdown). */
+/**
+ * The steps of the press the page has just timed (see pressBreakdown).
+ * @param {import('playwright-core').Page} page
+ */
 export async function readSteps(page) {
   const recorded = await page.evaluate(() => ({
     press: window.__bench.press,

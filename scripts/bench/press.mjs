@@ -41,7 +41,7 @@ async function waitForSound(page) {
     })
     .catch(() => undefined);
   const probe = await readProbe(page);
-  const since = (time) => (time === null ? null : time - probe.press);
+  const since = (time) => (time === null || probe.press === null ? null : time - probe.press);
   return { ms: since(probe.sound), playingMs: since(probe.playing) };
 }
 

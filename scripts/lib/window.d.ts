@@ -5,12 +5,6 @@
 // present, as they are in the pages that install them; code that may run where one is missing
 // reads it with `?.` or `??`.
 
-/** One animation frame's row or colour sample; only changes are kept. */
-interface TraceSample {
-  at: number;
-  [field: string]: unknown;
-}
-
 interface BenchProbe {
   longTasks: { start: number; duration: number }[];
   firstRow: number | null;
@@ -58,7 +52,7 @@ interface Window {
   __presses: { at: number; label: string | null }[];
   // e2e/lib/rowTrace.mjs, e2e/lib/colourTrace.mjs
   __rowTrace: { at: number; rows: string; error: boolean }[];
-  __colourTrace: TraceSample[];
+  __colourTrace: { at: number; colours: string[]; bar: string | null; picture: boolean }[];
   // e2e/lib/volumeTrace.mjs: each volume set, and 'pause'.
   __volumeTrace: (number | 'pause')[];
   // e2e/lib/reconnect.mjs
