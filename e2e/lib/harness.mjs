@@ -182,7 +182,6 @@ export async function readSaved(page) {
   return Object.fromEntries(Object.entries(entry).map(([k, v]) => [k, JSON.parse(v)]));
 }
 
-/** How far the furthest-played media element that is playing has got (null: none plays). */
 /**
  * The page's own clock (Playwright's, once installed), for times compared with the page's.
  * @param {import('playwright-core').Page} page
@@ -203,7 +202,10 @@ export async function clockTo(page, since, ms, { run = false } = {}) {
   await (run ? page.clock.runFor(left) : page.clock.fastForward(left));
 }
 
-/** @param {import('playwright-core').Page} page */
+/**
+ * How far the furthest-played media element that is playing has got (null: none plays).
+ * @param {import('playwright-core').Page} page
+ */
 export function mediaTime(page) {
   return page.evaluate(() => {
     const all = [
