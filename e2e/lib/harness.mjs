@@ -38,7 +38,7 @@ function recordMedia() {
       // When an element last began to wait for data, by the page's clock.
       this.addEventListener('waiting', () => (window.__waitingSince = Date.now()));
     }
-    return Reflect.apply(play, this, args);
+    return play.apply(this, /** @type {[]} */ (args));
   };
 }
 

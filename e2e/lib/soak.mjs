@@ -42,7 +42,7 @@ export async function prepareContext(context, station) {
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (...args) {
       if (!window.__media.includes(this)) window.__media.push(this);
-      return Reflect.apply(play, this, args);
+      return play.apply(this, /** @type {[]} */ (args));
     };
   }, savedWithFavourite(station));
 }

@@ -55,7 +55,7 @@ export function pressMarks() {
         if (marks.playing === null && !now.startsWith('data:')) marks.playing = performance.now();
       });
     }
-    return Reflect.apply(play, this, args);
+    return play.apply(this, /** @type {[]} */ (args));
   };
   const createObjectURL = URL.createObjectURL;
   URL.createObjectURL = function (object) {
@@ -67,7 +67,7 @@ export function pressMarks() {
   const appendBuffer = SourceBuffer.prototype.appendBuffer;
   SourceBuffer.prototype.appendBuffer = function (...args) {
     marks.append ??= performance.now();
-    return Reflect.apply(appendBuffer, this, args);
+    return appendBuffer.apply(this, /** @type {[BufferSource]} */ (args));
   };
 }
 

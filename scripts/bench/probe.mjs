@@ -99,11 +99,11 @@ export function benchProbe({ rowLabel = null } = {}) {
       polling = true;
       poll();
     }
-    return Reflect.apply(play, this, args);
+    return play.apply(this, /** @type {[]} */ (args));
   };
   const createElement = Document.prototype.createElement;
   Document.prototype.createElement = function (...args) {
-    const el = Reflect.apply(createElement, this, args);
+    const el = createElement.apply(this, /** @type {[string]} */ (args));
     if (el instanceof HTMLMediaElement) watch(el);
     return el;
   };
