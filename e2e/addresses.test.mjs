@@ -177,7 +177,9 @@ describe('an address typed or shared', () => {
         await expectScreen(page, 'nis');
         const shared = page.url();
 
-        const fresh = await context.browser().newContext({ viewport: { width: 420, height: 860 } });
+        const fresh = await /** @type {import('playwright-core').Browser} */ (
+          context.browser()
+        ).newContext({ viewport: { width: 420, height: 860 } });
         try {
           const other = await fresh.newPage();
           const errors = [];
@@ -204,6 +206,7 @@ describe('an address typed or shared', () => {
       });
       for (const path of ['/nepoznato', '/zanrovi/Pop/jos', '/podesavanja/nista', '/Home']) {
         const response = await page.goto(APP_URL + path);
+        assert.ok(response, 'the page is answered');
         assert.equal(response.status(), 200, `${path} is not answered with the app`);
         await expectScreen(page, 'home');
       }
@@ -392,11 +395,13 @@ describe('the installed app', () => {
 
       await context.setOffline(true);
       const response = await page.goto(`${APP_URL}/gradovi/Ni%C5%A1`);
+      assert.ok(response, 'the page is answered');
       assert.ok(response.fromServiceWorker(), 'the page did not come from the service worker');
       const details = await expectScreen(page, 'nis');
       // No groups without a network: the name over the error view, with its retry.
       await retry(details).waitFor({ timeout: 15000 });
       const search = await page.goto(`${APP_URL}/pretraga`);
+      assert.ok(search, 'the page is answered');
       assert.ok(search.fromServiceWorker());
       await expectScreen(page, 'search');
     }),

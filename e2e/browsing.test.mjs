@@ -138,6 +138,7 @@ describe('a genre or city', () => {
 describe('tab swipe', () => {
   // Below the header: over station rows, or the empty background of a short group.
   const SWIPE_Y = 600;
+  /** @type {any[]} */
   const ways = [
     ['genre', 'Pop', 'the header', (details) => backBar(details).click(), 'GRADOVI'],
     [
@@ -193,10 +194,10 @@ describe('accessibility', () => {
     (t) =>
       withPage(t, async (page) => {
         await page.goto(APP_URL);
-        for (const [side, table] of [
+        for (const [side, table] of /** @type {[string, string[]][]} */ ([
           ['genre', GENRES],
           ['city', CITIES],
-        ]) {
+        ])) {
           await page.getByRole('tab', { name: SIDES[side].tab }).click();
           // The lists build their rows as they come into view: the first ones are enough.
           const controls = await controlsIn(screen(page, SIDES[side].list));

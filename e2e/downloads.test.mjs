@@ -109,10 +109,10 @@ function recordFonts(page) {
   const fonts = [];
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'font') return;
-    const name = new URL(response.url()).pathname
-      .split('/')
-      .pop()
-      .replace(/\.[0-9a-f]{32}\./, '.');
+    const name = (new URL(response.url()).pathname.split('/').pop() ?? '').replace(
+      /\.[0-9a-f]{32}\./,
+      '.',
+    );
     fonts.push(response.body().then((body) => ({ name, bytes: body.length })));
   });
   return () => Promise.all(fonts);

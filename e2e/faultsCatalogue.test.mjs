@@ -176,6 +176,7 @@ describe('catalogue faults', () => {
             }
 
             // Each details screen is read while it is in front: a tab behind is hidden.
+            /** @type {any[]} */
             const groups = [
               ['ŽANROVI', 'screen-Genre', 'screen-GenreDetails', 'Pop', expected?.pop],
               ['GRADOVI', 'screen-City', 'screen-CityDetails', 'Beograd', expected?.beograd],
@@ -254,7 +255,7 @@ describe('catalogue faults', () => {
           const row = home.getByTestId(`station-row-${station.id}`);
           assert.equal(await visibleText(row), station.radioStation);
         }
-        const text = await home.evaluate((el) => el.innerText);
+        const text = await home.evaluate((el) => /** @type {HTMLElement} */ (el).innerText);
         for (const station of dropped.filter((s) => typeof s?.radioStation === 'string')) {
           assert.ok(!text.includes(station.radioStation), `${station.radioStation} is shown`);
         }

@@ -61,6 +61,7 @@ function report(t, fault, { aside, lost }) {
 describe('a saved entry the app cannot read in full', () => {
   const slices = (favourites, recent) =>
     JSON.parse(savedEntry({ favorites: favourites, recent })[KEY]);
+  /** @type {any[]} */
   const cases = [
     ['not JSON', () => '{"favoriteStations": [{"id": 1'],
     ['JSON of another shape', (f) => JSON.stringify({ favoriteStations: f })],
@@ -88,6 +89,7 @@ describe('a saved entry the app cannot read in full', () => {
           const aside = await keptAside(page);
           assert.deepEqual(aside, [seed]);
           const saved = await readSaved(page);
+          assert.ok(saved, 'the app has saved');
           // What the app could read is written back; what it could not is in the copy whole.
           if (fault === 'one broken slice') {
             assert.deepEqual(saved.favoriteStations.favoriteStation, favourites);
@@ -236,6 +238,7 @@ describe('what is saved comes back', () => {
         await page.reload();
         await startsWell(page);
         const saved = await readSaved(page);
+        assert.ok(saved, 'the app has saved');
         assert.deepEqual(saved.favoriteStations.favoriteStation, favourites);
         assert.deepEqual(saved.recentStations.recentStation, recent);
         await page.getByRole('tab', { name: 'OMILJENE' }).click();
@@ -323,6 +326,7 @@ describe('two tabs', () => {
         await page.reload();
         await startsWell(page);
         const saved = await readSaved(page);
+        assert.ok(saved, 'the app has saved');
         assert.deepEqual(saved.favoriteStations.favoriteStation, [a]);
         assert.deepEqual(ids(saved.recentStations.recentStation), [a.id, b.id]);
         await page.getByRole('tab', { name: 'OMILJENE' }).click();

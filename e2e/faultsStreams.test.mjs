@@ -66,6 +66,7 @@ async function okReleasesPlayer(page, dialog) {
 }
 
 describe('a failing stream', () => {
+  /** @type {any[]} */
   const faults = [
     ['404', byPath('status-404.mp3'), NOT_BROADCASTING],
     ['503', byPath('status-503.mp3'), OVERLOADED],
@@ -91,7 +92,8 @@ describe('a failing stream', () => {
           await dialog.waitFor({ timeout: 20000 });
           t.diagnostic(`the alert showed ${Date.now() - pressedAt} ms after the press`);
           const said = await dialog.evaluate(
-            (el) => document.getElementById(el.getAttribute('aria-describedby'))?.textContent,
+            (el) =>
+              document.getElementById(String(el.getAttribute('aria-describedby')))?.textContent,
           );
           assert.equal(said, text);
           // A failure that reports itself twice would have opened its second alert by now.
@@ -129,6 +131,7 @@ describe('a failing stream', () => {
 // A stream that was heard and then lost is opened again by itself; only one that cannot be
 // reached again ends in the alert.
 describe('a stream lost mid-play', () => {
+  /** @type {any[]} */
   const drops = [
     ['a connection torn down mid-play', byName('Demo pukla veza')],
     ['a stream the server ends mid-play', byName('Demo prekid')],
@@ -210,7 +213,8 @@ describe('offline with no worker', () => {
           const again = page.getByRole('alertdialog', { name: 'Greška' });
           await again.waitFor({ timeout: 20000 });
           const said = await again.evaluate(
-            (el) => document.getElementById(el.getAttribute('aria-describedby'))?.textContent,
+            (el) =>
+              document.getElementById(String(el.getAttribute('aria-describedby')))?.textContent,
           );
           assert.equal(said, NOT_BROADCASTING);
           await okReleasesPlayer(page, again);
@@ -421,7 +425,10 @@ describe('a burst of presses', () => {
         }
         const pressed = (await presses(page)).filter((p) => p.label);
         assert.equal(pressed.length, 50, 'every press reached a row');
-        assert.ok(pressed.at(-1).at - pressed[0].at < 1000, 'the presses took over a second');
+        assert.ok(
+          pressed[pressed.length - 1].at - pressed[0].at < 1000,
+          'the presses took over a second',
+        );
         assert.equal(new Set(pressed.map((p) => p.label)).size, 50, 'a row was pressed twice');
 
         // Each station that started is in the history, oldest first; the history was empty.
@@ -440,7 +447,7 @@ describe('a burst of presses', () => {
           'the stations started are not those the throttle lets through',
         );
         t.diagnostic(
-          `${startedIds.length} of 50 presses over ${pressed.at(-1).at - pressed[0].at} ms started`,
+          `${startedIds.length} of 50 presses over ${pressed[pressed.length - 1].at - pressed[0].at} ms started`,
         );
 
         // The last one let through is the one heard, and only it.

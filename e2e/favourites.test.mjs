@@ -96,7 +96,7 @@ describe('favourites', () => {
           await inPlace(favouriteRows(page).first(), 'the first row');
           assert.deepEqual(await shownFavourites(page), [b, c, a, d, e]);
           // The saved records are the stations as they were stored, whole.
-          const saved = (await readSaved(page)).favoriteStations.favoriteStation;
+          const saved = (await readSaved(page))?.favoriteStations.favoriteStation;
           assert.deepEqual(saved, [
             stations[1],
             stations[2],
@@ -240,10 +240,10 @@ describe('favourites', () => {
     ),
   );
 
-  for (const [by, options] of [
+  for (const [by, options] of /** @type {[string, object][]} */ ([
     ['mouse', {}],
     ['touch', TOUCH],
-  ]) {
+  ])) {
     test(
       `a row held by ${by} at the list's bottom edge scrolls the list to its end and lands last`,
       TIMEOUT,
@@ -328,11 +328,11 @@ describe('favourites', () => {
             );
 
             await favouriteRows(page).first().focus();
-            for (const [key, order, text] of [
+            for (const [key, order, text] of /** @type {[string, object[], string][]} */ ([
               ['Alt+ArrowDown', [b, a, c, d], 'Pomereno na mesto 2 od 4'],
               ['Alt+ArrowDown', [b, c, a, d], 'Pomereno na mesto 3 od 4'],
               ['Alt+ArrowUp', [b, a, c, d], 'Pomereno na mesto 2 od 4'],
-            ]) {
+            ])) {
               await page.keyboard.press(key);
               await expectOrder(page, order);
               await said(text);
@@ -441,7 +441,7 @@ describe('history', () => {
             );
             await eventually(
               async () =>
-                ((await readSaved(page)).recentStations.recentStation ?? []).map(rowLabel),
+                ((await readSaved(page))?.recentStations.recentStation ?? []).map(rowLabel),
               (saved) => saved.join('\n') === [b, c, a].join('\n'),
               { what: 'the pressed station saved as the newest' },
             );

@@ -253,7 +253,7 @@ describe('favourites managed in place', () => {
             const after = [saved, byAddress, byName].map(rowLabel);
             await expectFavourites(page, after, 'the found stations added after the saved one');
             // They are the catalogue's stations, whole.
-            const records = (await readSaved(page)).favoriteStations.favoriteStation;
+            const records = (await readSaved(page))?.favoriteStations.favoriteStation;
             assert.deepEqual(records, [saved, byAddress, byName]);
 
             // The same file again adds nothing; a picture changes nothing.

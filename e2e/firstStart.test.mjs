@@ -22,6 +22,7 @@ const TIMEOUT = { timeout: 60000 };
 const firstIds = async () => (await catalogue()).slice(0, 6).map((s) => s.id);
 
 describe('start, frame by frame', () => {
+  /** @type {any[]} */
   const starts = [
     ['a new listener', () => undefined],
     [
@@ -39,7 +40,7 @@ describe('start, frame by frame', () => {
           await page.goto(APP_URL);
           await startOver(page);
           const trace = await rowTrace(page);
-          assert.equal(trace.at(-1).rows, '111111', `rows not all drawn: ${traceLine(trace)}`);
+          assert.equal(trace.at(-1)?.rows, '111111', `rows not all drawn: ${traceLine(trace)}`);
           assert.deepEqual(vanishings(trace), [], `rows went away: ${traceLine(trace)}`);
         },
         { storage: storage(stations) },
@@ -62,8 +63,14 @@ function recordRegistration() {
 /** The page's catalogue requests and the scripts it fetched after its first ones, with times. */
 const fetched = (page) =>
   page.evaluate(() => {
-    const first = new Set([...document.querySelectorAll('script[src]')].map((s) => s.src));
-    const entries = performance.getEntriesByType('resource');
+    const first = new Set(
+      [...document.querySelectorAll('script[src]')].map(
+        (s) => /** @type {HTMLScriptElement} */ (s).src,
+      ),
+    );
+    const entries = /** @type {PerformanceResourceTiming[]} */ (
+      performance.getEntriesByType('resource')
+    );
     const catalogue = {};
     for (const entry of entries) {
       const file = /\/JSONs\/([^/?]+)\.json/.exec(entry.name)?.[1];
@@ -123,6 +130,7 @@ describe('slow mobile data', () => {
         await page.goto(host.url, { timeout: 60000 });
         const seen = await firstSight(page, 60000);
         const trace = await rowTrace(page);
+        assert.ok(seen, `nothing seen: ${traceLine(trace)}`);
         assert.equal(seen.error, false, `the error view came first: ${traceLine(trace)}`);
         assert.match(seen.rows, /1/, traceLine(trace));
       }),

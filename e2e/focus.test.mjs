@@ -33,8 +33,9 @@ const focused = (page) =>
       name: el?.getAttribute('aria-label') ?? null,
       row: el?.getAttribute('data-roving-row') ?? null,
       list:
-        el?.closest('[data-roving-row]')?.parentElement?.closest('[data-testid$="-list"]')?.dataset
-          .testid ?? null,
+        /** @type {HTMLElement | null | undefined} */ (
+          el?.closest('[data-roving-row]')?.parentElement?.closest('[data-testid$="-list"]')
+        )?.dataset.testid ?? null,
       inBar: Boolean(el?.closest('[data-testid="player-bar"]')),
     };
   });
@@ -42,7 +43,7 @@ const focused = (page) =>
 /** Puts the keyboard's starting point at the top of the page, as a fresh load has it. */
 const toPageTop = (page) =>
   page.evaluate(() => {
-    document.activeElement?.blur?.();
+    /** @type {HTMLElement | null} */ (document.activeElement)?.blur?.();
     document.body.tabIndex = -1;
     document.body.focus();
     document.body.removeAttribute('tabindex');
@@ -78,7 +79,8 @@ const tabStops = (locator) =>
 /** Whether the focused element lies inside the window and inside its list's visible box. */
 const focusedInView = (page) =>
   page.evaluate(() => {
-    const el = document.activeElement;
+    // The body when nothing else has the focus.
+    const el = /** @type {Element} */ (document.activeElement);
     const rect = el.getBoundingClientRect();
     let box = { top: 0, bottom: innerHeight };
     for (let up = el.parentElement; up; up = up.parentElement) {
@@ -113,6 +115,7 @@ describe('keyboard focus', () => {
         inBar: false,
       });
       const box = await link.boundingBox();
+      assert.ok(box, 'the link is shown');
       assert.ok(box.width > 100 && box.height > 30, `shown once focused: ${JSON.stringify(box)}`);
       await page.keyboard.press('Enter');
       const now = await focused(page);
@@ -229,7 +232,9 @@ describe('keyboard focus', () => {
           await page.keyboard.press('Tab');
           const heart = await focused(page);
           assert.match(heart.name ?? '', /^Ukloni „.+“ iz omiljenih$/);
-          assert.ok(row.name.startsWith(/„(.+)“/.exec(heart.name)[1]), 'the heart of that row');
+          const named = /„(.+)“/.exec(heart.name);
+          assert.ok(named, 'the heart names its station');
+          assert.ok(row.name.startsWith(named[1]), 'the heart of that row');
           await page.keyboard.press('Tab');
           const after = await focused(page);
           assert.ok(
@@ -277,7 +282,7 @@ const ringOf = (locator) =>
     const surfaceAt = (x, y) => {
       for (const hit of document.elementsFromPoint(x, y)) {
         if (offset >= 0 && (hit === el || el.contains(hit))) continue;
-        for (let up = hit; up; up = up.parentElement) {
+        for (let up = /** @type {Element | null} */ (hit); up; up = up.parentElement) {
           const colour = getComputedStyle(up).backgroundColor;
           if (opaque(colour)) return colour;
         }
@@ -367,7 +372,10 @@ describe('keyboard focus in the search and the history', () => {
         const history = screen(page, 'Recent');
         await history.locator('[data-key-row]').first().waitFor();
         assert.equal((await tabStops(history)).stops, 1);
-        const top = () => page.evaluate(() => document.activeElement.getBoundingClientRect().top);
+        const top = () =>
+          page.evaluate(
+            () => /** @type {Element} */ (document.activeElement).getBoundingClientRect().top,
+          );
         await page.keyboard.press('Shift');
         await history.locator('[data-key-row][tabindex="0"]').focus();
         assert.ok((await focused(page)).name.startsWith(a.radioStation), 'the stop: the lowest');

@@ -64,6 +64,7 @@ describe('a search that forgives', () => {
       withPage(t, async (page) => {
         const stations = await catalogue();
         await openSearch(page);
+        /** @type {any[]} */
         const cases = [
           // [query, exact, similar]: how many of each the demo catalogue must give, at least.
           ['niš', 1, 0],

@@ -43,7 +43,7 @@ const scrollOffsets = (page) =>
   page.evaluate(() =>
     [document.scrollingElement, ...document.querySelectorAll('*')]
       .filter((el) => el && el.scrollTop > 0)
-      .map((el) => el.scrollTop),
+      .map((el) => /** @type {Element} */ (el).scrollTop),
   );
 
 const focusedLabel = (page) =>
@@ -169,7 +169,9 @@ describe('keyboard', () => {
         );
 
         // With the focus on nothing, Space is play and stop again.
-        await page.evaluate(() => document.activeElement?.blur());
+        await page.evaluate(() =>
+          /** @type {HTMLElement | null} */ (document.activeElement)?.blur(),
+        );
         await page.keyboard.press('Space');
         await expectPlaying(page, false, 'after Space on the page');
       }),

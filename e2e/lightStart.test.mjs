@@ -100,6 +100,7 @@ describe('the first picture', () => {
           );
           assert.deepEqual(dark, [], 'dark frames');
           const last = trace.at(-1);
+          assert.ok(last, 'no frame traced');
           assert.equal(last.picture, false, 'the first picture is still up');
           assert.deepEqual(last.colours.slice(0, 3), [
             rgb(lightTheme.headerStyle),
@@ -184,6 +185,7 @@ describe('the first picture', () => {
       ),
   );
 
+  /** @type {any[]} */
   const unreadable = [
     ['an entry that is no JSON', { 'persist:root': '{"changeThemeMode":' }],
     [

@@ -82,7 +82,12 @@ describe('metadata line', () => {
         // The titles are read from the segments; no cue of them is kept in a text track, where
         // they would pile up for as long as the station plays.
         const cues = await page.evaluate(() =>
-          [...document.querySelectorAll('audio, video'), ...(window.__media ?? [])]
+          [
+            .../** @type {NodeListOf<HTMLMediaElement>} */ (
+              document.querySelectorAll('audio, video')
+            ),
+            ...(window.__media ?? []),
+          ]
             .flatMap((media) => [...media.textTracks])
             .reduce((count, track) => count + (track.cues?.length ?? 0), 0),
         );
@@ -124,7 +129,7 @@ describe('metadata line', () => {
         );
         assert.ok(
           states.every(
-            (s) => s.line === nullArtist.genre || s.line.endsWith(` - ${nullArtist.genre}`),
+            (s) => s.line === nullArtist.genre || s.line?.endsWith(` - ${nullArtist.genre}`),
           ),
           `the old station's tags showed under the new name: ${JSON.stringify(states)}`,
         );
@@ -181,6 +186,7 @@ describe('metadata line', () => {
 });
 
 describe('play and stop', () => {
+  /** @type {any[]} */
   const kinds = [
     ['an ICY MP3 station', plainMp3Station],
     ['an HLS station', plainHlsStation],
@@ -293,7 +299,8 @@ describe('stream errors', () => {
           const dialog = page.getByRole('alertdialog', { name: 'Greška' });
           await dialog.waitFor({ timeout: 10000 });
           const described = await dialog.evaluate(
-            (el) => document.getElementById(el.getAttribute('aria-describedby'))?.textContent,
+            (el) =>
+              document.getElementById(String(el.getAttribute('aria-describedby')))?.textContent,
           );
           assert.equal(described, text);
 

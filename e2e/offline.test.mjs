@@ -90,7 +90,7 @@ describe('offline strip', () => {
       const box = await stripArea(page).boundingBox();
       assert.deepEqual(
         { x: box.x, y: box.y, width: box.width },
-        { x: 0, y: top, width: page.viewportSize().width },
+        { x: 0, y: top, width: page.viewportSize()?.width },
         'the strip is not full-width at the top',
       );
       assert.equal(await headerTop(), top + box.height, 'the header did not make room');
@@ -104,6 +104,7 @@ describe('offline strip', () => {
   );
   // "Online" is the system's word, not one host's: a catalogue host that is slow, refuses or is
   // unknown to DNS leaves Home's error view, never the strip, while the browser has a network.
+  /** @type {any[]} */
   const hostDown = [
     ['slower than the download time-out', () => control({ delayMs: 4000 })],
     ['refusing connections', (page) => failCatalogue(page, 'connectionrefused')],
@@ -135,6 +136,7 @@ describe('installable app', () => {
     withPage(t, async (page, context) => {
       await page.goto(APP_URL);
       const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+      assert.ok(href, 'the page links its manifest');
       const manifestURL = new URL(href, APP_URL).href;
       const response = await page.request.get(manifestURL);
       assert.equal(response.status(), 200);
@@ -194,6 +196,7 @@ describe('installable app', () => {
 
             await context.setOffline(true);
             const reload = await page.reload();
+            assert.ok(reload, 'the page is answered');
             assert.ok(reload.fromServiceWorker(), 'the page did not come from the service worker');
             await strip(page).waitFor({ timeout: 15000 });
             await retry(page).waitFor({ timeout: 15000 });
@@ -226,7 +229,11 @@ describe('installable app', () => {
               await page
                 .getByTestId('main-header-logo')
                 .locator('img')
-                .evaluate((img) => img.complete && img.naturalWidth > 0),
+                .evaluate(
+                  (img) =>
+                    /** @type {HTMLImageElement} */ (img).complete &&
+                    /** @type {HTMLImageElement} */ (img).naturalWidth > 0,
+                ),
               'the logo is missing',
             );
             // A retry without a network ends in the same view, without a crash.
@@ -292,6 +299,7 @@ describe('installable app', () => {
 
         await context.setOffline(true);
         const reload = await page.reload();
+        assert.ok(reload, 'the page is answered');
         assert.ok(reload.fromServiceWorker(), 'the page did not come from the service worker');
         await strip(page).waitFor({ timeout: 15000 });
         // Offline, each is answered from what the worker kept, as a fresh page would ask.
@@ -312,7 +320,9 @@ describe('installable app', () => {
           `${statuses}`,
         );
         // The family whose Cyrillic file the title brought: montserrat-semibold-… is SemiBold.
-        const weight = /montserrat-(\w+)-cyrillic/.exec(kept.join(' '))[1];
+        const found = /montserrat-(\w+)-cyrillic/.exec(kept.join(' '));
+        assert.ok(found, 'a Cyrillic face was kept');
+        const weight = found[1];
         const family = { regular: 'Regular', semibold: 'SemiBold', bold: 'Bold' }[weight];
         const face = await page.evaluate(async (name) => {
           const [font] = await document.fonts.load(`16px "${name}"`, 'Ђорђе');

@@ -55,6 +55,7 @@ const controlledByWorker = (page) =>
 describe('a station pressed while offline', () => {
   // Without a worker the station's code cannot be fetched either; with one it comes from its
   // cache and only the stream fails. Either way it is the connection that is missing.
+  /** @type {any[]} */
   const cases = [
     ['an MP3 station, no service worker', plainMp3Station, { serviceWorkers: 'block' }],
     ['an HLS station, no service worker', plainHlsStation, { serviceWorkers: 'block' }],

@@ -63,6 +63,7 @@ describe('saved state', () => {
           await page.reload();
           await shown(page, played.radioStation).first().waitFor();
           const saved = await readSaved(page);
+          assert.ok(saved, 'the app has saved');
           assert.deepEqual(saved.favoriteStations.favoriteStation, [favourite]);
           assert.deepEqual(
             saved.recentStations.recentStation.map((s) => s.id),

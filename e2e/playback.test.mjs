@@ -26,6 +26,7 @@ const historyIds = async (page) =>
 
 describe('station start', () => {
   // The demo catalogue puts one station of each kind at the top of the list.
+  /** @type {any[]} */
   const streams = [
     ['an MP3 stream', (list) => list.find((s) => s.url.endsWith('.mp3') && !/status-/.test(s.url))],
     ['an HLS stream', (list) => list.find((s) => s.url.includes('m3u8'))],

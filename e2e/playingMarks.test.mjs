@@ -230,6 +230,7 @@ describe('the bar', () => {
         // Pressables and the screens' slides need the page's timers to run again.
         await page.clock.resume();
         const box = await moon(page).boundingBox();
+        assert.ok(box, 'the moon is shown');
         assert.ok(box.width >= 48 && box.height >= 48, `the moon is ${box.width}×${box.height}`);
 
         await moon(page).click();

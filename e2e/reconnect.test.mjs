@@ -43,6 +43,7 @@ describe('a connection cut while a station plays', () => {
   // stream connection is torn down, long enough for hls.js, too, to give the stream up. Each
   // cut comes once the sound before it has lasted 10 s (the page's clock is moved on for
   // that): a connection cut sooner would still belong to the reconnect before it.
+  /** @type {any[]} */
   const cases = [
     ['MP3, a blink', plainMp3Station, 0],
     ['MP3, a 4 s outage', plainMp3Station, 4000],
@@ -93,6 +94,7 @@ describe('the titles of an ICY station after a reconnect', () => {
         .filter((r) => r.at >= since)
         .map((r) => [r.at - since, r.method, r.icy]),
     );
+  /** @type {any[]} */
   const cases = [
     ['a blink', 0],
     ['a 4 s outage', 4000],
@@ -145,7 +147,7 @@ test('a station that cannot be reached again: exactly one alert after the tries'
     t.diagnostic(`the alert showed ${Date.now() - cutAt} ms after the cut`);
     assert.ok(await line.seen(), '"Ponovno povezivanje…" was not shown');
     const said = await dialog.evaluate(
-      (el) => document.getElementById(el.getAttribute('aria-describedby'))?.textContent,
+      (el) => document.getElementById(String(el.getAttribute('aria-describedby')))?.textContent,
     );
     assert.equal(said, NOT_BROADCASTING);
     const tries = await streamRequestsOf(station.url, cutAt);

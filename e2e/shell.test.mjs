@@ -283,6 +283,7 @@ describe('side menu', () => {
     noopener: /\bnoopener\b/.test(handover.features ?? ''),
   });
   const newTab = (url) => ({ via: 'open', url, target: '_blank', noopener: true });
+  /** @type {any[]} */
   const handedOver = [
     ['SLUŠAJTE NA SAJTU', opened, newTab(settings.websiteURL)],
     [
@@ -372,6 +373,7 @@ describe('header', () => {
     }),
   );
 
+  /** @type {any[]} */
   const choiceScreens = [
     ['IZABERI TEMU', 'Themes', [DARK, LIGHT], DARK],
     ['REŽIM SLUŠANJA', 'BackgroundMode', [BACKGROUND_ON, BACKGROUND_OFF], BACKGROUND_OFF],

@@ -34,7 +34,9 @@ const countdown = (page) => sleepScreen(page).getByTestId('sleep-countdown');
 const sliderValue = (page) =>
   bar(page)
     .getByRole('slider', { name: 'Jačina zvuka' })
-    .evaluate((el) => Number(el.firstElementChild.style.flexGrow) / 100);
+    .evaluate(
+      (el) => Number(/** @type {HTMLElement} */ (el.firstElementChild).style.flexGrow) / 100,
+    );
 
 /** The countdown's time left, in seconds. */
 async function secondsLeft(page) {
@@ -52,6 +54,7 @@ async function playLowered(page) {
   await playStation(page, await plainMp3Station());
   // A press on the slider's track moves it there, as a tap on a phone does.
   const box = await bar(page).getByRole('slider', { name: 'Jačina zvuka' }).boundingBox();
+  assert.ok(box, 'the slider is shown');
   await page.mouse.click(box.x + box.width * 0.6, box.y + box.height / 2);
   const level = await eventually(
     () => elementVolume(page),
@@ -108,7 +111,7 @@ describe('sleep timer fade', () => {
         assert.ok(falling.length > 40, `only ${falling.length} steps in the fade`);
         assert.deepEqual(
           falling,
-          [...falling].sort((a, b) => b - a),
+          [...falling].sort((a, b) => Number(b) - Number(a)),
           'the fade went up on the way',
         );
         await eventually(
@@ -128,6 +131,7 @@ describe('sleep timer fade', () => {
 
   // 20 s before the stop the listener stops and plays again, or picks another station: what
   // plays then comes in at the level the fade has reached, sinks with it, and the stop is silent.
+  /** @type {any[]} */
   const interruptions = [
     [
       "the bar's stop, then its play",
@@ -172,7 +176,10 @@ describe('sleep timer fade', () => {
         );
         const trace = await volumeTrace(page);
         const silence = trace.lastIndexOf(0);
-        assert.ok(trace[silence - 1] < level * 0.05, `${trace[silence - 1]} just before the stop`);
+        assert.ok(
+          Number(trace[silence - 1]) < level * 0.05,
+          `${trace[silence - 1]} just before the stop`,
+        );
         assert.deepEqual(
           trace.slice(silence, silence + 3),
           [0, 'pause', level],

@@ -13,7 +13,9 @@ const MINUTES = Number(process.env.SOAK_SMOKE_MINUTES ?? 1);
 let browser;
 before(async () => {
   await control({ reset: true });
-  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 });
 after(() => browser?.close());
 

@@ -94,11 +94,13 @@ async function recordSharing(page, { shareSheet }) {
     clipboard.writeText = (text) => write(text).then(() => void window.__copied.push(text));
     // Chromium on Linux has no share sheet; the case with one gets a stand-in.
     if (withSheet) {
-      navigator.share = async (data) => void window.__shared.push(data);
+      navigator.share = async (data) => void window.__shared.push(/** @type {ShareData} */ (data));
       navigator.canShare = () => true;
     } else {
-      delete Navigator.prototype.share;
-      delete Navigator.prototype.canShare;
+      // The browser's own, as a browser without a share sheet has none.
+      const proto = /** @type {Partial<Navigator>} */ (Navigator.prototype);
+      delete proto.share;
+      delete proto.canShare;
     }
   }, shareSheet);
 }
@@ -219,7 +221,7 @@ describe('the log of songs heard', () => {
         const heard = await savedSongs(page);
         const link = bar(page).getByRole('button', { name: /\. Pesme koje ste čuli$/ });
         assert.match(
-          await link.getAttribute('aria-label'),
+          (await link.getAttribute('aria-label')) ?? '',
           new RegExp(`^${station.radioStation}, `),
         );
         await link.click();

@@ -45,6 +45,7 @@ async function withAddress(page, station, url) {
 }
 
 describe('one request per press', () => {
+  /** @type {any[]} */
   const kinds = [
     ['an ICY stream', {}, (s) => s.url],
     ['an address that names no media', {}, (s) => s.url.replace(/\.mp3$/, '')],

@@ -201,6 +201,7 @@ const pagerOffsets = (page) =>
   });
 
 describe('a far tab focused or pressed on a phone', () => {
+  /** @type {any[]} */
   const ways = [
     [
       'focused by the Tab key',

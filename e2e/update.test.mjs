@@ -39,7 +39,9 @@ const statuses = (page, paths) =>
 /** The script names of the release whose scripts the page runs. */
 const pageScripts = (page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('script[src]')].map((s) => new URL(s.src).pathname.slice(1)),
+    [...document.querySelectorAll('script[src]')].map((s) =>
+      new URL(/** @type {HTMLScriptElement} */ (s).src).pathname.slice(1),
+    ),
   );
 
 /** The scripts the page has fetched so far (through its worker or not). */
@@ -98,6 +100,7 @@ describe('a new release while the old one is open', () => {
         host.putLive('B');
         await page.evaluate(async () => {
           const registration = await navigator.serviceWorker.getRegistration();
+          if (!registration) throw new Error('no service worker registered');
           await registration.update();
         });
         // The new worker is installed; whatever it does next has had time to happen.

@@ -34,9 +34,9 @@ function widestContent(page) {
     for (const el of document.querySelectorAll('body *')) {
       if (el.closest(skip)) continue;
       const ownText = [...el.childNodes].some(
-        (n) => n.nodeType === Node.TEXT_NODE && n.textContent.trim() !== '',
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim() !== '',
       );
-      const role = el.getAttribute('role');
+      const role = el.getAttribute('role') ?? '';
       if (!ownText && !['button', 'searchbox', 'slider', 'alert'].includes(role)) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
@@ -97,7 +97,7 @@ async function genreCells(page) {
 /** The side menu's container, whose right edge the kit draws as the panel's border. */
 const panelEdge = (page) =>
   menuPanel(page).evaluate((panel) => {
-    for (let el = panel; el; el = el.parentElement) {
+    for (let el = /** @type {Element | null} */ (panel); el; el = el.parentElement) {
       const style = getComputedStyle(el);
       if (parseFloat(style.borderRightWidth) > 0) {
         return { colour: style.borderRightColor, right: el.getBoundingClientRect().right };

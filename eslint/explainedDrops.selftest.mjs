@@ -14,7 +14,7 @@ const unexplained = [{ messageId: 'unexplained' }];
 
 new RuleTester({ languageOptions: { ecmaVersion: 2022, sourceType: 'module' } }).run(
   'explained-drops',
-  explainedDrops,
+  /** @type {import('eslint').Rule.RuleModule} */ (explainedDrops),
   {
     valid: [
       // A comment inside the catch, at the end of the line, or on the line above the statement.

@@ -21,7 +21,7 @@ describe('Android project check', () => {
   const manifest = ({
     permissions = all,
     cleartext = true,
-    kept = [],
+    kept = /** @type {string[]} */ ([]),
     removed = blocked,
     links = launcher + linkFilter('radiozorvan'),
     launchMode = 'singleTask',
@@ -59,6 +59,7 @@ describe('Android project check', () => {
       '<resources><color name="iconBackground">#131b26</color></resources>',
     [`${res}/values/strings.xml`]: strings(serbian),
   });
+  /** @type {any[]} */
   const cases = [
     ['a ready project', () => {}, []],
     [

@@ -103,6 +103,8 @@ function square(size, { ground, mark, radius, inset, stroke }) {
  * fills `share` of the image's side and centred on the drawing itself, not on its 100 x 100 box.
  * `safe`: the radius, as a share of the side, of the circle around the middle that must hold
  * every painted pixel (checked after drawing).
+ * @param {number} size
+ * @param {{ colour: string, share: number, stroke: number, safe?: number }} look
  */
 function markAlone(size, { colour, share, stroke, safe }) {
   return {
@@ -191,7 +193,7 @@ function paintedOutside(tab, png, radius) {
       await image.decode();
       const canvas = document.createElement('canvas');
       [canvas.width, canvas.height] = [image.width, image.height];
-      const context = canvas.getContext('2d');
+      const context = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
       context.drawImage(image, 0, 0);
       const { data } = context.getImageData(0, 0, image.width, image.height);
       let count = 0;
@@ -225,7 +227,10 @@ try {
       // Shrinks the wordmark until it fits between the mark and the right edge, and centres it
       // on the mark's height.
       await tab.evaluate(({ id, left, right }) => {
-        const text = document.getElementById(id);
+        // getElementById is typed for HTML; the element is the SVG's <text>.
+        const text = /** @type {SVGTextElement} */ (
+          /** @type {Element} */ (document.getElementById(id))
+        );
         let size = Number(text.getAttribute('font-size'));
         while (text.getBBox().width > right - left && size > 10) {
           size -= 1;
@@ -240,7 +245,10 @@ try {
       // Scales the mark's drawing to the box (its geometry plus half a stroke on every side)
       // and puts the drawing's middle on the image's middle.
       await tab.evaluate(({ id, size, box, halfStroke }) => {
-        const mark = document.getElementById(id);
+        // getElementById is typed for HTML; the element is the SVG's <g>.
+        const mark = /** @type {SVGGElement} */ (
+          /** @type {Element} */ (document.getElementById(id))
+        );
         const b = mark.getBBox();
         const [w, h] = [b.width + 2 * halfStroke, b.height + 2 * halfStroke];
         const scale = box / Math.max(w, h);

@@ -43,6 +43,7 @@ const expoBin = join(ROOT, 'node_modules', '.bin', 'expo');
 // restart. What CI also did, skipping the calls to Expo's servers, EXPO_OFFLINE does (the env
 // variable, unlike --offline, leaves the --localhost binding alone).
 // EXPO_NO_TYPESCRIPT_SETUP: the dev server would otherwise rewrite the hand-kept tsconfig.json.
+/** @type {NodeJS.ProcessEnv} */
 const env = {
   ...process.env,
   BROWSER: 'none',
@@ -58,7 +59,7 @@ const expo = start(expoBin, ['start', '--web', '--localhost', '--port', webPort]
   env,
 });
 let announced = false;
-expo.stdout.on('data', (chunk) => {
+expo.stdout?.on('data', (chunk) => {
   process.stdout.write(chunk);
   if (!announced && /Waiting on|Web is waiting/i.test(String(chunk))) {
     announced = true;

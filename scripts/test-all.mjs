@@ -14,15 +14,16 @@ const npmScript = (name) => run('npm', ['run', '--silent', name], { cwd: ROOT })
 // suffix keeps them apart from jest's tests and the browser tests' *.test.mjs.
 const selfTests = () =>
   ['scripts', 'eslint'].flatMap((folder) =>
-    readdirSync(join(ROOT, folder), { recursive: true })
+    readdirSync(join(ROOT, folder), { recursive: true, encoding: 'utf8' })
       .filter((name) => name.endsWith('.selftest.mjs'))
       .sort()
       .map((name) => join(ROOT, folder, name)),
   );
 
+/** @type {[string, () => Promise<number>][]} */
 const stages = [
   ['packages (npm ci when needed)', () => ensureDeps().then(() => 0)],
-  ['typecheck (native and web)', () => npmScript('typecheck')],
+  ['typecheck (native, web and tools)', () => npmScript('typecheck')],
   ['lint', () => npmScript('lint')],
   ['format check', () => npmScript('format:check')],
   ['unit tests (jest)', () => run(bin('jest'), ['--ci'], { cwd: ROOT })],

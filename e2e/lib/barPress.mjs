@@ -9,13 +9,17 @@ const lastRun = new WeakMap();
 /**
  * Clicks the bar's button `name` at once. It counts as the last press that ran even when the
  * button dropped it: the next `pressBar` then only waits longer than it must.
+ * @param {import('playwright-core').Page} page
  */
 export async function pressBarNow(page, name) {
   await barButton(page, name).click();
   lastRun.set(page, Date.now());
 }
 
-/** Clicks the bar's button `name` once the last press that ran is out of the window. */
+/**
+ * Clicks the bar's button `name` once the last press that ran is out of the window.
+ * @param {import('playwright-core').Page} page
+ */
 export async function pressBar(page, name) {
   await barButton(page, name).waitFor();
   const wait = (lastRun.get(page) ?? 0) + BAR_PRESS_GAP_MS - Date.now();

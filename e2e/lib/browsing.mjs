@@ -3,7 +3,10 @@
 // long-press drag of a favourite by mouse or by touch).
 import { eventually, onScreen } from './harness.mjs';
 
-/** The screen with this testID, unless it lies under a hidden tab. */
+/**
+ * The screen with this testID, unless it lies under a hidden tab.
+ * @param {import('playwright-core').Page} page
+ */
 export const screen = (page, testId) => onScreen(page, page.getByTestId(testId));
 
 /** A station row's accessible name: its name and, when it has one, its city. */
@@ -81,14 +84,20 @@ export async function inPlace(locator, what = 'the screen') {
   );
 }
 
-/** The label of the selected tab. */
+/**
+ * The label of the selected tab.
+ * @param {import('playwright-core').Page} page
+ */
 export function selectedTab(page) {
   return page
     .getByRole('tab', { selected: true })
     .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? tab.textContent));
 }
 
-/** Waits until the tab `label` is the selected one. */
+/**
+ * Waits until the tab `label` is the selected one.
+ * @param {import('playwright-core').Page} page
+ */
 export function expectSelectedTab(page, label, timeoutMs = 5000) {
   return eventually(
     () => selectedTab(page),
@@ -107,6 +116,7 @@ export function expectSelectedTab(page, label, timeoutMs = 5000) {
  * a list would press the row under it as well; ending on another row keeps the swipe a swipe.
  * The drift stays well under half the sideways speed, so the pager still takes it as sideways;
  * `drift` 0 makes the swipe straight.
+ * @param {import('playwright-core').Page} page
  */
 export async function swipeLeft(page, carried, y, { drift = 6 } = {}) {
   const steps = 14;
@@ -137,6 +147,11 @@ function centres(rows) {
  * The mouse, or a finger on a touch screen (the page's context made with `hasTouch`), as the
  * browser's input gets them: a touch goes through Chromium's own gesture handling, so a finger
  * that moves before the row is lifted scrolls the list as a real one would.
+ * @typedef {{ x: number, y: number }} Point
+ * @typedef {{ down: (at: Point) => Promise<unknown>, move: (at: Point) => Promise<unknown>,
+ *   up: () => Promise<unknown>, close: () => Promise<unknown> }} Pointer
+ * @param {import('playwright-core').Page} page
+ * @returns {Pointer}
  */
 export function mousePointer(page) {
   return {
@@ -147,6 +162,10 @@ export function mousePointer(page) {
   };
 }
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<Pointer>}
+ */
 export async function touchPointer(page) {
   const cdp = await page.context().newCDPSession(page);
   const send = (type, points) =>
@@ -163,6 +182,8 @@ export async function touchPointer(page) {
  * Holds the row at index `from` of `rows` until it carries the drag fill, moves it down or up
  * onto the place of the row at index `to`, and lets it go there; by mouse unless `pointer`
  * (see touchPointer) says otherwise.
+ * @param {import('playwright-core').Page} page
+ * @param {Pointer} [pointer]
  */
 export async function dragRow(page, rows, from, to, pointer = mousePointer(page)) {
   const places = await centres(rows);
@@ -172,6 +193,9 @@ export async function dragRow(page, rows, from, to, pointer = mousePointer(page)
 /**
  * Holds the row at index `from` of `rows` until it carries the drag fill, moves the pointer
  * to the height `y` on the page (also past the list's ends), and lets it go after `held`.
+ * @param {import('playwright-core').Page} page
+ * @param {Pointer} [pointer]
+ * @param {() => Promise<unknown>} [held]
  */
 export async function dragFrom(page, rows, from, y, pointer = mousePointer(page), held) {
   const start = (await centres(rows))[from];

@@ -41,7 +41,9 @@ function recordColours() {
     const x = innerWidth / 2;
     const points = [28, 90, innerHeight / 2, innerHeight - 20];
     const colours = points.map((y) => surfaceAt(x, y));
-    const bar = document.querySelector('meta[name="theme-color"]')?.content ?? null;
+    const bar =
+      /** @type {HTMLMetaElement | null} */ (document.querySelector('meta[name="theme-color"]'))
+        ?.content ?? null;
     const picture = document.getElementById('app-splash') !== null;
     const last = trace.at(-1);
     if (last?.colours.join() !== colours.join() || last?.bar !== bar || last?.picture !== picture)
@@ -51,10 +53,16 @@ function recordColours() {
   requestAnimationFrame(sample);
 }
 
-/** Starts the trace in every page `context` opens. */
+/**
+ * Starts the trace in every page `context` opens.
+ * @param {import('playwright-core').BrowserContext} context
+ */
 export const traceColours = (context) => context.addInitScript(recordColours);
 
-/** The trace so far. */
+/**
+ * The trace so far.
+ * @param {import('playwright-core').Page} page
+ */
 export const colourTrace = (page) => page.evaluate(() => window.__colourTrace);
 
 /** The relative luminance (0 black, 1 white) of "rgb(…)" or "#rrggbb" as the browser gives it. */

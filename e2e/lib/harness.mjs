@@ -38,7 +38,7 @@ function recordMedia() {
       // When an element last began to wait for data, by the page's clock.
       this.addEventListener('waiting', () => (window.__waitingSince = Date.now()));
     }
-    return play.apply(this, args);
+    return play.apply(this, /** @type {[]} */ (args));
   };
 }
 
@@ -63,6 +63,11 @@ export function setUpBrowser() {
  * Runs `body(page, context)` in a fresh browser context. `storage` seeds localStorage before
  * the app's first load only, so a reload shows what the app itself saved; `contextOptions` go
  * to the new context (`{ serviceWorkers: 'block' }`: a browser without workers).
+ */
+/**
+ * @param {import('node:test').TestContext} t
+ * @param {(page: import('playwright-core').Page, context: import('playwright-core').BrowserContext) => Promise<unknown>} body
+ * @param {{ storage?: Record<string, string>, contextOptions?: import('playwright-core').BrowserContextOptions }} [options]
  */
 export async function withPage(t, body, { storage, contextOptions } = {}) {
   const context = await browser.newContext({
@@ -102,22 +107,30 @@ export async function withPage(t, body, { storage, contextOptions } = {}) {
 /**
  * The element showing exactly `text` on the current screen. Tab screens that are not selected
  * stay in the page under aria-hidden, so a plain text search also finds their copies.
+ * @param {import('playwright-core').Page} page
  */
 export function shown(page, text) {
   return onScreen(page, page.getByText(text, { exact: true }));
 }
 
-/** `locator` narrowed to elements outside hidden tab screens. */
+/**
+ * `locator` narrowed to elements outside hidden tab screens.
+ * @param {import('playwright-core').Page} page
+ */
 export function onScreen(page, locator) {
   return locator.and(page.locator(':not([aria-hidden="true"] *)'));
 }
 
-/** The list spinner of the screen in front. */
+/**
+ * The list spinner of the screen in front.
+ * @param {import('playwright-core').Page} page
+ */
 export const spinner = (page) => onScreen(page, page.getByTestId('loading-spinner')).first();
 
 /**
  * Whether the screen with this testID has been built yet: a placeholder screen is an empty view.
  * Checks of screens still to come are reported as skipped rather than failed.
+ * @param {import('playwright-core').Page} page
  */
 export function isBuilt(page, testId) {
   return page
@@ -130,6 +143,7 @@ export function isBuilt(page, testId) {
 /**
  * Opens the tab `label` and expects `text` on its screen (testID `screenId`). While that screen
  * is still a placeholder the check is reported as a diagnostic and skipped.
+ * @param {import('playwright-core').Page} page
  */
 export async function expectOnTab(t, page, label, screenId, text) {
   await page.getByRole('tab', { name: label }).click();
@@ -143,6 +157,7 @@ export async function expectOnTab(t, page, label, screenId, text) {
 }
 
 /** The saved entry in redux-persist's format: each slice as its own JSON text. */
+/** @param {{ favorites?: object[], recent?: object[], theme?: unknown, stopWithApp?: boolean }} [saved] */
 export function savedEntry({ favorites = [], recent = [], theme, stopWithApp = true } = {}) {
   const slices = {
     favoriteStations: { favoriteStation: favorites },
@@ -155,7 +170,11 @@ export function savedEntry({ favorites = [], recent = [], theme, stopWithApp = t
   return { 'persist:root': JSON.stringify(entry) };
 }
 
-/** The slices the app has saved, decoded (null while it has saved nothing). */
+/**
+ * The slices the app has saved, decoded (null while it has saved nothing).
+ * @param {import('playwright-core').Page} page
+ * @returns {Promise<Record<string, any> | null>}
+ */
 export async function readSaved(page) {
   const raw = await page.evaluate(() => localStorage.getItem('persist:root'));
   if (!raw) return null;
@@ -163,14 +182,17 @@ export async function readSaved(page) {
   return Object.fromEntries(Object.entries(entry).map(([k, v]) => [k, JSON.parse(v)]));
 }
 
-/** How far the furthest-played media element that is playing has got (null: none plays). */
-/** The page's own clock (Playwright's, once installed), for times compared with the page's. */
+/**
+ * The page's own clock (Playwright's, once installed), for times compared with the page's.
+ * @param {import('playwright-core').Page} page
+ */
 export const pageNow = (page) => page.evaluate(() => Date.now());
 
 /**
  * Moves the page's clock on to `ms` after `since` (a page time read before the step that began
  * the wait), firing the timers due on the way. The test's own steps in between, slow on a busy
  * machine, are part of the wait instead of being added to it. `run` moves it as runFor does.
+ * @param {import('playwright-core').Page} page
  */
 export async function clockTo(page, since, ms, { run = false } = {}) {
   const left = since + ms - (await pageNow(page));
@@ -180,9 +202,16 @@ export async function clockTo(page, since, ms, { run = false } = {}) {
   await (run ? page.clock.runFor(left) : page.clock.fastForward(left));
 }
 
+/**
+ * How far the furthest-played media element that is playing has got (null: none plays).
+ * @param {import('playwright-core').Page} page
+ */
 export function mediaTime(page) {
   return page.evaluate(() => {
-    const all = [...(window.__media ?? []), ...document.querySelectorAll('audio, video')];
+    const all = [
+      ...(window.__media ?? []),
+      .../** @type {NodeListOf<HTMLMediaElement>} */ (document.querySelectorAll('audio, video')),
+    ];
     const playing = all.filter((m) => !m.paused && m.readyState >= 2);
     return playing.length ? Math.max(...playing.map((m) => m.currentTime)) : null;
   });
@@ -191,6 +220,7 @@ export function mediaTime(page) {
 /**
  * Resolves once a media element plays and has then advanced by `seconds`. The first reading is
  * the baseline: a live HLS stream starts near its live edge, far from zero.
+ * @param {import('playwright-core').Page} page
  */
 export async function waitForPlayback(page, seconds = 1, timeoutMs = 15000) {
   const deadline = Date.now() + timeoutMs;

@@ -34,6 +34,7 @@ export function seedFromEnv(env = process.env) {
 /**
  * Every control drawn inside the window and not under a hidden screen, with its role, name and
  * centre. One page call per step keeps a thousand steps quick.
+ * @param {import('playwright-core').Page} page
  */
 export function reachable(page) {
   return page.evaluate(() => {
@@ -198,12 +199,13 @@ export function drawAction(random) {
     roll -= action.weight;
     if (roll < 0) return action;
   }
-  return ACTIONS.at(-1);
+  return ACTIONS[ACTIONS.length - 1];
 }
 
 /**
  * Runs `count` steps; `log` gets each step's description (the last ones explain a failure).
  * A step whose action finds nothing to act on falls back to a tap.
+ * @param {import('playwright-core').Page} page
  */
 export async function runMonkey(page, random, count, log) {
   for (let step = 0; step < count; step += 1) {

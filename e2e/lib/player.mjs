@@ -28,7 +28,10 @@ export async function plainHlsStation() {
 const PRESS_GAP_MS = 600;
 const lastPress = new WeakMap();
 
-/** Presses the row of `station` on the screen in front, as a second press would be taken. */
+/**
+ * Presses the row of `station` on the screen in front, as a second press would be taken.
+ * @param {import('playwright-core').Page} page
+ */
 export async function pressRow(page, station) {
   const row = shown(page, station.radioStation).first();
   await row.waitFor({ timeout: 15000 });
@@ -44,6 +47,7 @@ export async function pressRow(page, station) {
  * own steps then never share the page with the start's work. Once the recommended list is
  * drawn, every download has started. A catalogue made to fail never draws that list: then only
  * the wait is spent.
+ * @param {import('playwright-core').Page} page
  */
 export async function openSettled(page) {
   await page.goto(APP_URL);
@@ -53,21 +57,31 @@ export async function openSettled(page) {
     .catch(() => {});
 }
 
-/** Opens the app on the Home list and presses `station`'s row. */
+/**
+ * Opens the app on the Home list and presses `station`'s row.
+ * @param {import('playwright-core').Page} page
+ */
 export async function startStation(page, station, { goto = true } = {}) {
   if (goto) await openSettled(page);
   await pressRow(page, station);
 }
 
-/** Starts `station` and resolves once its audio has advanced by `seconds`. */
+/**
+ * Starts `station` and resolves once its audio has advanced by `seconds`.
+ * @param {import('playwright-core').Page} page
+ */
 export async function playStation(page, station, seconds = 0.5) {
   await startStation(page, station);
   await waitForPlayback(page, seconds);
 }
 
+/** @param {import('playwright-core').Page} page */
 export const bar = (page) => page.getByTestId('player-bar');
 
-/** The bar's station name, or null while the bar is hidden. */
+/**
+ * The bar's station name, or null while the bar is hidden.
+ * @param {import('playwright-core').Page} page
+ */
 export async function barName(page) {
   const name = bar(page).getByTestId('player-station-name');
   return (await name.count()) ? name.textContent() : null;
@@ -76,13 +90,17 @@ export async function barName(page) {
 /**
  * The bar's metadata line, once (the marquee draws the text twice; a screen reader hears it in
  * the name of the bar's button), or null while the bar is hidden.
+ * @param {import('playwright-core').Page} page
  */
 export async function tickerText(page) {
   const ticker = bar(page).getByTestId('player-ticker');
   return (await ticker.count()) ? ticker.getAttribute('aria-label') : null;
 }
 
-/** The bar's buttons, found the way a screen reader user finds them. */
+/**
+ * The bar's buttons, found the way a screen reader user finds them.
+ * @param {import('playwright-core').Page} page
+ */
 export const barButton = (page, name) => bar(page).getByRole('button', { name, exact: true });
 
 /** Colours of a button and its icon glyph, as the browser computed them. */
@@ -98,18 +116,23 @@ export function buttonColours(locator) {
   });
 }
 
-/** Whether any media element the app started is playing. */
+/**
+ * Whether any media element the app started is playing.
+ * @param {import('playwright-core').Page} page
+ */
 export function anyMediaPlaying(page) {
   return page.evaluate(() =>
-    [...(window.__media ?? []), ...document.querySelectorAll('audio, video')].some(
-      (m) => !m.paused,
-    ),
+    [
+      ...(window.__media ?? []),
+      .../** @type {NodeListOf<HTMLMediaElement>} */ (document.querySelectorAll('audio, video')),
+    ].some((m) => !m.paused),
   );
 }
 
 /**
  * Whether every media element the app started holds no media any more (HAVE_NOTHING): a
  * stopped live stream lets its source go, where a paused one keeps it buffered.
+ * @param {import('playwright-core').Page} page
  */
 export function mediaReleased(page) {
   return page.evaluate(() => (window.__media ?? []).every((m) => m.readyState === 0));
@@ -118,6 +141,7 @@ export function mediaReleased(page) {
 /**
  * Watches the requests for the demo streams (playlists, segments and endless MP3s): how many
  * began and how many are still open. A stopped station must leave none open and start none.
+ * @param {import('playwright-core').Page} page
  */
 export function watchStreams(page) {
   const open = new Set();
@@ -146,6 +170,7 @@ export function watchStreams(page) {
  * Keeps the handlers the app gives the Media Session API in window.__sessionHandlers (action to
  * handler, null once unset), so a test can act as the browser's media controls: a page script
  * cannot reach the handlers the browser holds. Call before the page loads.
+ * @param {import('playwright-core').Page} page
  */
 export function recordMediaSession(page) {
   return page.addInitScript(() => {
@@ -160,7 +185,10 @@ export function recordMediaSession(page) {
   });
 }
 
-/** Which media actions the app has a handler for. */
+/**
+ * Which media actions the app has a handler for.
+ * @param {import('playwright-core').Page} page
+ */
 export function sessionActions(page) {
   return page.evaluate(() =>
     Object.entries(window.__sessionHandlers ?? {})
@@ -170,7 +198,10 @@ export function sessionActions(page) {
   );
 }
 
-/** Runs the app's handler for a media action, as the browser does for a media key. */
+/**
+ * Runs the app's handler for a media action, as the browser does for a media key.
+ * @param {import('playwright-core').Page} page
+ */
 export function mediaAction(page, action) {
   return page.evaluate((name) => {
     const handler = window.__sessionHandlers?.[name];
@@ -202,9 +233,13 @@ export function controlsIn(locator) {
   });
 }
 
+/** @param {import('playwright-core').Page} page */
 export const sleepScreen = (page) => onScreen(page, page.getByTestId('screen-TurnOffStation'));
 
-/** Opens the sleep timer from its side-menu entry. */
+/**
+ * Opens the sleep timer from its side-menu entry.
+ * @param {import('playwright-core').Page} page
+ */
 export async function openSleepTimer(page) {
   await chooseFromMenu(page, 'AUTOMATSKO PAUZIRANJE');
   await sleepScreen(page).waitFor({ timeout: 5000 });

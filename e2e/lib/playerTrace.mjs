@@ -6,13 +6,16 @@ function trace() {
   const Native = window.MediaSource;
   if (Native) {
     window.MediaSource = class RecordedMediaSource extends Native {
-      constructor(...args) {
-        super(...args);
+      constructor() {
+        super();
         window.__mediaSources.push(this);
       }
     };
   }
-  const elements = () => [...(window.__media ?? []), ...document.querySelectorAll('audio, video')];
+  const elements = () => [
+    ...(window.__media ?? []),
+    .../** @type {NodeListOf<HTMLMediaElement>} */ (document.querySelectorAll('audio, video')),
+  ];
   window.__audible = () =>
     new Set(elements().filter((m) => !m.paused && !m.muted && m.volume > 0)).size;
   window.__mostAudible = 0;
@@ -24,18 +27,20 @@ function trace() {
   addEventListener(
     'click',
     (event) => {
-      const row = event.target.closest?.('[role="button"]');
+      const row = /** @type {Element | null} */ (event.target)?.closest?.('[role="button"]');
       window.__presses.push({ at: Date.now(), label: row?.getAttribute('aria-label') ?? null });
     },
     true,
   );
 }
 
+/** @param {import('playwright-core').Page} page */
 export const tracePlayer = (page) => page.addInitScript(trace);
 
 /**
  * What is left of the player: media elements audible now, the most ever audible at once,
  * elements still holding media or a source, and MediaSources not yet closed.
+ * @param {import('playwright-core').Page} page
  */
 export function playerLeftovers(page) {
   return page.evaluate(() => {
@@ -49,11 +54,13 @@ export function playerLeftovers(page) {
   });
 }
 
+/** @param {import('playwright-core').Page} page */
 export const presses = (page) => page.evaluate(() => window.__presses);
 
 /**
  * Every stream request the page makes, on any host (a refused station is not on the demo
  * server's): `since(n)` lists those after the first n, `open` those not finished.
+ * @param {import('playwright-core').Page} page
  */
 export function watchAllStreams(page) {
   const urls = [];
@@ -64,9 +71,9 @@ export function watchAllStreams(page) {
     urls.push(request.url());
     open.add(request);
   });
-  for (const event of ['requestfinished', 'requestfailed']) {
-    page.on(event, (request) => open.delete(request));
-  }
+  const done = (request) => open.delete(request);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
   return {
     get count() {
       return urls.length;

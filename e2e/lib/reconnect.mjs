@@ -8,10 +8,12 @@ export const RECONNECTING = 'Ponovno povezivanje…';
  * Starts watching the bar's line in the page (every 20 ms) and resolves once the watch is in
  * place, so that a cut made next cannot come before it (a blink is over in 50 ms): `seen()` tells
  * whether the line has said RECONNECTING since, `read()` when it stopped and sound came back.
+ * @param {import('playwright-core').Page} page
  */
 export async function reconnectLine(page) {
   await page.evaluate((text) => {
     clearInterval(window.__reconnectWatch);
+    /** @type {ReconnectSeen} */
     const seen = { saw: false, endedAt: null, soundAt: null, timeAtEnd: null };
     window.__reconnect = seen;
     const playedTime = () => {
@@ -49,7 +51,10 @@ export async function reconnectLine(page) {
   return { seen: async () => (await read()).saw, read };
 }
 
-/** Waits until sound is back after the line said RECONNECTING; ms from `cutAt` to that. */
+/**
+ * Waits until sound is back after the line said RECONNECTING; ms from `cutAt` to that.
+ * @param {import('playwright-core').Page} page
+ */
 export async function soundAgainAfter(page, cutAt, timeoutMs = 30000) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
@@ -83,6 +88,7 @@ export async function streamRequestsOf(url, since, { anyMethod = false } = {}) {
 /**
  * Whether a media element the app started is playing but waiting for data (it has run out of
  * what arrived): readyState below HAVE_FUTURE_DATA while not paused.
+ * @param {import('playwright-core').Page} page
  */
 export function elementWaiting(page) {
   return page.evaluate(() =>

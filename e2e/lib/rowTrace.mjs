@@ -32,13 +32,19 @@ function recordRows(ids) {
   requestAnimationFrame(sample);
 }
 
-/** Starts the trace of the rows of these station ids in every page `context` opens. */
+/**
+ * Starts the trace of the rows of these station ids in every page `context` opens.
+ * @param {import('playwright-core').BrowserContext} context
+ */
 export const traceRows = (context, ids) => context.addInitScript(recordRows, ids);
 
-/** The trace so far. */
+/**
+ * The trace so far.
+ * @param {import('playwright-core').Page} page
+ */
 export const rowTrace = (page) => page.evaluate(() => window.__rowTrace);
 
-/** `trace` as a line, e.g. "000000 @14 | 000000 error @2950 | 111111 @3627". */
+// `trace` as a line, e.g. "000000 @14 | 000000 error @2950 | 111111 @3627".
 export const traceLine = (trace) =>
   trace.map(({ at, rows, error }) => `${rows}${error ? ' error' : ''} @${at}`).join(' | ');
 
@@ -50,7 +56,10 @@ export function vanishings(trace) {
   });
 }
 
-/** Resolves once Home's first row or an error view is shown; tells which came. */
+/**
+ * Resolves once Home's first row or an error view is shown; tells which came.
+ * @param {import('playwright-core').Page} page
+ */
 export async function firstSight(page, timeout) {
   await page.waitForFunction(
     () => window.__rowTrace.some(({ rows, error }) => error || rows.includes('1')),
@@ -64,6 +73,7 @@ export async function firstSight(page, timeout) {
 /**
  * Resolves once every catalogue file has been answered and the page has then drawn two frames
  * after falling idle: the start's downloads are over and taken in.
+ * @param {import('playwright-core').Page} page
  */
 export async function startOver(page, files = 4) {
   await page.waitForFunction(
@@ -81,7 +91,7 @@ export async function startOver(page, files = 4) {
     () =>
       new Promise((resolve) =>
         requestIdleCallback(() =>
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined))),
         ),
       ),
   );

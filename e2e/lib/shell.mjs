@@ -44,37 +44,52 @@ export function rgb(hex) {
 
 // ---- the header and the side menu -------------------------------------------------------------
 
+/** @param {import('playwright-core').Page} page */
 export const menuButton = (page) =>
   onScreen(page, page.getByRole('button', { name: 'Meni', exact: true }));
+/** @param {import('playwright-core').Page} page */
 export const searchButton = (page) =>
   onScreen(page, page.getByRole('button', { name: 'Pretraga', exact: true }));
+/** @param {import('playwright-core').Page} page */
 export const menuPanel = (page) => page.getByTestId('drawer-panel');
+/** @param {import('playwright-core').Page} page */
 export const menuEntry = (page, label) =>
   menuPanel(page).getByRole('button', { name: label, exact: true });
 
 /**
  * Whether the menu panel lies inside the window. A closed drawer keeps its entries in the page,
  * pushed off to the left, so being there says nothing.
+ * @param {import('playwright-core').Page} page
  */
 export async function menuIsOpen(page) {
   const box = await menuPanel(page).boundingBox();
-  const { width } = page.viewportSize();
+  // Every test page has its viewport set.
+  const { width } = /** @type {{ width: number }} */ (page.viewportSize());
   return box !== null && box.x >= 0 && box.x + box.width <= width;
 }
 
-/** Opens the side menu with the header's button and waits until it has slid in. */
+/**
+ * Opens the side menu with the header's button and waits until it has slid in.
+ * @param {import('playwright-core').Page} page
+ */
 export async function openMenu(page) {
   await menuButton(page).click();
   await eventually(() => menuIsOpen(page), Boolean, { what: 'the side menu open' });
 }
 
-/** Opens the side menu and presses one of its entries. */
+/**
+ * Opens the side menu and presses one of its entries.
+ * @param {import('playwright-core').Page} page
+ */
 export async function chooseFromMenu(page, label) {
   await openMenu(page);
   await menuEntry(page, label).click();
 }
 
-/** The selected top tab's accessible name. */
+/**
+ * The selected top tab's accessible name.
+ * @param {import('playwright-core').Page} page
+ */
 export const selectedTab = (page) =>
   page.locator('[role="tab"][aria-selected="true"]').first().getAttribute('aria-label');
 
@@ -107,13 +122,21 @@ export function textColour(locator, { icon = false } = {}) {
   }, icon);
 }
 
-/** The contents of every theme-color meta tag (the browser's bar colour on the web). */
+/**
+ * The contents of every theme-color meta tag (the browser's bar colour on the web).
+ * @param {import('playwright-core').Page} page
+ */
 export const themeColours = (page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('meta[name="theme-color"]')].map((meta) => meta.content),
+    [...document.querySelectorAll('meta[name="theme-color"]')].map(
+      (meta) => /** @type {HTMLMetaElement} */ (meta).content,
+    ),
   );
 
-/** The header logo's image, by its source folder and name (the export adds a content hash). */
+/**
+ * The header logo's image, by its source folder and name (the export adds a content hash).
+ * @param {import('playwright-core').Page} page
+ */
 export async function headerLogo(page) {
   const src = await onScreen(page, page.getByTestId('main-header-logo'))
     .locator('img')
@@ -168,6 +191,7 @@ export function settingsLayout(screen) {
  * Keeps every address the page hands to another app in window.__handovers instead of letting it
  * go: window.open calls (with their target and features) and followed links (mailto: included),
  * whether the link is in the document or not. Call before the page loads.
+ * @param {import('playwright-core').BrowserContext} context
  */
 export function recordHandovers(context) {
   return context.addInitScript(() => {
@@ -194,6 +218,7 @@ export function recordHandovers(context) {
   });
 }
 
+/** @param {import('playwright-core').Page} page */
 export const handovers = (page) => page.evaluate(() => window.__handovers ?? []);
 
 /** A mailto: address split strictly by RFC 6068 ("+" is a plus sign, not a space). */

@@ -5,12 +5,14 @@
 function recordVolumes() {
   window.__volumeTrace = [];
   const proto = HTMLMediaElement.prototype;
-  const volume = Object.getOwnPropertyDescriptor(proto, 'volume');
+  const volume = /** @type {PropertyDescriptor} */ (
+    Object.getOwnPropertyDescriptor(proto, 'volume')
+  );
   Object.defineProperty(proto, 'volume', {
     ...volume,
     set(value) {
       window.__volumeTrace.push(value);
-      volume.set.call(this, value);
+      volume.set?.call(this, value);
     },
   });
   const pause = proto.pause;
@@ -20,11 +22,20 @@ function recordVolumes() {
   };
 }
 
-/** Starts the record on the page's next load. */
+/**
+ * Starts the record on the page's next load.
+ * @param {import('playwright-core').Page} page
+ */
 export const traceVolumes = (page) => page.addInitScript(recordVolumes);
 
-/** The record so far: numbers for volumes, 'pause' for pauses. */
+/**
+ * The record so far: numbers for volumes, 'pause' for pauses.
+ * @param {import('playwright-core').Page} page
+ */
 export const volumeTrace = (page) => page.evaluate(() => window.__volumeTrace ?? []);
 
-/** The volume of the app's media element (the first one it made). */
+/**
+ * The volume of the app's media element (the first one it made).
+ * @param {import('playwright-core').Page} page
+ */
 export const elementVolume = (page) => page.evaluate(() => window.__media?.[0]?.volume ?? null);

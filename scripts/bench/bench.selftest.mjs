@@ -13,6 +13,7 @@ import { formatValue, row } from './table.mjs';
 
 describe('bench table rows', () => {
   // [goal, ours, baseline, ratio, met]
+  /** @type {any[]} */
   const cases = [
     [{ atLeast: 0.9 }, 0.9, null, null, true],
     [{ atLeast: 0.9 }, 0.89, null, null, false],
@@ -37,7 +38,11 @@ describe('bench table rows', () => {
       const made = row({ section: 's', figure: 'f', ours, baseline, goal });
       assert.equal(made.met, met);
       if (ratio === null) assert.equal(made.ratio, null);
-      else assert.ok(Math.abs(made.ratio - ratio) < 1e-9, `ratio ${made.ratio}`);
+      else
+        assert.ok(
+          made.ratio !== null && Math.abs(made.ratio - ratio) < 1e-9,
+          `ratio ${made.ratio}`,
+        );
     });
   }
 
@@ -83,6 +88,7 @@ describe('bench figures', () => {
   test('growth beyond the catalogue is judged per step, the worst step counting', () => {
     const sizes = [1000, 10000, 50000];
     // [the figure at each size, the worst step's growth over the catalogue's, minValue]
+    /** @type {any[]} */
     const cases = [
       [[100, 1000, 5000], 1], // in step with the catalogue
       [[300, 330, 400], 400 / 330 / 5],
@@ -99,7 +105,11 @@ describe('bench figures', () => {
         minValue,
       );
       if (expected === null) assert.equal(got, null, JSON.stringify(values));
-      else assert.ok(Math.abs(got - expected) < 1e-9, `${JSON.stringify(values)}: ${got}`);
+      else
+        assert.ok(
+          got !== null && Math.abs(got - expected) < 1e-9,
+          `${JSON.stringify(values)}: ${got}`,
+        );
     }
   });
 

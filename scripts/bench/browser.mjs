@@ -20,6 +20,9 @@ export async function launchBrowser() {
  * A page in a fresh context. `rowLabel`: the accessible name of the row whose first frame the
  * probe times; `cpuSlowdown`: Chromium's CPU throttling factor (1: none); `storage`: what an
  * earlier visit left in localStorage.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ rowLabel?: string | null, viewport?: { width: number, height: number },
+ *   cpuSlowdown?: number, storage?: Record<string, string> | null }} [options]
  */
 export async function openPage(
   browser,
@@ -43,20 +46,27 @@ export async function openPage(
   return { page, context, close: () => context.close() };
 }
 
-/** What the probe has recorded so far. */
+/**
+ * What the probe has recorded so far.
+ * @param {import('playwright-core').Page} page
+ */
 export const readProbe = (page) =>
   page.evaluate(() => {
     const { recordFrames, ...recorded } = window.__bench;
     return recorded;
   });
 
-/** Resolves once the probe has timed the first row (rejects after `timeout` ms). */
+/**
+ * Resolves once the probe has timed the first row (rejects after `timeout` ms).
+ * @param {import('playwright-core').Page} page
+ */
 export const firstRow = (page, timeout = 60000) =>
   page.waitForFunction(() => window.__bench?.firstRow !== null, null, { timeout, polling: 50 });
 
 /**
  * Waits until the page has run no long task for `quietMs` (at most `limitMs`): the work a start
  * leaves behind (other tabs, downloads that land) is then done.
+ * @param {import('playwright-core').Page} page
  */
 export async function settle(page, { quietMs = 2000, limitMs = 20000 } = {}) {
   const deadline = Date.now() + limitMs;

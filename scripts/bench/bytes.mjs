@@ -18,6 +18,7 @@ const GOAL_KB = 450;
 const TOP = 8;
 export const KINDS = ['JS', 'fonts', 'images', 'other'];
 
+/** @type {[string, RegExp][]} */
 const EXTENSIONS = [
   ['JS', /\.m?js$/],
   ['fonts', /\.(ttf|otf|woff2?)$/],
@@ -34,8 +35,12 @@ export function kindOf(url, type) {
 const HASH = /[.-][0-9a-f]{16,}(?=[.@])/;
 
 /** A file's name without its hash, and for a chunk the package most of it comes from. */
+/**
+ * @param {string} pathname
+ * @param {(pathname: string) => string | null | undefined} [packageOfFile]
+ */
 export function fileLabel(pathname, packageOfFile = () => null) {
-  const name = pathname.split('/').pop().replace(HASH, '') || pathname;
+  const name = (pathname.split('/').pop() ?? '').replace(HASH, '') || pathname;
   const from = packageOfFile(pathname);
   return from ? `${name} (${from})` : name;
 }
@@ -57,9 +62,13 @@ export const mainPackageIn = (dist) => (pathname) => {
  * The bytes of `requests` (as recordWire gives them) by kind, by who asked (the page or the
  * worker) and by file, largest first (`packageOfFile` names a chunk's main package); a file
  * that came twice counts twice.
+ * @param {{ url: string, type: string, byWorker: boolean, wire: number }[]} requests
+ * @param {(pathname: string) => string | null | undefined} [packageOfFile]
  */
 export function bytesByKind(requests, packageOfFile) {
-  const kinds = Object.fromEntries(KINDS.map((kind) => [kind, 0]));
+  const kinds = /** @type {{ JS: number, fonts: number, images: number, other: number }} */ (
+    Object.fromEntries(KINDS.map((kind) => [kind, 0]))
+  );
   const by = { page: 0, worker: 0 };
   const files = new Map();
   let total = 0;

@@ -69,6 +69,7 @@ async function lighthouse(url, { desktop, chromePath, outDir, index }) {
 
 /** Runs each preset on `url` (`mobile` times on the mobile preset, `desktop` on the desktop one). */
 async function runs(bench, url, name, { mobile, desktop }) {
+  /** @type {{ mobile: any[], desktop: any[] }} */
   const done = { mobile: [], desktop: [] };
   for (const [preset, count] of [
     ['mobile', mobile],
@@ -91,10 +92,12 @@ async function runs(bench, url, name, { mobile, desktop }) {
 /** The failed accessibility audits of any of `done`'s runs, as one note, or undefined. */
 function failedAudits(done) {
   const ids = (key) => [...new Set(done.flatMap((run) => run[key] ?? []))];
-  const parts = [
+  /** @type {[string, string[]][]} */
+  const named = [
     ['failed', ids('accessibilityFailed')],
     ['failed but unscored', ids('accessibilityUnscored')],
-  ].filter(([, found]) => found.length);
+  ];
+  const parts = named.filter(([, found]) => found.length);
   return parts.length
     ? parts.map(([what, found]) => `${what}: ${found.join(', ')}`).join('; ')
     : undefined;

@@ -102,8 +102,8 @@ export async function benchNode({ sizes, quick }) {
       row({
         section: SECTION,
         figure: `search keystroke (max), ${size.toLocaleString('en-US')} stations`,
-        ours: search.find((s) => s.size === size).app.keystroke.max,
-        baseline: search.find((s) => s.size === size).bare.keystroke.max,
+        ours: search.find((s) => s.size === size)?.app.keystroke.max,
+        baseline: search.find((s) => s.size === size)?.bare.keystroke.max,
         unit: 'ms',
         goal: size === 10000 ? { atMost: 1000 / 60 } : size === 50000 ? { atMost: 50 } : null,
       }),
@@ -117,7 +117,7 @@ export async function benchNode({ sizes, quick }) {
       at(results.get('store the whole catalogue'), size),
     ),
     'search keystroke, median (node)': sizes.map(
-      (size) => search.find((s) => s.size === size).app.keystroke.median,
+      (size) => search.find((s) => s.size === size)?.app.keystroke.median,
     ),
   };
   return { rows, series };

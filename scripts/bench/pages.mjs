@@ -60,7 +60,7 @@ const PAGES = {
 
 export async function startBarePages() {
   const server = createServer((req, res) => {
-    const [type, body] = PAGES[new URL(req.url, 'http://bench').pathname] ?? [];
+    const [type, body] = PAGES[new URL(req.url ?? '/', 'http://bench').pathname] ?? [];
     res.writeHead(type ? 200 : 404, {
       'Content-Type': type ?? 'text/plain',
       'Cache-Control': 'no-store',
@@ -69,16 +69,16 @@ export async function startBarePages() {
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', resolve);
+    server.listen(0, '127.0.0.1', () => resolve(undefined));
   });
-  const url = `http://127.0.0.1:${server.address().port}`;
+  const url = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
   return {
     loadPage: (catalogueUrl) =>
       `${url}/bare-load.html?catalogue=${encodeURIComponent(catalogueUrl)}`,
     audioPage: `${url}/bare-audio.html`,
     close: () =>
       new Promise((resolve) => {
-        server.close(() => resolve());
+        server.close(() => resolve(undefined));
         server.closeAllConnections();
       }),
   };

@@ -5,6 +5,7 @@
 // 'playing'. Times in ms since navigation start, in window.__pressMarks; `pressBreakdown`
 // turns them into steps after the press.
 export function pressMarks() {
+  /** @type {PressMarks} */
   const marks = {
     events: [],
     fetches: [],
@@ -15,15 +16,26 @@ export function pressMarks() {
   };
   window.__pressMarks = marks;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+    for (const entry of /** @type {PerformanceEventTiming[]} */ (list.getEntries())) {
       if (!['pointerdown', 'pointerup', 'click'].includes(entry.name)) continue;
       const { name, startTime, processingStart, processingEnd, duration } = entry;
       marks.events.push({ name, startTime, processingStart, processingEnd, duration });
     }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  }).observe(
+    /** @type {PerformanceObserverInit} */ ({
+      type: 'event',
+      durationThreshold: 16,
+      buffered: true,
+    }),
+  );
   const fetch = window.fetch;
   window.fetch = function (input, init) {
-    const record = { url: String(input?.url ?? input), start: performance.now(), headers: null };
+    /** @type {PressMarks['fetches'][number]} */
+    const record = {
+      url: String(/** @type {Request} */ (input)?.url ?? input),
+      start: performance.now(),
+      headers: null,
+    };
     marks.fetches.push(record);
     const answer = fetch.call(this, input, init);
     answer.then(
@@ -43,7 +55,7 @@ export function pressMarks() {
         if (marks.playing === null && !now.startsWith('data:')) marks.playing = performance.now();
       });
     }
-    return play.apply(this, args);
+    return play.apply(this, /** @type {[]} */ (args));
   };
   const createObjectURL = URL.createObjectURL;
   URL.createObjectURL = function (object) {
@@ -55,7 +67,7 @@ export function pressMarks() {
   const appendBuffer = SourceBuffer.prototype.appendBuffer;
   SourceBuffer.prototype.appendBuffer = function (...args) {
     marks.append ??= performance.now();
-    return appendBuffer.apply(this, args);
+    return appendBuffer.apply(this, /** @type {[BufferSource]} */ (args));
   };
 }
 
@@ -64,28 +76,28 @@ export function pressMarks() {
  * recorded them, `resources` the resource timing entries ({ name, startTime, responseEnd }),
  * `longTasks` the probe's, `sound` the probe's first moving time. Null for a step that did not
  * happen.
+ * @param {{ press: number | null, marks: PressMarks,
+ *   resources?: { name: string, startTime: number, responseEnd: number }[],
+ *   longTasks?: { start: number, duration: number }[], sound?: number | null }} recorded
  */
 export function pressBreakdown({ press, marks, resources = [], longTasks = [], sound = null }) {
   const after = (time) => (typeof time === 'number' && press !== null ? time - press : null);
-  const event = (name) => marks.events.find((e) => e.name === name && e.startTime >= press - 50);
+  // Without a press every step is null (`after`), and the lists count from the page's start.
+  const from = press ?? 0;
+  const event = (name) => marks.events.find((e) => e.name === name && e.startTime >= from - 50);
   const click = event('click');
-  const stream = marks.fetches.find((f) => f.start >= press && !/\.m?js(\?|$)/.test(f.url));
-  const chunks = resources.filter((r) => r.startTime >= press && /\.m?js(\?|$)/.test(r.name));
-  const firstPlay = marks.plays.find((p) => p.at >= press);
+  const stream = marks.fetches.find((f) => f.start >= from && !/\.m?js(\?|$)/.test(f.url));
+  const chunks = resources.filter((r) => r.startTime >= from && /\.m?js(\?|$)/.test(r.name));
+  const firstPlay = marks.plays.find((p) => p.at >= from);
   const end = marks.playing ?? sound ?? Infinity;
-  const tasks = longTasks.filter((t) => t.start + t.duration > press && t.start < end);
+  const tasks = longTasks.filter((t) => t.start + t.duration > from && t.start < end);
   return {
     clickHandled: after(click?.processingEnd),
     streamRequest: after(stream?.start),
     streamHeaders: after(stream?.headers),
     chunksFrom: chunks.length ? after(Math.min(...chunks.map((c) => c.startTime))) : null,
     chunksTo: chunks.length ? after(Math.max(...chunks.map((c) => c.responseEnd))) : null,
-    chunks: chunks.map((c) =>
-      c.name
-        .split('/')
-        .pop()
-        .replace(/-[0-9a-f]{16,}(?=\.)/, ''),
-    ),
+    chunks: chunks.map((c) => (c.name.split('/').pop() ?? '').replace(/-[0-9a-f]{16,}(?=\.)/, '')),
     firstPlay: after(firstPlay?.at),
     firstPlaySrc: firstPlay?.src ?? null,
     mediaSource: after(marks.mediaSource),
@@ -96,14 +108,17 @@ export function pressBreakdown({ press, marks, resources = [], longTasks = [], s
   };
 }
 
-/** The steps of the press the page has just timed (see pressBreakdown). */
+/**
+ * The steps of the press the page has just timed (see pressBreakdown).
+ * @param {import('playwright-core').Page} page
+ */
 export async function readSteps(page) {
   const recorded = await page.evaluate(() => ({
     press: window.__bench.press,
     marks: window.__pressMarks,
-    resources: performance
-      .getEntriesByType('resource')
-      .map(({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd })),
+    resources: /** @type {PerformanceResourceTiming[]} */ (
+      performance.getEntriesByType('resource')
+    ).map(({ name, startTime, responseEnd }) => ({ name, startTime, responseEnd })),
     longTasks: window.__bench.longTasks,
     sound: window.__bench.sound,
   }));

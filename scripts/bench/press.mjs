@@ -41,7 +41,7 @@ async function waitForSound(page) {
     })
     .catch(() => undefined);
   const probe = await readProbe(page);
-  const since = (time) => (time === null ? null : time - probe.press);
+  const since = (time) => (time === null || probe.press === null ? null : time - probe.press);
   return { ms: since(probe.sound), playingMs: since(probe.playing) };
 }
 
@@ -61,18 +61,20 @@ async function pressInApp(bench, kind, station, { withTitle }) {
     const sound = await waitForSound(page);
     const steps = await readSteps(page);
     await page.waitForTimeout(AFTER_SOUND_MS);
-    const result = {
+    const measured = {
       ...sound,
       steps,
       ...connections(bench, streamPath(kind, station, bench.demo.origin), since),
     };
+    /** @type {typeof measured & { title?: string }} */
+    const result = measured;
     if (withTitle && kind.title) {
       result.title = await page
         .waitForFunction(
           (source) => {
             const pattern = new RegExp(source);
             return [...document.querySelectorAll('[aria-label]')].some((el) =>
-              pattern.test(el.getAttribute('aria-label')),
+              pattern.test(String(el.getAttribute('aria-label'))),
             );
           },
           kind.title,
@@ -112,7 +114,13 @@ async function pressBare(bench, kind, station) {
 
 export async function benchPress(bench) {
   const stations = await bench.useStations(null);
-  const results = KINDS.map((kind) => ({ kind, station: kind.pick(stations), ours: [], bare: [] }));
+  /** @typedef {Awaited<ReturnType<typeof pressBare>>} PressRun */
+  const results = KINDS.map((kind) => ({
+    kind,
+    station: kind.pick(stations),
+    ours: /** @type {PressRun[]} */ ([]),
+    bare: /** @type {PressRun[]} */ ([]),
+  }));
   for (let i = 0; i < bench.repeats; i += 1) {
     for (const result of results) {
       const { kind, station } = result;

@@ -2,7 +2,9 @@
 // script, so it must not close over anything): it records long tasks, the first frame that shows
 // a given row, animation frames and key presses on demand, and when the page's media element
 // first makes sound. Everything lands in window.__bench, times in ms since navigation start.
+/** @param {{ rowLabel?: string | null }} [options] */
 export function benchProbe({ rowLabel = null } = {}) {
+  /** @type {Omit<BenchProbe, 'recordFrames'> & Partial<BenchProbe>} */
   const bench = {
     longTasks: [],
     firstRow: null,
@@ -13,7 +15,8 @@ export function benchProbe({ rowLabel = null } = {}) {
     sound: null,
     soundSrc: null,
   };
-  window.__bench = bench;
+  // Its recordFrames is added below, before the page's own scripts run.
+  window.__bench = /** @type {BenchProbe} */ (bench);
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -96,11 +99,11 @@ export function benchProbe({ rowLabel = null } = {}) {
       polling = true;
       poll();
     }
-    return play.apply(this, args);
+    return play.apply(this, /** @type {[]} */ (args));
   };
   const createElement = Document.prototype.createElement;
   Document.prototype.createElement = function (...args) {
-    const el = createElement.apply(this, args);
+    const el = createElement.apply(this, /** @type {[string]} */ (args));
     if (el instanceof HTMLMediaElement) watch(el);
     return el;
   };

@@ -29,9 +29,9 @@ async function oneStart(bench, url, link) {
     );
     const { firstRow } = await readProbe(page);
     const request = await page.evaluate(() => {
-      const entry = performance
-        .getEntriesByType('resource')
-        .find((e) => e.name.includes('/radio-stanice.json'));
+      const entry = /** @type {PerformanceResourceTiming[]} */ (
+        performance.getEntriesByType('resource')
+      ).find((e) => e.name.includes('/radio-stanice.json'));
       return entry ? entry.responseEnd - entry.startTime : null;
     });
     return { firstRow, errorView: firstRow === null, request };

@@ -19,10 +19,9 @@ async function oneStart(bench, url, rowLabel) {
     await settle(page, { quietMs: 3000, limitMs: 30000 });
     const probe = await readProbe(page);
     const scriptKB = await page.evaluate(
-      (before) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => /\.js(\?|$)/.test(entry.name) && entry.startTime < before)
+      (/** @type {number | null} */ before) =>
+        /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'))
+          .filter((entry) => /\.js(\?|$)/.test(entry.name) && entry.startTime < Number(before))
           .reduce((sum, entry) => sum + entry.encodedBodySize, 0) / 1024,
       probe.firstRow,
     );

@@ -34,10 +34,19 @@ export function ratioOf(ours, baseline) {
   return known(ours) && known(baseline) && baseline > 0 ? ours / baseline : null;
 }
 
+/** @typedef {number | string | (number | null)[] | null | undefined} Measured */
+/**
+ * @typedef {{ atLeast: number } | { atMost: number } | { ratioAtMost: number }
+ *   | { overAtMost: number } | { belowAtMost: number } | { equals: string }
+ *   | { growthAtMost: number }} Goal
+ */
+
 /**
  * A table row. `ours` and `baseline` are numbers in `unit`, a text ("yes"/"no"), an array (one
  * value per catalogue size, for the growth rows) or null when not measured; `note` says why
  * something is missing or how it was measured.
+ * @param {{ section: string, figure: string, ours?: Measured, baseline?: Measured,
+ *   unit?: string, goal?: Goal | null, ratio?: number | null, note?: string }} fields
  */
 export function row({
   section,

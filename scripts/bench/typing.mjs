@@ -35,13 +35,15 @@ async function typeAt(bench, size) {
       await page.waitForTimeout(WINDOW_MS);
     }
     const { frames, keys } = await page.evaluate(() => {
-      const recorded = { frames: window.__bench.frames, keys: window.__bench.keys };
+      // Recording since recordFrames() above, so the frames are there.
+      const frames = /** @type {number[]} */ (window.__bench.frames);
+      const recorded = { frames, keys: window.__bench.keys };
       window.__bench.frames = null;
       return recorded;
     });
     // The frames before the first key, from the first to the last, as one key's window.
     const before = frames.filter((time) => time < keys[0]);
-    const [idle] = worstFrameAfterKeys(before, [before[0]], before.at(-1) - before[0]);
+    const [idle] = worstFrameAfterKeys(before, [before[0]], before[before.length - 1] - before[0]);
     return { keys: worstFrameAfterKeys(frames, keys, WINDOW_MS), idle };
   } finally {
     await close();

@@ -82,6 +82,7 @@ describe('demo catalogue files', () => {
   let demo;
   const { get } = demoServerForTests((started) => (demo = started));
 
+  /** @type {any[]} */
   const files = [
     ['/radio-stanice.json', Array.isArray],
     ['/radio-stanice-top.json', Array.isArray],
@@ -117,6 +118,7 @@ describe('demo catalogue files', () => {
     );
   });
 
+  /** @type {any[]} */
   const switches = [
     ['an error status', { fail: 500 }, 500, (text) => text.length > 0],
     [

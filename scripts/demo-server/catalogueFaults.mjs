@@ -14,6 +14,8 @@ const isGrouped = (file) => file.includes('zanrovi') || file.includes('gradovi')
  * Stations with odd fields, which the app keeps (an internet-only station with a null city, a
  * numeric genre, a url that is no text), and entries that are no station at all (no usable id
  * or name), which it drops. Named so that a test can look for them.
+ * @param {string} origin
+ * @returns {{ kept: Record<string, any>[], dropped: any[] }} dropped: records of any shape
  */
 export function oddStations(origin) {
   return {

@@ -170,7 +170,7 @@ export async function startDemoServer(options = {}) {
         const timer = setTimeout(resolve, delayMs);
         res.on('close', () => {
           clearTimeout(timer);
-          resolve();
+          resolve(undefined);
         });
       });
       if (res.destroyed) return;
@@ -271,16 +271,16 @@ export async function startDemoServer(options = {}) {
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, HOST, resolve);
+    server.listen(port, HOST, () => resolve(undefined));
   });
-  const actualPort = server.address().port;
+  const actualPort = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
   origin = `http://${HOST}:${actualPort}`;
 
   let lifetime = null;
   const close = () =>
     new Promise((resolve) => {
       clearTimeout(lifetime);
-      server.close(() => resolve());
+      server.close(() => resolve(undefined));
       server.closeAllConnections(); // endless streams would otherwise keep it open
     });
   if (maxLifetimeMs > 0) lifetime = setTimeout(close, maxLifetimeMs).unref();

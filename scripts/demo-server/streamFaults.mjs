@@ -91,6 +91,7 @@ export function createFaults({ origin, startedAt }) {
     return n;
   };
 
+  /** @type {Route[]} */
   const routes = [
     resetTitlesRoute(count),
     [
@@ -194,6 +195,12 @@ export function createFaults({ origin, startedAt }) {
  * retry is reset too. A page's fetch cannot tell such a reset from a CORS refusal. `count(req,
  * key)` counts GET requests under `key` since the last reset (0 for any other method).
  */
+/**
+ * @typedef {[RegExp, (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse,
+ *   tools: any, match: RegExpExecArray, path: string) => void]} Route
+ */
+
+/** @returns {Route} */
 export function resetTitlesRoute(count) {
   const readCount = (key) => count({ method: 'HEAD' }, key); // reads without counting
   return [

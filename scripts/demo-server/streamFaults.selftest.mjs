@@ -41,7 +41,7 @@ describe('demo server faults', () => {
   test('the wrong-type stream answers 200 with a web page', async () => {
     const res = await get('/streams/wrong-type.mp3');
     assert.equal(res.status, 200);
-    assert.match(res.headers.get('content-type'), /^text\/html/);
+    assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
     assert.equal(await res.text(), WRONG_TYPE_BODY);
   });
 
@@ -92,7 +92,7 @@ describe('demo server faults', () => {
       const res = await get('/streams/flaky-2.mp3');
       const type = res.headers.get('content-type');
       await res.body?.cancel();
-      return `${res.status} ${type.split(';')[0]}`;
+      return `${res.status} ${type?.split(';')[0]}`;
     };
     const attempts = async () => [await attempt(), await attempt(), await attempt()];
     const expected = ['503 text/plain', '503 text/plain', '200 audio/mpeg'];
@@ -132,6 +132,7 @@ describe('demo server faults', () => {
     for (const res of streams) assert.equal((await howItEnds(res)).end, 'broken');
     // Once: a stream opened after the cut plays on.
     const later = await get('/streams/cut-d.mp3');
+    assert.ok(later.body, 'the answer has a body');
     const reader = later.body.getReader();
     await new Promise((resolve) => setTimeout(resolve, 500));
     assert.equal((await reader.read()).done, false);
@@ -164,6 +165,7 @@ describe('demo server faults', () => {
     /** Reads until `enough` bytes came, then whether anything more comes within `quietMs`. */
     const readStream = async (path, enough, quietMs) => {
       const res = await get(path);
+      assert.ok(res.body, 'the answer has a body');
       const reader = res.body.getReader();
       let bytes = 0;
       while (bytes < enough) {
@@ -210,19 +212,22 @@ describe('demo server faults', () => {
     demo.control({ streamHeadersDelayMs: 0 });
     const res = await answer;
     assert.equal(res.status, 200);
-    await res.body.cancel();
+    await res.body?.cancel();
     // A reset ends the delay too.
     demo.control({ streamHeadersDelayMs: 60000 });
     reset();
     const later = await get('/streams/sporo-2.mp3');
     assert.equal(later.status, 200);
-    await later.body.cancel();
+    await later.body?.cancel();
   });
 
   test('the refused station has an address where the connection is refused', async () => {
-    await assert.rejects(fetch(`${refusedOrigin(demo.origin)}${REFUSED_PATH}`), (error) => {
-      assert.equal(error.cause?.code, 'ECONNREFUSED');
-      return true;
-    });
+    await assert.rejects(
+      fetch(`${refusedOrigin(demo.origin)}${REFUSED_PATH}`),
+      (/** @type {any} */ error) => {
+        assert.equal(error.cause?.code, 'ECONNREFUSED');
+        return true;
+      },
+    );
   });
 });

@@ -19,6 +19,7 @@ export const REDIRECT_CHAIN = [
 ];
 export const DROP_AFTER_SECONDS = 4;
 
+/** @param {{ titleKind?: { text: (n: number, origin?: string) => string, encode: (text: string) => Buffer, seconds?: number }, noCors?: boolean, endAfterSeconds?: number }} [options] */
 function mp3({ titleKind, noCors = false, endAfterSeconds = 0 } = {}) {
   return {
     noCors,

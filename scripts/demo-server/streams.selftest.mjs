@@ -18,6 +18,7 @@ describe('demo streams', () => {
   /** How many bytes of `path` arrive within `ms` of the request. */
   async function bytesWithin(path, ms) {
     const res = await get(path);
+    assert.ok(res.body, 'the answer has a body');
     const reader = res.body.getReader();
     const deadline = Date.now() + ms;
     let bytes = 0;
@@ -56,9 +57,10 @@ describe('demo streams', () => {
     const res = await get('/streams/probe', { headers: { 'Icy-MetaData': '1' } });
     assert.equal(res.headers.get('content-type'), 'audio/mpeg');
     assert.ok(Number(res.headers.get('icy-metaint')) > 0);
-    await res.body.cancel();
+    await res.body?.cancel();
   });
 
+  /** @type {any[]} */
   const plainStreams = [
     ['icecast', { 'icy-name': 'Demo stanica' }],
     ['http', { 'icy-name': null, 'icy-br': null }],
@@ -73,9 +75,11 @@ describe('demo streams', () => {
           for (const [name, value] of Object.entries(headers)) {
             assert.equal(res.headers.get(name), value, `${path} ${name}`);
           }
+          assert.ok(res.body, 'the answer has a body');
           const reader = res.body.getReader();
           const { value } = await reader.read();
           await reader.cancel();
+          assert.ok(value, path);
           assert.ok(!Buffer.from(value).includes('StreamTitle='), path);
         }
       } finally {
@@ -109,7 +113,7 @@ describe('demo streams', () => {
     const path = `/streams/log-${Date.now()}.mp3`;
     await (await get(`${path}?x=1`, { method: 'HEAD' })).text();
     const stream = await get(path, { headers: { 'Icy-MetaData': '1' } });
-    await stream.body.cancel();
+    await stream.body?.cancel();
     await (await get('/JSONs/radio-stanice.json')).json();
     const log = await (await get('/__stream-requests')).json();
     assert.ok(log.every((entry) => entry.path.startsWith('/streams/')));
@@ -117,6 +121,7 @@ describe('demo streams', () => {
       entries
         .filter((entry) => entry.path === path)
         .map(({ method, icyMetadata }) => [method, icyMetadata]);
+    /** @type {any[]} */
     const expected = [
       ['HEAD', null],
       ['GET', '1'],
@@ -135,6 +140,7 @@ describe('demo streams', () => {
     const res = await get(path, { headers: { 'Icy-MetaData': '1' } });
     const metaint = Number(res.headers.get('icy-metaint'));
     assert.ok(metaint > 0, `${path} sends no icy-metaint`);
+    assert.ok(res.body, 'the answer has a body');
     const reader = res.body.getReader();
     let data = Buffer.alloc(0);
     let at = metaint; // where the next metadata length byte is
@@ -147,8 +153,11 @@ describe('demo streams', () => {
         assert.equal(data[0], 0xff, 'audio starts on a frame');
         while (data.length > at && data.length >= at + 1 + data[at] * 16) {
           const block = data.subarray(at + 1, at + 1 + data[at] * 16);
-          if (block.length > 0)
-            titles.push(/^StreamTitle='(.*)';\0*$/s.exec(block.toString('latin1'))[1]);
+          if (block.length > 0) {
+            const title = /^StreamTitle='(.*)';\0*$/s.exec(block.toString('latin1'));
+            assert.ok(title, 'a metadata block holds a title');
+            titles.push(title[1]);
+          }
           at += 1 + block.length + metaint;
         }
       }
@@ -161,13 +170,14 @@ describe('demo streams', () => {
   test('sends ICY titles only to players that ask for them', async () => {
     const plain = await get('/streams/probe.mp3');
     assert.equal(plain.headers.get('icy-metaint'), null);
-    await plain.body.cancel();
+    await plain.body?.cancel();
     const res = await get('/streams/probe.mp3', { headers: { 'Icy-MetaData': '1' } });
-    assert.match(res.headers.get('access-control-expose-headers'), /icy-metaint/);
-    await res.body.cancel();
+    assert.match(res.headers.get('access-control-expose-headers') ?? '', /icy-metaint/);
+    await res.body?.cancel();
   });
 
   // Each stream's first two titles (the second comes after 4 s of audio, about 2 s of waiting).
+  /** @type {any[]} */
   const titleCases = [
     ['/streams/probe.mp3', 'utf-8', ['Izvođač 1 - Pesma 1', 'Izvođač 2 - Pesma 2']],
     [
@@ -221,6 +231,7 @@ describe('demo streams', () => {
     test(`${EVERY_SECOND_HLS} carries one ID3 title per second, between whole frames`, async () => {
       const playlist = await (await get(EVERY_SECOND_HLS)).text();
       const segment = /^(svake-sekunde\/(\d+)\.mp3)$/m.exec(playlist);
+      assert.ok(segment, 'the playlist names a segment');
       const bytes = Buffer.from(await (await get(`/streams/${segment[1]}`)).arrayBuffer());
       const n = Number(segment[2]);
       const tags = [];
@@ -232,7 +243,7 @@ describe('demo streams', () => {
         const title = /TIT2.{7}([^\0]*?)TPE1/s.exec(
           bytes.subarray(at, at + 10 + size).toString('utf8'),
         );
-        tags.push(title[1]);
+        tags.push(title?.[1]);
       }
       assert.deepEqual(
         tags,
@@ -274,9 +285,10 @@ describe('demo streams', () => {
     const followed = await get(REDIRECT_CHAIN[0]);
     assert.equal(followed.url, `${demo.origin}${REDIRECT_CHAIN.at(-1)}`);
     assert.equal(followed.headers.get('content-type'), 'audio/mpeg');
-    await followed.body.cancel();
+    await followed.body?.cancel();
   });
 
+  /** @type {any[]} */
   const playlists = [
     ['/streams/playlist.pls', 'audio/x-scpls', /^\[playlist\]\n(?:.*\n)*?File1=(.+)\n/],
     ['/streams/playlist.m3u', 'audio/x-mpegurl', /^#EXTM3U\n#EXTINF:-1,.*\n(.+)\n$/],
@@ -291,7 +303,7 @@ describe('demo streams', () => {
       const stream = await fetch(target, { headers: { 'Icy-MetaData': '1' } });
       assert.equal(stream.headers.get('content-type'), 'audio/mpeg');
       assert.ok(Number(stream.headers.get('icy-metaint')) > 0);
-      await stream.body.cancel();
+      await stream.body?.cancel();
     });
   }
 
@@ -333,7 +345,7 @@ describe('demo streams', () => {
   async function liveSegment(path) {
     const playlist = await (await get(path)).text();
     assert.match(playlist, /^#EXTM3U\n/);
-    const sequence = Number(/#EXT-X-MEDIA-SEQUENCE:(\d+)/.exec(playlist)[1]);
+    const sequence = Number(/#EXT-X-MEDIA-SEQUENCE:(\d+)/.exec(playlist)?.[1]);
     const segments = playlist.split('\n').filter((line) => line && !line.startsWith('#'));
     const name = path.slice('/streams/'.length, -'.m3u8'.length);
     assert.equal(segments[0], `${name}/${sequence}.mp3`);
@@ -343,6 +355,7 @@ describe('demo streams', () => {
 
   // A UTF-8 text frame: encoding byte 3, then the text.
   const text = (frame) => frame && (assert.equal(frame[0], 3), frame.subarray(1).toString('utf8'));
+  /** @type {any[]} */
   const hls = [
     ['/streams/probe.m3u8', () => [undefined, undefined]],
     ['/streams/id3.m3u8', (n) => [`Pesma ${n}`, `Izvođač ${n}`]],

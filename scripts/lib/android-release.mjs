@@ -110,7 +110,9 @@ export function deepLinkProblems(manifest) {
     );
   });
   if (!takes) problems.push(`MainActivity has no intent filter for ${DEEP_LINK_SCHEME}:// links`);
-  const launchMode = attribute(/<activity\b[^>]*>/.exec(activity[0])[0], 'android:launchMode');
+  // activity[0] begins with the tag itself, so this always matches.
+  const tag = /** @type {RegExpExecArray} */ (/<activity\b[^>]*>/.exec(activity[0]))[0];
+  const launchMode = attribute(tag, 'android:launchMode');
   if (launchMode !== 'singleTask') {
     problems.push(`MainActivity's launchMode is ${launchMode ?? 'standard'}, not singleTask`);
   }

@@ -19,6 +19,8 @@ function readJson(path) {
  * Why node_modules needs a fresh install, or null when it matches the lock. npm records what it
  * installed in node_modules/.package-lock.json; every locked package must be there in the
  * locked version, except optional ones that do not apply to this machine (other OS or CPU).
+ * @param {string} [root]
+ * @returns {string | null} why the install is stale, or null when it is fresh
  */
 export function staleReason(root = ROOT) {
   const lock = readJson(join(root, 'package-lock.json'));

@@ -18,6 +18,7 @@ describe('install check', () => {
     },
   };
   const installed = (packages) => ({ packages });
+  /** @type {any[]} */
   const cases = [
     ['matches the lock', { 'node_modules/a': { version: '1.0.0' } }, null],
     ['lacks a package', {}, /node_modules\/a is not installed/],
@@ -36,7 +37,7 @@ describe('install check', () => {
       });
       const reason = staleReason(root);
       if (expected === null) assert.equal(reason, null);
-      else assert.match(reason, expected);
+      else assert.match(reason ?? '(fresh)', expected);
     });
   }
 
@@ -51,11 +52,11 @@ describe('install check', () => {
     at('patches/a+1.0.0.patch', 1000);
     assert.equal(staleReason(root), null);
     at('patches/a+1.0.0.patch', 3000);
-    assert.match(staleReason(root), /patches\/a\+1\.0\.0\.patch is newer than the install/);
+    assert.match(staleReason(root) ?? '', /patches\/a\+1\.0\.0\.patch is newer than the install/);
   });
 
   test('no node_modules at all', () => {
     const root = project('fresh', { 'package-lock.json': lock });
-    assert.match(staleReason(root), /node_modules is missing/);
+    assert.match(staleReason(root) ?? '', /node_modules is missing/);
   });
 });

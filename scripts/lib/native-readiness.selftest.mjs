@@ -83,6 +83,7 @@ const kt = (body) => `package x\n\nclass M {\n${body}\n}\n`; // body starts on l
 const java = (body) => `package x;\n\npublic class M {\n${body}\n}\n`;
 
 describe('the @ReactMethod rule', () => {
+  /** @type {any[]} */
   const cases = [
     [
       'Kotlin `= scope.launch { }`',
@@ -187,6 +188,7 @@ describe('the @ReactMethod rule', () => {
 describe('the service rule', () => {
   const service = (base, use) =>
     `package x\nimport com.facebook.react.ReactNativeHost\nclass S : ${base}() {\n  fun f() {\n    ${use}\n  }\n}\n`;
+  /** @type {any[]} */
   const cases = [
     [
       'a headless service',
@@ -249,6 +251,7 @@ describe('the service rule', () => {
 
 describe('the nullable-argument rule', () => {
   const fn = (params, body) => kt(`  fun f(${params}) {\n    ${body}\n  }`); // body on line 5
+  /** @type {any[]} */
   const cases = [
     [
       'a Bundle? parameter',

@@ -36,6 +36,7 @@ export const CACHES_FOUND = ['workbox-precache-v2-old', 'on-use-000000000000', '
 
 function workerScope(origin, cacheKeys = CACHES_FOUND) {
   const listeners = new Map();
+  /** @type {{ skipWaiting: number, claim: number, deleted: string[], unregistered: number }} */
   const did = { skipWaiting: 0, claim: 0, deleted: [], unregistered: 0 };
   const scope = {
     addEventListener: (type, listener) =>
@@ -117,6 +118,10 @@ export function serviceWorkerRouter(source, origin = ORIGIN) {
  * `skipWaiting` (took over while pages of the old build were open), `claim`, the caches it
  * `deleted` and whether it `unregistered`. Work a worker leaves pending (Workbox's own cache
  * writes never finish here) is given a moment, not awaited.
+ */
+/**
+ * @param {string} source
+ * @param {{ origin?: string, cacheKeys?: string[] }} [options]
  */
 export async function serviceWorkerLifecycle(source, { origin = ORIGIN, cacheKeys } = {}) {
   const { scope, listeners, did } = workerScope(origin, cacheKeys);
@@ -218,6 +223,7 @@ export async function installableProblems(dist) {
   for (const address of APP_ADDRESSES)
     if (!answers(address, { navigate: true }))
       problems.push(`the app does not open offline at ${address}`);
+  /** @type {[string, { navigate?: boolean }][]} */
   const network = [
     ['/JSONs/radio-stanice.json', {}],
     ['/JSONs/radio-stanice.json', { navigate: true }],

@@ -309,7 +309,7 @@ export function shellScripts(dist) {
   const queue = [...html.matchAll(CHUNK_REFERENCE)].map(([, name]) => name);
   const shell = new Set();
   while (queue.length) {
-    const name = queue.shift();
+    const name = /** @type {string} */ (queue.shift()); // the loop runs while there is one
     if (shell.has(name) || !present.has(name) || ON_USE_CHUNKS.includes(chunkEntry(name))) continue;
     shell.add(name);
     const text = readFileSync(join(dir, name), 'utf8');
@@ -371,7 +371,11 @@ export function onUseCacheName(dist) {
 export const onUseCleanup = (cacheName) =>
   `self.addEventListener("activate",function(event){event.waitUntil(caches.keys().then(function(keys){return Promise.all(keys.filter(function(key){return key.indexOf(${JSON.stringify(ON_USE_CACHE_PREFIX)})===0&&key!==${JSON.stringify(cacheName)}}).map(function(key){return caches.delete(key)}))}))});\n`;
 
-/** The service worker's settings: exported so that the self-test builds the same worker. */
+/**
+ * The service worker's settings: exported so that the self-test builds the same worker.
+ * @param {string} dist
+ * @returns {import('workbox-build').GenerateSWOptions}
+ */
 export function serviceWorkerOptions(dist) {
   return {
     globDirectory: dist,

@@ -93,8 +93,10 @@ const EXPORT = {
 };
 
 let made = 0;
+/** @param {{ icons?: Record<string, string | Buffer>, logo?: boolean }} [options] */
 function project({ icons = { 192: png(192, 192), 512: png(512, 512) }, logo = true } = {}) {
   const root = join(scratch, `project-${++made}`);
+  /** @type {Record<string, string | Buffer>} */
   const files = {
     [join(root, 'src/theme/palettes.ts')]: THEME,
     [join(root, 'src/store/savedKey.ts')]: SAVED_KEY,
@@ -189,7 +191,9 @@ describe('installable export', () => {
   // the line after the picture's logo names the file. Run here on a page of their own.
   function firstPicture(html, storage) {
     const attributes = {};
-    const meta = { content: /<meta name="theme-color" content="([^"]*)"/.exec(html)[1] };
+    const colour = /<meta name="theme-color" content="([^"]*)"/.exec(html);
+    assert.ok(colour, 'the page has its theme colour');
+    const meta = { content: colour[1] };
     const logo = {};
     const document = {
       documentElement: {
@@ -210,6 +214,7 @@ describe('installable export', () => {
     runInNewContext(theme[1], { document, localStorage, JSON });
     const picture = html.slice(html.indexOf(`id="${SPLASH_ID}"`));
     const line = /<img class="logo"[^>]*><script>(.*?)<\/script>/s.exec(picture);
+    assert.ok(line, 'the logo has its script');
     runInNewContext(line[1], { document });
     return { theme: attributes[THEME_ATTRIBUTE] ?? 'dark', bar: meta.content, logo: logo.src };
   }
@@ -226,6 +231,7 @@ describe('installable export', () => {
     bar: '#f8f7f6',
     logo: '/assets/src/assets/images/logo-white.abcd.png',
   };
+  /** @type {any[]} */
   const entries = [
     ['no saved entry', () => null, DARK],
     ['the light palette', () => encoded({ changeThemeMode: { theme: light } }), LIGHT],
@@ -274,7 +280,9 @@ describe('installable export', () => {
     await makeInstallable(dist, { root });
     const file = join(dist, 'index.html');
     const html = readFileSync(file, 'utf8');
-    const script = /<script id="app-theme">.*?<\/script>/s.exec(html)[0];
+    const found = /<script id="app-theme">.*?<\/script>/s.exec(html);
+    assert.ok(found, 'the export has the theme script');
+    const script = found[0];
     writeFileSync(file, html.replace(script, ''));
     assert.deepEqual(await installableProblems(dist), [
       'index.html must carry the theme script once, in its head',
@@ -303,10 +311,10 @@ describe('installable export', () => {
     assert.deepEqual(await installableProblems(dist), []);
   });
 
-  for (const [name, icons] of [
+  for (const [name, icons] of /** @type {[string, Record<string, string | Buffer>][]} */ ([
     ['of the wrong size', { 192: png(192, 192), 512: png(500, 500) }],
     ['that is not a PNG', { 192: 'GIF89a...', 512: png(512, 512) }],
-  ]) {
+  ])) {
     test(`an icon ${name} stops the export`, async () => {
       const { root, dist } = project({ icons });
       await assert.rejects(makeInstallable(dist, { root }), /must be a \d+x\d+ PNG/);
@@ -328,7 +336,9 @@ describe("the page's registration of its worker", () => {
     const navigator = {
       serviceWorker: { register: (url) => (registered.push(url), Promise.resolve()) },
     };
-    const script = /<script[^>]*>(.*)<\/script>/s.exec(REGISTRATION)[1];
+    const found = /<script[^>]*>(.*)<\/script>/s.exec(REGISTRATION);
+    assert.ok(found, 'the registration is a script');
+    const script = found[1];
     runInNewContext(script, { window, navigator });
     const fire = (name) => {
       const listener = listeners.get(name);
@@ -361,6 +371,7 @@ describe("the page's registration of its worker", () => {
 });
 
 describe('service worker check', () => {
+  /** @type {any[]} */
   const broken = [
     [
       'caches the catalogue as it runs',

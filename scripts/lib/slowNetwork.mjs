@@ -8,7 +8,11 @@ export const SLOW_MOBILE = {
   poor: { name: '750 kbit/s, 100 ms', kbps: 750, latencyMs: 100 },
 };
 
-/** Puts `page` (of `context`) on `link` before it navigates. */
+/**
+ * Puts `page` (of `context`) on `link` before it navigates.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {import('playwright-core').Page} page
+ */
 export async function emulateLink(context, page, { kbps, latencyMs }) {
   const cdp = await context.newCDPSession(page);
   const bytesPerSecond = (kbps * 1000) / 8;

@@ -31,7 +31,10 @@ export function savedWithFavourite(station) {
   return { 'persist:root': JSON.stringify(entry) };
 }
 
-/** Seeds the favourite and keeps every media element the app plays in window.__media. */
+/**
+ * Seeds the favourite and keeps every media element the app plays in window.__media.
+ * @param {import('playwright-core').BrowserContext} context
+ */
 export async function prepareContext(context, station) {
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
@@ -39,12 +42,15 @@ export async function prepareContext(context, station) {
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (...args) {
       if (!window.__media.includes(this)) window.__media.push(this);
-      return play.apply(this, args);
+      return play.apply(this, /** @type {[]} */ (args));
     };
   }, savedWithFavourite(station));
 }
 
-/** Opens the app, goes to the favourites and starts the soak station there. */
+/**
+ * Opens the app, goes to the favourites and starts the soak station there.
+ * @param {import('playwright-core').Page} page
+ */
 export async function startSoak(page, appUrl, station) {
   await page.goto(appUrl);
   await page.getByRole('tab', { name: 'OMILJENE' }).click();
@@ -64,7 +70,10 @@ const tickerText = async (page) => {
   return (await ticker.count()) ? ticker.getAttribute('aria-label') : null;
 };
 
-/** One reading of everything a soak watches. */
+/**
+ * One reading of everything a soak watches.
+ * @param {import('playwright-core').Page} page
+ */
 export async function sample(page, cdp, kind) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -152,6 +161,9 @@ async function listenerCounts(cdp) {
 /**
  * Plays `kind` for `minutes`, reading every `everySeconds` after a warm-up of `warmupSeconds`;
  * resolves with the readings and the verdicts. `onSample` sees each reading as it comes.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ appUrl: string, origin: string, kind: string, minutes: number,
+ *   warmupSeconds?: number, everySeconds?: number, onSample?: (reading: any) => void }} options
  */
 export async function soak(
   browser,

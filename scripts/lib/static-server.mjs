@@ -81,6 +81,7 @@ export async function startStaticServer(root, port = 0, { gzip = false } = {}) {
       res.end('not found\n');
       return;
     }
+    /** @type {Record<string, string>} */
     const headers = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       ...cachingHeaders(file, statSync(file)),
@@ -105,13 +106,13 @@ export async function startStaticServer(root, port = 0, { gzip = false } = {}) {
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
+    server.listen(port, '127.0.0.1', () => resolve(undefined));
   });
   return {
-    url: `http://127.0.0.1:${server.address().port}`,
+    url: `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`,
     close: () =>
       new Promise((resolve) => {
-        server.close(() => resolve());
+        server.close(() => resolve(undefined));
         server.closeAllConnections();
       }),
   };

@@ -10,6 +10,7 @@ const project = scratchProjects();
 
 describe('test web server', () => {
   const root = project('dist', { 'index.html': '<html/>', '_expo/app.js': '1' });
+  /** @type {any[]} */
   const cases = [
     ['/_expo/app.js', join(root, '_expo/app.js')],
     ['/index.html?x=1', join(root, 'index.html')],
@@ -27,6 +28,7 @@ describe('test web server', () => {
   // Every address of the app is answered with the app, as a static host with a fallback to
   // index.html answers it; a file the export lacks is not.
   const page = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+  /** @type {any[]} */
   const answers = [
     ['/', page, '<html/>'],
     ['/zanrovi/Hip%20Hop', page, '<html/>'],
@@ -74,6 +76,7 @@ describe('test web server caching, as a host set up for the export', () => {
     return answer;
   };
   const long = 'public, max-age=31536000, immutable';
+  /** @type {any[]} */
   const cases = [
     [`/_expo/static/js/web/index-${hash}.js`, long],
     [`/assets/fonts/Montserrat.${hash}.ttf`, long],

@@ -17,7 +17,11 @@ export const DIST = join(ROOT, 'dist');
 
 export const e2eBaseURL = (port = E2E_PORT) => `http://127.0.0.1:${port}/JSONs`;
 
-/** True when the app in `dist` (the scripts its index.html loads) uses `baseURL`. */
+/**
+ * True when the app in `dist` (the scripts its index.html loads) uses `baseURL`.
+ * @param {string} baseURL
+ * @param {string} [dist]
+ */
 export function builtFor(baseURL, dist = DIST) {
   const index = join(dist, 'index.html');
   if (!existsSync(index)) return false;
@@ -36,6 +40,10 @@ export function builtFor(baseURL, dist = DIST) {
  * values it inlined, so a build made with other settings (by anyone on this machine) could hand
  * back a stale catalogue address. Each set of settings therefore gets a transform cache of its
  * own, and the result is checked.
+ * @param {string} baseURL
+ * @param {string} [dist]
+ * @param {{ sourceMaps?: boolean, quiet?: boolean }} [options]
+ * @returns {Promise<number>} the exit code
  */
 export async function exportWeb(baseURL, dist = DIST, { sourceMaps = false, quiet = false } = {}) {
   console.log(`Exporting the web app for ${baseURL}`);
@@ -84,6 +92,9 @@ export async function exportWeb(baseURL, dist = DIST, { sourceMaps = false, quie
  * resolves with 0, or with 1 after saying what is wrong. Missing icons only warn: the app still
  * works and opens offline, it just cannot be installed yet. With `retire`, the worker is one
  * that removes itself and the caches from every browser that has the app installed.
+ * @param {string} [dist]
+ * @param {{ retire?: boolean }} [options]
+ * @returns {Promise<number>}
  */
 export async function finishExport(dist = DIST, { retire = false } = {}) {
   let result;

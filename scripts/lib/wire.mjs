@@ -4,7 +4,10 @@
 // request that the worker answered costs nothing of its own: what the worker fetched for it is
 // a request of the worker's.
 
-/** Starts recording `context`; read `requests`, or wait for a quiet network with `quiet()`. */
+/**
+ * Starts recording `context`; read `requests`, or wait for a quiet network with `quiet()`.
+ * @param {import('playwright-core').BrowserContext} context
+ */
 export function recordWire(context) {
   const requests = [];
   let inFlight = 0;

@@ -5,6 +5,10 @@ import { verdicts } from '../lib/soak.mjs';
 import { soakOptions } from './run.mjs';
 
 /** Readings 30 s apart of a page that holds steady, with `change(i)` applied to the i-th. */
+/**
+ * @param {number} count
+ * @param {(i: number) => object} [change]
+ */
 function readings(count, change = () => ({})) {
   return Array.from({ length: count }, (_, i) => ({
     at: i * 30000,
@@ -27,6 +31,7 @@ const failing = (samples, errors = []) =>
     .map(([name]) => name);
 
 describe('soak verdicts', () => {
+  /** @type {any[]} */
   const cases = [
     ['a steady page', () => ({}), []],
     ['heap noise under 10 %', (i) => ({ heapUsed: 20e6 * (1 + (i % 2) * 0.05) }), []],
