@@ -3,6 +3,7 @@
 // Home, and the installed app opens a deep address offline.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { inPlace, rowLabel, rowLabels, screen, swipeLeft, visibleText } from './lib/browsing.mjs';
 import {
   APP_URL,
   catalogue,
@@ -12,7 +13,6 @@ import {
   setUpBrowser,
   withPage,
 } from './lib/harness.mjs';
-import { inPlace, rowLabel, rowLabels, screen, swipeLeft, visibleText } from './lib/browsing.mjs';
 import { chooseFromMenu, searchButton, selectedTab } from './lib/shell.mjs';
 
 setUpBrowser();

@@ -2,15 +2,7 @@
 // the tab swipe that a details screen turns off.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import {
-  APP_URL,
-  catalogue,
-  control,
-  eventually,
-  setUpBrowser,
-  spinner,
-  withPage,
-} from './lib/harness.mjs';
+import { CITIES, GENRES } from '../scripts/demo-server/catalogue.mjs';
 import {
   expectSelectedTab,
   inPlace,
@@ -21,8 +13,16 @@ import {
   swipeLeft,
   visibleText,
 } from './lib/browsing.mjs';
+import {
+  APP_URL,
+  catalogue,
+  control,
+  eventually,
+  setUpBrowser,
+  spinner,
+  withPage,
+} from './lib/harness.mjs';
 import { controlsIn } from './lib/player.mjs';
-import { CITIES, GENRES } from '../scripts/demo-server/catalogue.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 60000 };

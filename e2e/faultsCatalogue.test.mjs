@@ -4,6 +4,8 @@
 // favourites and history are never touched.
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
+import { oddStations } from '../scripts/demo-server/catalogueFaults.mjs';
+import { inPlace, rowLabel, rowLabels, screen, visibleText } from './lib/browsing.mjs';
 import {
   APP_URL,
   catalogue,
@@ -15,8 +17,6 @@ import {
   setUpBrowser,
   withPage,
 } from './lib/harness.mjs';
-import { inPlace, rowLabel, rowLabels, screen, visibleText } from './lib/browsing.mjs';
-import { oddStations } from '../scripts/demo-server/catalogueFaults.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 90000 };

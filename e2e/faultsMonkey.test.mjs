@@ -4,12 +4,12 @@
 // afterwards the side menu's "RADIO STANICE" must still lead to a Home that lists and plays.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import { FAULT_STATIONS } from '../scripts/demo-server/catalogue.mjs';
+import { inPlace, screen } from './lib/browsing.mjs';
 import { DEMO_URL, eventually, setUpBrowser, waitForPlayback, withPage } from './lib/harness.mjs';
 import { prng, reachable, runMonkey, seedFromEnv } from './lib/monkey.mjs';
 import { openSettled, plainMp3Station, pressRow } from './lib/player.mjs';
 import { menuEntry, menuIsOpen, recordHandovers, selectedTab } from './lib/shell.mjs';
-import { inPlace, screen } from './lib/browsing.mjs';
-import { FAULT_STATIONS } from '../scripts/demo-server/catalogue.mjs';
 
 setUpBrowser();
 

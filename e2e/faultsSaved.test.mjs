@@ -5,6 +5,7 @@
 // Each case reports what was lost (always 0).
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { FAULT_STATIONS } from '../scripts/demo-server/catalogue.mjs';
 import {
   catalogue,
   eventually,
@@ -15,7 +16,6 @@ import {
   withPage,
 } from './lib/harness.mjs';
 import { barButton, openSettled, plainMp3Station, pressRow } from './lib/player.mjs';
-import { FAULT_STATIONS } from '../scripts/demo-server/catalogue.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 60000 };

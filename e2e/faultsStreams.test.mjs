@@ -5,6 +5,7 @@
 // request reset on the way, which takes the titles from nothing but that press.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { pressBar } from './lib/barPress.mjs';
 import {
   catalogue,
   clockTo,
@@ -17,7 +18,6 @@ import {
   waitForPlayback,
   withPage,
 } from './lib/harness.mjs';
-import { pressBar } from './lib/barPress.mjs';
 import {
   anyMediaPlaying,
   bar,

@@ -3,15 +3,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import {
-  APP_URL,
-  catalogue,
-  eventually,
-  readSaved,
-  savedEntry,
-  setUpBrowser,
-  withPage,
-} from './lib/harness.mjs';
-import {
   DRAGGED_FILL,
   dragFrom,
   dragRow,
@@ -23,6 +14,15 @@ import {
   screen,
   touchPointer,
 } from './lib/browsing.mjs';
+import {
+  APP_URL,
+  catalogue,
+  eventually,
+  readSaved,
+  savedEntry,
+  setUpBrowser,
+  withPage,
+} from './lib/harness.mjs';
 import { anyMediaPlaying, controlsIn } from './lib/player.mjs';
 
 setUpBrowser();

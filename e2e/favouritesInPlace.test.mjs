@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import { describe, test } from 'node:test';
+import { inPlace, rowLabel, rowLabels, screen, visibleText } from './lib/browsing.mjs';
 import {
   APP_URL,
   catalogue,
@@ -14,7 +15,6 @@ import {
   setUpBrowser,
   withPage,
 } from './lib/harness.mjs';
-import { inPlace, rowLabel, rowLabels, screen, visibleText } from './lib/browsing.mjs';
 import { anyMediaPlaying } from './lib/player.mjs';
 
 setUpBrowser();

@@ -3,6 +3,8 @@
 // on slow mobile data the stations come, not the error view.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { emulateLink, SLOW_MOBILE } from '../scripts/lib/slowNetwork.mjs';
+import { startStaticServer } from '../scripts/lib/static-server.mjs';
 import { DIST } from '../scripts/lib/web-export.mjs';
 import { APP_URL, catalogue, savedEntry, setUpBrowser, withPage } from './lib/harness.mjs';
 import {
@@ -13,8 +15,6 @@ import {
   traceRows,
   vanishings,
 } from './lib/rowTrace.mjs';
-import { emulateLink, SLOW_MOBILE } from '../scripts/lib/slowNetwork.mjs';
-import { startStaticServer } from '../scripts/lib/static-server.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 60000 };

@@ -3,6 +3,7 @@
 // message when neither group has a station; and the list's rows where its layout says they are.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { rowLabel, rowLabels, screen } from './lib/browsing.mjs';
 import {
   APP_URL,
   catalogue,
@@ -12,7 +13,6 @@ import {
   setUpBrowser,
   withPage,
 } from './lib/harness.mjs';
-import { rowLabel, rowLabels, screen } from './lib/browsing.mjs';
 import { expectedGroups } from './lib/searchOracle.mjs';
 
 setUpBrowser();

@@ -5,8 +5,8 @@ import assert from 'node:assert/strict';
 import { basename } from 'node:path';
 import { describe, test } from 'node:test';
 import { HASHED_NAME } from '../scripts/lib/hashed-names.mjs';
-import { APP_URL, catalogue, setUpBrowser, shown, withPage } from './lib/harness.mjs';
 import { recordWire } from '../scripts/lib/wire.mjs';
+import { APP_URL, catalogue, setUpBrowser, shown, withPage } from './lib/harness.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 90000 };

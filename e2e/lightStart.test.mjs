@@ -3,6 +3,7 @@
 // dark frame between, and the stream-error alert is light. Escape closes the alert as OK does.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { colourTrace, luminance, traceColours, traceLines } from './lib/colourTrace.mjs';
 import {
   APP_URL,
   catalogue,
@@ -14,10 +15,9 @@ import {
   shown,
   withPage,
 } from './lib/harness.mjs';
-import { colourTrace, luminance, traceColours, traceLines } from './lib/colourTrace.mjs';
-import { firstSight, startOver, traceRows } from './lib/rowTrace.mjs';
 import { bar, openSettled, pressRow } from './lib/player.mjs';
 import { playerLeftovers, tracePlayer } from './lib/playerTrace.mjs';
+import { firstSight, startOver, traceRows } from './lib/rowTrace.mjs';
 import {
   appModule,
   backgroundBehind,

@@ -11,7 +11,6 @@ import {
   waitForPlayback,
   withPage,
 } from './lib/harness.mjs';
-import { tracePlayer, playerLeftovers } from './lib/playerTrace.mjs';
 import {
   bar,
   openSettled,
@@ -21,6 +20,7 @@ import {
   startStation,
   tickerText,
 } from './lib/player.mjs';
+import { tracePlayer, playerLeftovers } from './lib/playerTrace.mjs';
 import { RECONNECTING } from './lib/reconnect.mjs';
 
 setUpBrowser();

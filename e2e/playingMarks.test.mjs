@@ -2,6 +2,8 @@
 // so for a screen reader), the sleep timer's moon in the bar, and the bar's line after a stop.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { pressBar, pressBarNow } from './lib/barPress.mjs';
+import { inPlace, rowLabel, screen } from './lib/browsing.mjs';
 import {
   catalogue,
   eventually,
@@ -12,8 +14,6 @@ import {
   waitForPlayback,
   withPage,
 } from './lib/harness.mjs';
-import { inPlace, rowLabel, screen } from './lib/browsing.mjs';
-import { pressBar, pressBarNow } from './lib/barPress.mjs';
 import {
   bar,
   barButton,

@@ -3,6 +3,7 @@
 // ends with exactly one alert; a stop while reconnecting ends the tries.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { pressBar, pressBarNow } from './lib/barPress.mjs';
 import {
   control,
   DEMO_URL,
@@ -12,14 +13,6 @@ import {
   waitForPlayback,
   withPage,
 } from './lib/harness.mjs';
-import { pressBar, pressBarNow } from './lib/barPress.mjs';
-import {
-  pageNow,
-  reconnectLine,
-  soundAgainAfter,
-  streamRequestsOf,
-  triesOf,
-} from './lib/reconnect.mjs';
 import {
   bar,
   barButton,
@@ -28,6 +21,13 @@ import {
   playStation,
   tickerText,
 } from './lib/player.mjs';
+import {
+  pageNow,
+  reconnectLine,
+  soundAgainAfter,
+  streamRequestsOf,
+  triesOf,
+} from './lib/reconnect.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 120000 };

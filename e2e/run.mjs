@@ -9,11 +9,11 @@ import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findChromium } from '../scripts/lib/chromium.mjs';
 import { ensureDeps, ROOT } from '../scripts/lib/deps.mjs';
+import { exportOutdated } from '../scripts/lib/freshness.mjs';
 import { run, stopOnSignals } from '../scripts/lib/process.mjs';
 import { builtFor, DIST, E2E_PORT, e2eBaseURL, exportWeb } from '../scripts/lib/web-export.mjs';
-import { findChromium } from '../scripts/lib/chromium.mjs';
-import { exportOutdated } from '../scripts/lib/freshness.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 

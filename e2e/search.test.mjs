@@ -2,6 +2,7 @@
 // results change, and an empty catalogue.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { rowLabel, rowLabels, screen, visibleText } from './lib/browsing.mjs';
 import {
   APP_URL,
   catalogue,
@@ -11,7 +12,6 @@ import {
   setUpBrowser,
   withPage,
 } from './lib/harness.mjs';
-import { rowLabel, rowLabels, screen, visibleText } from './lib/browsing.mjs';
 import { controlsIn } from './lib/player.mjs';
 import { expectedRows } from './lib/searchOracle.mjs';
 

@@ -5,8 +5,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/lib/chromium.mjs';
-import { APP_URL, control, DEMO_URL } from './lib/harness.mjs';
 import { soak } from '../scripts/lib/soak.mjs';
+import { APP_URL, control, DEMO_URL } from './lib/harness.mjs';
 
 const MINUTES = Number(process.env.SOAK_SMOKE_MINUTES ?? 1);
 

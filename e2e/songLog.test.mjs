@@ -4,6 +4,7 @@
 // shared, the log cleared after a question.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { pressBar } from './lib/barPress.mjs';
 import {
   APP_URL,
   clockTo,
@@ -16,7 +17,6 @@ import {
   waitForPlayback,
   withPage,
 } from './lib/harness.mjs';
-import { pressBar } from './lib/barPress.mjs';
 import {
   bar,
   mediaAction,

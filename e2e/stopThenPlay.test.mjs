@@ -4,10 +4,10 @@
 // out of the window, starts the station within a few seconds.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { control, setUpBrowser, waitForPlayback, withPage } from './lib/harness.mjs';
 import { pressBarNow } from './lib/barPress.mjs';
-import { reconnectLine, soundAgainAfter, streamRequestsOf } from './lib/reconnect.mjs';
+import { control, setUpBrowser, waitForPlayback, withPage } from './lib/harness.mjs';
 import { barButton, plainMp3Station, playStation } from './lib/player.mjs';
+import { reconnectLine, soundAgainAfter, streamRequestsOf } from './lib/reconnect.mjs';
 
 setUpBrowser();
 const TIMEOUT = { timeout: 90000 };

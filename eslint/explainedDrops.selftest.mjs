@@ -1,7 +1,7 @@
 // The project's own lint rule: an error dropped in the app's code carries a comment saying why.
+import { RuleTester } from 'eslint';
 import { createRequire } from 'node:module';
 import { describe, test } from 'node:test';
-import { RuleTester } from 'eslint';
 
 const require = createRequire(import.meta.url);
 const explainedDrops = require('./explainedDrops.js');

@@ -7,8 +7,8 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { generateServiceWorker } from '../../scripts/lib/pwa.mjs';
-import { DIST } from '../../scripts/lib/web-export.mjs';
 import { startStaticServer } from '../../scripts/lib/static-server.mjs';
+import { DIST } from '../../scripts/lib/web-export.mjs';
 
 export const SCRIPTS = '_expo/static/js/web';
 const HASHED = /^(.*-)([0-9a-f]{32})(\.js)$/;

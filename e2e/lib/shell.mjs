@@ -1,8 +1,8 @@
 // What the shell tests share: the side menu and the header as a user reaches them, the app's own
 // palettes and settings, the colours the browser drew, and a record of every hand-over to
 // another app (kept from leaving the machine).
-import { readFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
+import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 import { eventually, onScreen } from './harness.mjs';
 

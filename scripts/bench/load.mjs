@@ -1,8 +1,8 @@
 // Load to first row at growing catalogue sizes: from navigation to the frame that draws the
 // first station row, for the app and for the bare page that downloads the same catalogue and
 // writes the rows that fit (./pages.mjs). The CPU is not slowed here; medians of fresh contexts.
-import { median } from './figures.mjs';
 import { firstRow, openPage, readProbe } from './browser.mjs';
+import { median } from './figures.mjs';
 import { row } from './table.mjs';
 
 const SECTION = 'load to first row';

@@ -1,7 +1,7 @@
 // Scrolling Home through 2,000 rows with the mouse wheel, at a brisk steady pace, once the
 // start-up is over: the long tasks that happen meanwhile. A list that keeps up has none.
-import { blocking } from './figures.mjs';
 import { firstRow, openPage, readProbe, settle } from './browser.mjs';
+import { blocking } from './figures.mjs';
 import { row } from './table.mjs';
 
 const SECTION = 'scrolling Home';

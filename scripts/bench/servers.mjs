@@ -2,9 +2,9 @@
 // is built for it), the export served gzipped from loopback as a static host sends it, the bare
 // pages, the bare skeleton served the same way (built when first asked for), and one Chromium.
 // Each is handed to `closers` to be closed at the end.
-import { startStaticServer } from '../lib/static-server.mjs';
 import { buildCatalogue, STATION_COUNT } from '../demo-server/catalogue.mjs';
 import { startDemoServer } from '../demo-server/server.mjs';
+import { startStaticServer } from '../lib/static-server.mjs';
 import { launchBrowser } from './browser.mjs';
 import { startBarePages } from './pages.mjs';
 import { buildSkeleton } from './skeleton.mjs';

@@ -4,8 +4,8 @@
 // no first row: the table says in how many runs the stations came, and the note how long Home's
 // catalogue request took of its time limit (the margin left before the error view).
 import { emulateLink, SLOW_MOBILE } from '../lib/slowNetwork.mjs';
-import { median } from './figures.mjs';
 import { openPage, readProbe } from './browser.mjs';
+import { median } from './figures.mjs';
 import { row } from './table.mjs';
 
 const SECTION = 'slow mobile data';

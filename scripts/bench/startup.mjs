@@ -3,8 +3,8 @@
 // the page fetched before that row. Each run is a fresh context; the figures are medians, each
 // beside the bare skeleton's, opened the same way in the same run (its first row: the first
 // tab's text).
-import { blocking, median } from './figures.mjs';
 import { firstRow, openPage, readProbe, settle } from './browser.mjs';
+import { blocking, median } from './figures.mjs';
 import { SKELETON_ROW } from './skeleton.mjs';
 import { row } from './table.mjs';
 

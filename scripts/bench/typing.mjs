@@ -2,8 +2,8 @@
 // with the header's search button, as a listener opens it), at growing catalogue sizes. Frames
 // are the gaps between animation frames; a smooth page draws one every 16.7 ms. The median of
 // the keystrokes' worst frames is the figure.
-import { median, worstFrameAfterKeys } from './figures.mjs';
 import { firstRow, openPage, settle } from './browser.mjs';
+import { median, worstFrameAfterKeys } from './figures.mjs';
 import { row } from './table.mjs';
 
 const SECTION = 'typing a search: worst frame after a keystroke';

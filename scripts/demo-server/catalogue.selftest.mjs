@@ -13,8 +13,8 @@ import {
   STATION_COUNT,
   buildCatalogue,
 } from './catalogue.mjs';
-import { REFUSED_PATH, refusedOrigin } from './streamFaults.mjs';
 import { demoServerForTests } from './selftestServer.mjs';
+import { REFUSED_PATH, refusedOrigin } from './streamFaults.mjs';
 
 describe('demo catalogue', () => {
   const stations = buildCatalogue('http://127.0.0.1:1');

@@ -16,14 +16,14 @@
 // Streams: /streams/<name>.mp3 and .m3u8 (audio.mjs), the special ones in streams.mjs and the
 // failing ones in streamFaults.mjs.
 import { createServer } from 'node:http';
-import { parseArgs } from 'node:util';
 import { pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { BURST_BYTES, hlsPlaylist, hlsSegment, streamMp3 } from './audio.mjs';
 import { badBody, catalogueFiles, STATION_COUNT } from './catalogue.mjs';
 import { FAULTS, serveFault } from './catalogueFaults.mjs';
-import { BURST_BYTES, hlsPlaylist, hlsSegment, streamMp3 } from './audio.mjs';
 import { everySecondSegment } from './everySecond.mjs';
-import { segmentTags, specialStream } from './streams.mjs';
 import { createFaults, isFaultSwitch } from './streamFaults.mjs';
+import { segmentTags, specialStream } from './streams.mjs';
 
 const HOST = '127.0.0.1';
 const BAD_BODIES = ['notArray', 'badStations', 'notJson', 'empty'];

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { BURST_BYTES, loadClip } from './audio.mjs';
+import { demoServerForTests } from './selftestServer.mjs';
 import {
   CUT_AFTER_SECONDS,
   REDIRECT_LOOP,
@@ -10,7 +11,6 @@ import {
   STALL_AFTER_SECONDS,
   WRONG_TYPE_BODY,
 } from './streamFaults.mjs';
-import { demoServerForTests } from './selftestServer.mjs';
 
 describe('demo server faults', () => {
   let demo;

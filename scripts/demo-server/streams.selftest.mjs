@@ -7,9 +7,9 @@ import { TextDecoder } from 'node:util';
 import { BURST_BYTES } from './audio.mjs';
 import { DEMO_STATIONS } from './catalogue.mjs';
 import { EVERY_SECOND_HLS, EVERY_SECOND_MP3 } from './everySecond.mjs';
+import { demoServerForTests } from './selftestServer.mjs';
 import { REDIRECT_LOOP } from './streamFaults.mjs';
 import { DROP_AFTER_SECONDS, PLAYLIST_TARGETS, REDIRECT_CHAIN } from './streams.mjs';
-import { demoServerForTests } from './selftestServer.mjs';
 
 describe('demo streams', () => {
   let demo;

@@ -8,6 +8,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { ROOT } from './deps.mjs';
+import { nonNullConverters } from './native-readiness/nullable-argument.mjs';
+import { maskSource } from './native-readiness/source-text.mjs';
 import {
   formatReport,
   nativePackages,
@@ -15,8 +17,6 @@ import {
   scanPackage,
   sourceFiles,
 } from './native-readiness.mjs';
-import { nonNullConverters } from './native-readiness/nullable-argument.mjs';
-import { maskSource } from './native-readiness/source-text.mjs';
 
 const scratch = mkdtempSync(join(tmpdir(), 'zorvan-native-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));

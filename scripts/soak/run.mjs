@@ -6,13 +6,13 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { exportOutdated } from '../lib/freshness.mjs';
-import { soak, SOAK_KINDS } from '../lib/soak.mjs';
-import { startStaticServer } from '../lib/static-server.mjs';
 import { launchBrowser } from '../bench/browser.mjs';
 import { startDemoServer } from '../demo-server/server.mjs';
 import { ROOT } from '../lib/deps.mjs';
+import { exportOutdated } from '../lib/freshness.mjs';
 import { stopOnSignals } from '../lib/process.mjs';
+import { soak, SOAK_KINDS } from '../lib/soak.mjs';
+import { startStaticServer } from '../lib/static-server.mjs';
 import { builtFor, e2eBaseURL, exportWeb } from '../lib/web-export.mjs';
 
 const OUT_DIR = join(ROOT, 'soak-results');

@@ -3,8 +3,8 @@
 // opened over a light screen is light too.
 import type { AlertService } from '../platform/alert/types';
 import { selectTheme } from '../store/selectors';
-import { isDarkTheme } from '../theme';
 import type { RootState } from '../store/types';
+import { isDarkTheme } from '../theme';
 
 interface WatchedStore {
   getState(): RootState;

@@ -3,8 +3,8 @@
 // (:focus-visible: a mouse click shows none) in the palette's ring colour, kept in a CSS
 // variable that follows the theme.
 import { selectTheme } from '../store/selectors';
-import { FOCUS_RING_ON_DARK_STRIP, FOCUS_RING_WIDTH, focusRingColour } from '../theme';
 import type { RootState } from '../store/types';
+import { FOCUS_RING_ON_DARK_STRIP, FOCUS_RING_WIDTH, focusRingColour } from '../theme';
 
 interface WatchedStore {
   getState(): RootState;

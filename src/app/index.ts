@@ -6,8 +6,8 @@ import { player } from '../platform/player';
 import { root } from '../platform/root';
 import { splash } from '../platform/splash';
 import type { PlaybackService } from '../playback/PlaybackService';
-import { AppRoot } from './AppRoot';
 import { appName } from './appName';
+import { AppRoot } from './AppRoot';
 
 type ServiceModule = { PlaybackService: typeof PlaybackService };
 

@@ -4,11 +4,11 @@ import type { AdRequestConfiguration, Ads } from '../platform/ads/types';
 import type { AppStateService, AppStateStatus } from '../platform/appState/types';
 import type { Player } from '../platform/player/types';
 import { playerOptions } from '../playback/playerOptions';
+import { screenPresence } from '../playback/screenPresence';
+import { fireAndForget, settle } from '../shared/settle';
 import { actions } from '../store/actions';
 import { selectStopWithApp } from '../store/selectors';
 import type { AppDispatch, RootState } from '../store/types';
-import { screenPresence } from '../playback/screenPresence';
-import { fireAndForget, settle } from '../shared/settle';
 
 export interface MountServices {
   player: Pick<Player, 'destroy' | 'setup' | 'updateOptions'>;

@@ -1,8 +1,8 @@
 // Notifications need the listener's permission on Android 13 and later. Asked at start, the
 // prompt would come before the app has given anything; once the first station sounds, the
 // listener knows what the app is. The system never shows its prompt again after an answer.
-import type { Push } from '../platform/push/types';
 import { PlayerState } from '../platform/player/types';
+import type { Push } from '../platform/push/types';
 import { selectPlaybackState } from '../store/selectors';
 import type { RootState } from '../store/types';
 

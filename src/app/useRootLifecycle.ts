@@ -9,10 +9,10 @@ import { player } from '../platform/player';
 import { push } from '../platform/push';
 import { settings } from '../settings';
 import { store } from '../store';
+import { whenStartIsOver } from './afterStart';
 import { alertsFollowTheme } from './alertTheme';
 import { focusRingFollowsTheme } from './focusRing';
 import { runMountSequence } from './mountSequence';
-import { whenStartIsOver } from './afterStart';
 import { askForPushAfterFirstSound } from './pushPermission';
 import { startPush } from './pushSetup';
 

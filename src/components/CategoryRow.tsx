@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { FeatherIcon } from './FeatherIcon';
-import { Fonts } from '../theme';
 import { keyboard } from '../platform/keyboard';
 import { useTapGuard } from '../shared/useTapGuard';
+import { Fonts } from '../theme';
+import { FeatherIcon } from './FeatherIcon';
 import { useTheme } from './useTheme';
 
 /** Every genre and city row has this height, so their lists place rows without measuring them. */

@@ -4,9 +4,9 @@ import {
 } from '@react-navigation/drawer';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { FeatherIcon } from './FeatherIcon';
 import { ACCENT_PANEL, ACCENT_PANEL_OPEN, Fonts, ON_ACCENT } from '../theme';
 import { drawerEntries, runDrawerAction } from './drawerEntries';
+import { FeatherIcon } from './FeatherIcon';
 import { useWindowLayout } from './layout/useWindowLayout';
 
 /** The side-menu panel: a fixed-colour list of entries, none ever marked as the current one. */

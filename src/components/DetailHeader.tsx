@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FeatherIcon } from './FeatherIcon';
-import { Fonts } from '../theme';
-import { Hairline } from './Hairline';
 import { headerTexts } from '../texts/header';
+import { Fonts } from '../theme';
+import { FeatherIcon } from './FeatherIcon';
+import { Hairline } from './Hairline';
 import { useTheme } from './useTheme';
 
 export interface DetailHeaderProps {

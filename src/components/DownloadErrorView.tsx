@@ -1,8 +1,8 @@
 import { Button, StyleSheet, Text, View } from 'react-native';
 
+import { DOWNLOAD_ERROR_TEXT, DOWNLOAD_RETRY } from '../texts/stations';
 import { ACCENT, Fonts } from '../theme';
 import { useColumnStyle } from './layout/useColumnStyle';
-import { DOWNLOAD_ERROR_TEXT, DOWNLOAD_RETRY } from '../texts/stations';
 import { useTheme } from './useTheme';
 
 export interface DownloadErrorViewProps {

@@ -7,12 +7,12 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
+import { keyboard } from '../platform/keyboard';
+import { useTapGuard } from '../shared/useTapGuard';
 import { MOVE_DOWN_ACTION, MOVE_HINT, MOVE_UP_ACTION, removeLabel } from '../texts/favorites';
 import { ACCENT, DRAGGED_ROW_COLOR, ON_ACCENT } from '../theme';
 import { FeatherIcon } from './FeatherIcon';
 import { StationRowContent, stationRowLabel, stationRowStyles } from './StationRowContent';
-import { keyboard } from '../platform/keyboard';
-import { useTapGuard } from '../shared/useTapGuard';
 
 // A screen reader offers these on the row besides its press (TalkBack's actions menu); the
 // browser has no such menu, where Alt+↑ and Alt+↓ do the same.

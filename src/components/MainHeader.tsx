@@ -5,21 +5,21 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { navigateTo } from '../navigation/tree';
 import { statusBar } from '../platform/statusBar';
+import { APP_NAME } from '../texts/app';
+import { headerTexts } from '../texts/header';
 import { isDarkTheme, type Theme } from '../theme';
 import { headerAd } from './ads/adObjects';
 import { useFullScreenAd } from './ads/useFullScreenAd';
 import { IconButton } from './IconButton';
-import { useWindowLayout } from './layout/useWindowLayout';
 import { useKeyCommand } from './keyboard/useKeyCommand';
+import { useWindowLayout } from './layout/useWindowLayout';
 import { StatusBarBackdrop, statusBarColour } from './StatusBarBackdrop';
-import { APP_NAME } from '../texts/app';
-import { headerTexts } from '../texts/header';
 import { useTheme } from './useTheme';
 
 export { statusBarColour };
 
-const logoOnDark: ImageSourcePropType = require('../assets/images/logo.png');
 const logoOnLight: ImageSourcePropType = require('../assets/images/logo-white.png');
+const logoOnDark: ImageSourcePropType = require('../assets/images/logo.png');
 
 /** The logo drawn on the header: the light wordmark on the dark palette, the dark one otherwise. */
 export function headerLogo(theme: Theme): ImageSourcePropType {

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
 import { selectShowsOfflineStrip } from '../store/selectors';
+import { OFFLINE_TEXT } from '../texts/offline';
 import { ACCENT, Fonts, ON_ACCENT } from '../theme';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
-import { OFFLINE_TEXT } from '../texts/offline';
 
 /** The strip at the top of the app while the device is offline, below the status bar. */
 export function OfflineBanner() {

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Station } from '../catalogue/station';
+import { togglePlayPause } from '../playback/playPause';
 import { useReconnecting } from '../playback/reconnectStatus';
 import { useThrottledPress } from '../shared/useThrottledPress';
 import { actions } from '../store/actions';
@@ -12,25 +13,24 @@ import {
   selectIsPlaying,
   selectPlaybackMetadata,
 } from '../store/selectors';
+import { nowPlayingTexts } from '../texts/nowPlaying';
+import { songLogTexts } from '../texts/songLog';
 import { BarColours, Fonts } from '../theme';
 import { useKeyCommand } from './keyboard/useKeyCommand';
 import { useColumnStyle } from './layout/useColumnStyle';
 import { useWindowLayout } from './layout/useWindowLayout';
 import { PANEL_WIDTH, SLIDER_MAX_WIDTH } from './layout/wideLayout';
 import { favoriteToRemove, isFavorite } from './playerBar/favorites';
-import { togglePlayPause } from '../playback/playPause';
 import { playButtonRef } from './playerBar/playButtonFocus';
 import { RoundButton } from './playerBar/RoundButton';
 import { SleepMoon } from './playerBar/SleepMoon';
 import { SongLogLink } from './playerBar/SongLogLink';
 import { StationTicker } from './playerBar/StationTicker';
-import { TOUCH_SIZE } from './playerBar/touch';
 import { RECONNECTING, tickerText } from './playerBar/tickerText';
+import { TOUCH_SIZE } from './playerBar/touch';
 import { useMuteButton } from './playerBar/useMuteButton';
 import { useSystemVolume } from './playerBar/useSystemVolume';
 import { VolumeRow } from './playerBar/VolumeRow';
-import { nowPlayingTexts } from '../texts/nowPlaying';
-import { songLogTexts } from '../texts/songLog';
 
 export interface PlayerBarProps {
   /** Opens the sleep timer's screen: the bar lies outside the navigation. */

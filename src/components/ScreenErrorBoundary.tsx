@@ -2,11 +2,11 @@ import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { analytics } from '../platform/analytics';
-import { ACCENT, Fonts, ON_ACCENT } from '../theme';
 import { splash } from '../platform/splash';
-import { StatusBarBackdrop } from './StatusBarBackdrop';
-import { useColumnStyle } from './layout/useColumnStyle';
 import { SCREEN_ERROR_TEXT, SCREEN_RETRY_TITLE } from '../texts/screenError';
+import { ACCENT, Fonts, ON_ACCENT } from '../theme';
+import { useColumnStyle } from './layout/useColumnStyle';
+import { StatusBarBackdrop } from './StatusBarBackdrop';
 import { useTheme } from './useTheme';
 
 // A class name is a word of code; anything else in its place (a name built from data, a thrown

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { headerTexts } from '../texts/header';
 import { ACCENT_PANEL, Fonts, ON_ACCENT, ON_ACCENT_HINT } from '../theme';
 import { IconButton } from './IconButton';
 import { KeyPriority } from './keyboard/keyCommands';
 import { useKeyCommand, useScreenFocused, useScreenKeyCommand } from './keyboard/useKeyCommand';
 import { StatusBarBackdrop } from './StatusBarBackdrop';
-import { headerTexts } from '../texts/header';
 
 // The search bar keeps its own colours in both themes.
 const FOREGROUND = ON_ACCENT;

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppSelector } from '../store/hooks';
 import { selectCurrentStation } from '../store/selectors';
-import { Fonts } from '../theme';
 import { SKIP_TO_PLAYER } from '../texts/keyboard';
+import { Fonts } from '../theme';
 import { focusPlayButton } from './playerBar/playButtonFocus';
 import { useTheme } from './useTheme';
 

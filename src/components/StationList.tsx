@@ -5,8 +5,8 @@ import { stationText, type Station } from '../catalogue/station';
 import { useRovingFocus } from './keyboard/useRovingFocus';
 import { useColumnStyle } from './layout/useColumnStyle';
 import { useRowKeyExtractor } from './rowKeys';
-import { useListWindow } from './useListWindow';
 import { STATION_ROW_HEIGHT, StationRow } from './StationRow';
+import { useListWindow } from './useListWindow';
 import { usePlaysStation } from './usePlaysStation';
 import { useTheme } from './useTheme';
 

@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { Pressable } from 'react-native';
 
 import type { Station } from '../catalogue/station';
+import { keyboard } from '../platform/keyboard';
+import { useTapGuard } from '../shared/useTapGuard';
+import { PLAY_STATION_HINT } from '../texts/stations';
 import {
   StationRowContent,
   stationRowLabel,
   stationRowStyles as styles,
 } from './StationRowContent';
-import { keyboard } from '../platform/keyboard';
-import { useTapGuard } from '../shared/useTapGuard';
-import { PLAY_STATION_HINT } from '../texts/stations';
 
 export { STATION_ROW_HEIGHT } from './StationRowContent';
 

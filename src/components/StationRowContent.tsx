@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FeatherIcon } from './FeatherIcon';
-import { ACCENT, Fonts } from '../theme';
 import { nowPlayingTexts } from '../texts/nowPlaying';
+import { ACCENT, Fonts } from '../theme';
+import { FeatherIcon } from './FeatherIcon';
 import { useTheme } from './useTheme';
 
 /** Every station row has this height, so lists can place rows without measuring them. */

@@ -2,8 +2,8 @@
 // one of these (FeatherIcon takes no other), and the web build's icon font holds these alone: a
 // glyph added here needs `node scripts/make-web-fonts.mjs` run again (a self-test fails until
 // then). Kept free of imports that stay after compiling: that script reads this file on its own.
-import type Feather from '@expo/vector-icons/Feather';
 import type { IconProps } from '@expo/vector-icons/build/createIconSet';
+import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 
 export const FEATHER_GLYPHS = [

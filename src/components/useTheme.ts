@@ -1,6 +1,6 @@
-import type { Theme } from '../theme';
 import { useAppSelector } from '../store/hooks';
 import { selectTheme } from '../store/selectors';
+import type { Theme } from '../theme';
 
 /**
  * The palette the listener chose, for a view to draw in. It lives beside the views, not in

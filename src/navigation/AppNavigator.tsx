@@ -10,20 +10,20 @@ import { useMemo } from 'react';
 import { useWindowLayout } from '../components/layout/useWindowLayout';
 import { PANEL_WIDTH } from '../components/layout/wideLayout';
 import { MainHeader } from '../components/MainHeader';
+import { useTheme } from '../components/useTheme';
 import OutOfServiceNotice from '../screens/OutOfServiceNotice';
+import { CLOSE_MENU } from '../texts/navigation';
 import { ACCENT, type Theme } from '../theme';
 import { CustomDrawerContent } from './deferredParts';
 import { DrawerKeys } from './DrawerKeys';
 import { linking } from './linking';
 import { MainTabs } from './MainTabs';
-import { Routes, type DrawerParamList, type MainStackParamList } from './routes';
-import { screenBoundary, topScreenBoundary } from './screenBoundary';
 import { showPageTitle } from './pageTitle';
 import { navigationRef } from './rootNavigation';
+import { Routes, type DrawerParamList, type MainStackParamList } from './routes';
+import { screenBoundary, topScreenBoundary } from './screenBoundary';
 import { SearchStack, SettingsStack, SongLogStack } from './stacks';
 import { documentTitle } from './titles';
-import { CLOSE_MENU } from '../texts/navigation';
-import { useTheme } from '../components/useTheme';
 
 /** The navigation handle of the whole tree, for code and tests outside any screen. */
 export { navigationRef };

@@ -13,7 +13,6 @@ import { Dimensions, Platform, useWindowDimensions, type ViewStyle } from 'react
 
 import { FeatherIcon } from '../components/FeatherIcon';
 import type { FeatherGlyph } from '../components/glyph';
-import { ACCENT, Fonts } from '../theme';
 import FavoritesScreen from '../screens/FavoritesScreen';
 import HomeScreen from '../screens/HomeScreen';
 import RecentScreen from '../screens/RecentScreen';
@@ -21,15 +20,16 @@ import TopScreen from '../screens/TopScreen';
 import { actions } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectSwipeEnabled } from '../store/selectors';
+import { tabLabels } from '../texts/navigation';
+import { ACCENT, Fonts } from '../theme';
 import { tabsBackBehavior } from './history';
 import { Routes, type MainTabParamList } from './routes';
 import { screenBoundary } from './screenBoundary';
-import { TabPageFrame } from './TabPageFrame';
 import { CityStack, GenreStack } from './stacks';
+import { TabPageFrame } from './TabPageFrame';
 import { planTabPress, tabBarLayout } from './tabRules';
 import { ThemedTabBar } from './ThemedTabBar';
 import { useTabWarmUp } from './useTabWarmUp';
-import { tabLabels } from '../texts/navigation';
 
 const tabOptions = (
   route: keyof MainTabParamList,

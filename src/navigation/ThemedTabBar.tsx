@@ -5,9 +5,9 @@ import {
 } from '@react-navigation/material-top-tabs';
 import { useMemo } from 'react';
 
+import { useTheme } from '../components/useTheme';
 import type { Theme } from '../theme';
 import { TabBarFrame } from './TabBarFrame';
-import { useTheme } from '../components/useTheme';
 
 /** The three tab bar options that follow the theme. */
 export function themedTabBarOptions(theme: Theme): MaterialTopTabNavigationOptions {

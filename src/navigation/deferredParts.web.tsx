@@ -4,9 +4,9 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { deferred, prefetchDeferred } from '../shared/deferred';
 import { useWindowLayout } from '../components/layout/useWindowLayout';
 import { ThemedScreen } from '../components/ThemedScreen';
+import { deferred, prefetchDeferred } from '../shared/deferred';
 import { ACCENT_PANEL, ACCENT_PANEL_OPEN } from '../theme';
 
 const Screen = () => <ThemedScreen />;

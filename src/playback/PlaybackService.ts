@@ -10,19 +10,19 @@ import { connectivity } from '../platform/connectivity';
 import type { Connectivity } from '../platform/connectivity/types';
 import { player } from '../platform/player';
 import { PlayerState, type Player, type Subscription } from '../platform/player/types';
+import { fireAndForget } from '../shared/settle';
 import { store } from '../store';
 import { actions } from '../store/actions';
 import { selectIsConnected, selectPlaybackError } from '../store/selectors';
 import type { AppDispatch, RootState } from '../store/types';
-import { createFocusFollower } from './audioFocus';
 import { ERROR_TITLE, OK } from '../texts/alerts';
+import { createFocusFollower } from './audioFocus';
 import { playbackErrorText } from './errorText';
 import { followNowPlaying } from './nowPlayingFollower';
 import { createReconnector } from './reconnect';
-import { reconnectStatus, type ReconnectStatus } from './reconnectStatus';
 import { watchForCancel } from './reconnectCancel';
+import { reconnectStatus, type ReconnectStatus } from './reconnectStatus';
 import { screenPresence, type ScreenPresence } from './screenPresence';
-import { fireAndForget } from '../shared/settle';
 
 export interface PlaybackHandlerDeps {
   player: Pick<

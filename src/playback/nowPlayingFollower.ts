@@ -5,10 +5,10 @@
 // player's service, so the notification follows also while no screen is shown.
 import type { BackgroundTimer, TimerHandle } from '../platform/backgroundTimer/types';
 import type { NowPlaying, Player } from '../platform/player/types';
+import { fireAndForget } from '../shared/settle';
 import { selectCurrentStation, selectPlaybackMetadata } from '../store/selectors';
 import type { RootState } from '../store/types';
 import { nowPlayingLines } from './nowPlayingLines';
-import { fireAndForget } from '../shared/settle';
 
 /** The shortest time between two updates of the notification. */
 export const NOW_PLAYING_GAP_MS = 1000;

@@ -1,10 +1,10 @@
 // The row-press flow shared by every station list.
 import type { Station } from '../catalogue/station';
 import { player } from '../platform/player';
+import { fireAndForget } from '../shared/settle';
 import { actions } from '../store/actions';
 import type { AppDispatch } from '../store/types';
 import { playableUrl } from './isPlayableUrl';
-import { fireAndForget } from '../shared/settle';
 import { startStation } from './startStation';
 
 export interface SelectStationDeps {

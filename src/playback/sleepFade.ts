@@ -12,8 +12,8 @@ import type { TimerHandle } from '../platform/backgroundTimer/types';
 import { player } from '../platform/player';
 import type { Subscription } from '../platform/player/types';
 import { volume } from '../platform/volume';
-import { FADE_STEP_MS, fadeGain, fadeLength } from './fadeCurve';
 import { fireAndForget } from '../shared/settle';
+import { FADE_STEP_MS, fadeGain, fadeLength } from './fadeCurve';
 
 interface Run {
   /** When the stop falls due (Date.now() time). */

@@ -3,10 +3,10 @@
 // to the screen that set it: leaving the screen changes nothing.
 import { backgroundTimer } from '../platform/backgroundTimer';
 import { player } from '../platform/player';
+import { fireAndForget } from '../shared/settle';
 import { actions } from '../store/actions';
 import { selectSleepTimer } from '../store/selectors';
 import type { AppThunk } from '../store/types';
-import { fireAndForget } from '../shared/settle';
 import { armSleepFade, disarmSleepFade, stopAfterFade } from './sleepFade';
 
 /**

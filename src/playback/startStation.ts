@@ -2,15 +2,15 @@
 // screen, so it works on the app's one store directly.
 import { stationText, type Station } from '../catalogue/station';
 import { player } from '../platform/player';
+import { streamTypeFor } from '../platform/player/streamType';
 import type { Player, PlayerTrack } from '../platform/player/types';
+import { fireAndForget, settle } from '../shared/settle';
 import { store } from '../store';
 import { actions } from '../store/actions';
 import { selectStopWithApp } from '../store/selectors';
 import type { AppDispatch, RootState } from '../store/types';
 import { isPlayableUrl } from './isPlayableUrl';
 import { playerOptions } from './playerOptions';
-import { fireAndForget, settle } from '../shared/settle';
-import { streamTypeFor } from '../platform/player/streamType';
 
 // The logo the media notification shows for every station.
 const notificationLogo: number = require('../assets/images/notyLogo.png');

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 
+import { Hairline } from '../components/Hairline';
 import { ChoiceList } from '../components/settings/ChoiceList';
 import { Explanation } from '../components/settings/Explanation';
-import { Hairline } from '../components/Hairline';
 import { TitleBar } from '../components/settings/TitleBar';
 import { ThemedScreen } from '../components/ThemedScreen';
 import { Routes } from '../navigation/routes';

@@ -8,9 +8,9 @@ import { useRovingFocus } from '../components/keyboard/useRovingFocus';
 import { useWindowLayout } from '../components/layout/useWindowLayout';
 import { ThemedScreen } from '../components/ThemedScreen';
 import { useListWindow } from '../components/useListWindow';
+import { useOnCreation } from '../shared/useOnCreation';
 import { useAppDispatch } from '../store/hooks';
 import type { AppThunk } from '../store/types';
-import { useOnCreation } from '../shared/useOnCreation';
 
 export interface CategoryListScreenProps {
   /** The built-in table, shown in its own order. */

@@ -1,10 +1,10 @@
 import { useStationPress } from '../navigation/useStationPress';
 import { splash } from '../platform/splash';
+import { useOnCreation } from '../shared/useOnCreation';
 import { actions } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectIsLoading, selectRadioStations } from '../store/selectors';
 import { CatalogueList } from './CatalogueList';
-import { useOnCreation } from '../shared/useOnCreation';
 
 /** The whole catalogue: the first screen the user sees. */
 export default function HomeScreen() {

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { Button, StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT, Fonts, NoticeCardColours } from '../theme';
 import { StatusBarBackdrop } from '../components/StatusBarBackdrop';
-import { OUT_OF_SERVICE_OK, OUT_OF_SERVICE_TEXT } from '../texts/stations';
 import { useTheme } from '../components/useTheme';
+import { OUT_OF_SERVICE_OK, OUT_OF_SERVICE_TEXT } from '../texts/stations';
+import { ACCENT, Fonts, NoticeCardColours } from '../theme';
 
 /** Shown instead of playing when the pressed station has no stream address. */
 export default function OutOfServiceNotice() {

@@ -4,18 +4,18 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Hairline } from '../components/Hairline';
 import { TitleBar } from '../components/settings/TitleBar';
 import { ThemedScreen } from '../components/ThemedScreen';
+import { useTheme } from '../components/useTheme';
 import { Routes } from '../navigation/routes';
 import { navigateTo } from '../navigation/tree';
-import { Fonts } from '../theme';
 import { useAppSelector } from '../store/hooks';
 import { selectSongLog, selectSongLogUnreadable, type SongEntry } from '../store/slices/songLog';
 import { songLogTexts as T } from '../texts/songLog';
+import { Fonts } from '../theme';
 import { entryTime } from './songLog/entryTime';
 import { SongRow } from './songLog/SongRow';
 import { TextButton } from './songLog/TextButton';
 import { useNow } from './songLog/useNow';
 import { useSongActions } from './songLog/useSongActions';
-import { useTheme } from '../components/useTheme';
 
 const keyOf = (entry: SongEntry) => `${entry.at}:${entry.stationId}:${entry.song}`;
 

@@ -3,17 +3,17 @@ import { useEffect } from 'react';
 
 import { themesAd } from '../components/ads/adObjects';
 import { useFullScreenAd } from '../components/ads/useFullScreenAd';
-import { ChoiceList } from '../components/settings/ChoiceList';
 import { Hairline } from '../components/Hairline';
+import { ChoiceList } from '../components/settings/ChoiceList';
 import { TitleBar } from '../components/settings/TitleBar';
 import { ThemedScreen } from '../components/ThemedScreen';
+import { useTheme } from '../components/useTheme';
 import { Routes } from '../navigation/routes';
 import { navigateTo } from '../navigation/tree';
 import { actions } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
 import { themeTexts } from '../texts/themes';
 import { darkTheme, isDarkTheme, lightTheme, type Theme } from '../theme';
-import { useTheme } from '../components/useTheme';
 
 /** Dark or light palette. Also the place where the theme screen's full-screen ad appears. */
 export default function ThemesScreen() {

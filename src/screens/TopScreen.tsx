@@ -1,9 +1,9 @@
 import { useStationPress } from '../navigation/useStationPress';
+import { useOnCreation } from '../shared/useOnCreation';
 import { actions } from '../store/actions';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectIsLoading, selectTopRadioStations } from '../store/selectors';
 import { CatalogueList } from './CatalogueList';
-import { useOnCreation } from '../shared/useOnCreation';
 
 /** The recommended stations. */
 export default function TopScreen() {

@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Explanation } from '../components/settings/Explanation';
 import { Hairline } from '../components/Hairline';
+import { Explanation } from '../components/settings/Explanation';
 import { TitleBar } from '../components/settings/TitleBar';
 import { ThemedScreen } from '../components/ThemedScreen';
 import { Routes } from '../navigation/routes';
 import { navigateTo } from '../navigation/tree';
 import { chooseSleepTime } from '../playback/sleepTimer';
 import { useAppDispatch } from '../store/hooks';
-import { TurnOffOptions } from './turnOff/TurnOffOptions';
 import { sleepTimerTexts } from '../texts/sleepTimer';
+import { TurnOffOptions } from './turnOff/TurnOffOptions';
 
 /** The sleep timer: pick after how long playback stops, or cancel the stop that is pending. */
 export default function TurnOffStationScreen() {

@@ -9,8 +9,8 @@ import isEqual from 'es-toolkit/compat/isEqual';
 import { readPlaylist, type PlaylistEntry } from '../catalogue/m3u';
 import { matchPlaylist } from '../catalogue/m3uMatch';
 import type { Station } from '../catalogue/station';
-import { reorderFavoriteStation } from './slices/favoriteStations';
 import { storedFavorites } from './favoriteOperations';
+import { reorderFavoriteStation } from './slices/favoriteStations';
 import type { AppThunk } from './types';
 
 export type FavoriteImport =

@@ -1,8 +1,8 @@
 import isEqual from 'es-toolkit/compat/isEqual';
 
 import type { Station } from '../catalogue/station';
-import { reorderFavoriteStation } from './slices/favoriteStations';
 import { moveFavorite, type FavoriteMove } from './favoriteOrder';
+import { reorderFavoriteStation } from './slices/favoriteStations';
 import type { AppThunk, RootState } from './types';
 
 /** The favourites as stored. The saved entry is outside input: a field that holds no list counts as an empty one. */

@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestRendererJSON as JsonElement } from 'react-test-renderer';
 
-import { station } from '../../test-support/fixtures/catalogue/stations';
-import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import { actions } from '../../store/actions';
 import { connectionChange } from '../../store/slices/network';
+import { station } from '../../test-support/fixtures/catalogue/stations';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import { darkTheme } from '../../theme';
 import { AppLayout } from '../AppLayout';
 

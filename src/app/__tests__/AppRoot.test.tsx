@@ -3,7 +3,6 @@ import '../../test-support/testNativeMocks';
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON as JsonElement } from 'react-test-renderer';
 
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import { appShell } from '../../platform/appShell/fake';
 import { appState } from '../../platform/appState/fake';
 import { connectivity } from '../../platform/connectivity/fake';
@@ -11,11 +10,12 @@ import { player } from '../../platform/player/fake';
 import { PlayerState } from '../../platform/player/types';
 import { push } from '../../platform/push/fake';
 import type { FakeStorage } from '../../platform/storage/fake';
-import { flush } from '../../test-support/fixtures/playback/testStore';
 import { buildPlayerTrack } from '../../playback/startStation';
 import { store } from '../../store';
-import * as T from '../../store/actionTypes';
 import { actions } from '../../store/actions';
+import * as T from '../../store/actionTypes';
+import { station } from '../../test-support/fixtures/catalogue/stations';
+import { flush } from '../../test-support/fixtures/playback/testStore';
 import { AppRoot } from '../AppRoot';
 
 jest.mock(

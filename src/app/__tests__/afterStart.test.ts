@@ -1,12 +1,12 @@
-import { makeStations } from '../../test-support/testUtils';
+import { createStorage } from '../../platform/storage/fake';
+import * as T from '../../store/actionTypes';
 import {
   flush,
   makeStore,
   savedEntry,
   whenRestored,
 } from '../../test-support/fixtures/playback/testStore';
-import { createStorage } from '../../platform/storage/fake';
-import * as T from '../../store/actionTypes';
+import { makeStations } from '../../test-support/testUtils';
 import { AFTER_START_DEADLINE_MS, whenStartIsOver } from '../afterStart';
 
 // The answers of the four catalogue files, as their downloads dispatch them.

@@ -1,6 +1,6 @@
 import { createAlert } from '../../platform/alert/fake';
-import { makeStore } from '../../test-support/fixtures/playback/testStore';
 import { actions } from '../../store/actions';
+import { makeStore } from '../../test-support/fixtures/playback/testStore';
 import { darkTheme, lightTheme } from '../../theme';
 import { alertsFollowTheme } from '../alertTheme';
 

@@ -1,9 +1,12 @@
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import { ads } from '../../platform/ads/fake';
 import { appState } from '../../platform/appState/fake';
 import { player } from '../../platform/player/fake';
 import { PlayerState } from '../../platform/player/types';
 import { createStorage } from '../../platform/storage/fake';
+import { screenPresence } from '../../playback/screenPresence';
+import { buildPlayerTrack } from '../../playback/startStation';
+import { actions } from '../../store/actions';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import {
   brokenSetups,
   flush,
@@ -14,9 +17,6 @@ import {
   whenRestored,
   type CallLog,
 } from '../../test-support/fixtures/playback/testStore';
-import { buildPlayerTrack } from '../../playback/startStation';
-import { screenPresence } from '../../playback/screenPresence';
-import { actions } from '../../store/actions';
 import { runMountSequence } from '../mountSequence';
 
 beforeEach(() => {

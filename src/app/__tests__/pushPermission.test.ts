@@ -1,7 +1,7 @@
-import { createPush } from '../../platform/push/fake';
 import { PlayerState } from '../../platform/player/types';
-import { makeStore } from '../../test-support/fixtures/playback/testStore';
+import { createPush } from '../../platform/push/fake';
 import { actions } from '../../store/actions';
+import { makeStore } from '../../test-support/fixtures/playback/testStore';
 import { askForPushAfterFirstSound } from '../pushPermission';
 
 // The notification permission is asked for once the listener has heard a station, not at start.

@@ -1,10 +1,10 @@
 import { screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderWithStore } from '../../test-support/testUtils';
 import { MOVE_HINT } from '../../texts/favorites';
 import { DRAGGED_ROW_COLOR } from '../../theme';
 import { FavoriteStationRow } from '../FavoriteStationRow';
-import { renderWithStore } from '../../test-support/testUtils';
 
 async function renderRow(isActive = false, city = 'Niš') {
   const handlers = { onDragStart: jest.fn(), onPress: jest.fn() };

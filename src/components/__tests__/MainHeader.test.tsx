@@ -4,18 +4,18 @@ import { StyleSheet } from 'react-native';
 import { fakeAdOf } from '../../platform/ads/fake';
 import { statusBar } from '../../platform/statusBar/fake';
 import { actions } from '../../store/actions';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import { darkTheme, lightTheme, type Theme } from '../../theme';
 import { headerAd } from '../ads/adObjects';
 import { MainHeader } from '../MainHeader';
-import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const logoOnDark = require('../../assets/images/logo.png');
 const logoOnLight = require('../../assets/images/logo-white.png');
+const logoOnDark = require('../../assets/images/logo.png');
 const ad = fakeAdOf(headerAd);
 
 beforeEach(() => {

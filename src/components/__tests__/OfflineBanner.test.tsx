@@ -5,9 +5,9 @@ import { legacy_createStore } from 'redux';
 
 import { rootReducer } from '../../store/rootReducer';
 import { connectionChange } from '../../store/slices/network';
-import { OfflineBanner } from '../OfflineBanner';
 import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import { OFFLINE_TEXT as TEXT } from '../../texts/offline';
+import { OfflineBanner } from '../OfflineBanner';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -2,15 +2,15 @@ import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, within, fireEventAsync } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import type { Station } from '../../catalogue/station';
 import { keyboard } from '../../platform/keyboard/fake';
 import { player } from '../../platform/player/fake';
 import { PlayerState, type PlayerStateCode } from '../../platform/player/types';
 import { volume } from '../../platform/volume/fake';
 import { actions } from '../../store/actions';
-import { PlayerBar } from '../PlayerBar';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { createTestStore, renderWithStore, type TestStore } from '../../test-support/testUtils';
+import { PlayerBar } from '../PlayerBar';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -3,9 +3,9 @@ import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { makeStations, renderWithStore, settleBeforeCleanup } from '../../test-support/testUtils';
 import { StationList } from '../StationList';
 import { STATION_ROW_HEIGHT } from '../StationRow';
-import { makeStations, renderWithStore, settleBeforeCleanup } from '../../test-support/testUtils';
 
 // Every row the list builds draws its content once: the names drawn are the rows built.
 const mockBuilt = new Set<string>();

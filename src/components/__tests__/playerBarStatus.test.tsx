@@ -2,7 +2,6 @@
 // after a stop.
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import { backgroundTimer } from '../../platform/backgroundTimer/fake';
 import { player } from '../../platform/player/fake';
 import { PlayerState } from '../../platform/player/types';
@@ -10,10 +9,11 @@ import { volume } from '../../platform/volume/fake';
 import { nextShortTickIn } from '../../playback/sleepClock';
 import { chooseSleepTime } from '../../playback/sleepTimer';
 import { actions } from '../../store/actions';
+import { station } from '../../test-support/fixtures/catalogue/stations';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import { spokenDuration } from '../../texts/nowPlaying';
 import { PlayerBar } from '../PlayerBar';
 import { sleepMoonTexts } from '../playerBar/SleepMoon';
-import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 
 jest.mock(
   'react-native-safe-area-context',

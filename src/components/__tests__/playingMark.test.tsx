@@ -2,16 +2,16 @@
 // so that a new station draws two rows again and not the whole list.
 import { act, screen } from '@testing-library/react-native';
 
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import type { Station } from '../../catalogue/station';
 import { PlayerState } from '../../platform/player/types';
 import { FavoriteList } from '../../screens/favorites/FavoriteList.web';
 import { actions } from '../../store/actions';
 import { rootReducer } from '../../store/rootReducer';
 import { selectPlaysStation } from '../../store/selectors';
+import { station } from '../../test-support/fixtures/catalogue/stations';
+import { createTestStore, renderWithStore, type TestStore } from '../../test-support/testUtils';
 import { StationList } from '../StationList';
 import { stationRowLabel } from '../StationRowContent';
-import { createTestStore, renderWithStore, type TestStore } from '../../test-support/testUtils';
 
 // Every drawing of a row's content, by the station's name.
 const mockDrawn: string[] = [];

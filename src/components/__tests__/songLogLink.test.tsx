@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import { actions } from '../../store/actions';
-import { PlayerBar } from '../PlayerBar';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { createTestStore, renderWithStore } from '../../test-support/testUtils';
+import { PlayerBar } from '../PlayerBar';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -8,11 +8,11 @@ import type { ReactTestRendererJSON as JsonElement } from 'react-test-renderer';
 
 import OutOfServiceNotice from '../../screens/OutOfServiceNotice';
 import { actions } from '../../store/actions';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import { darkTheme, lightTheme, type Theme } from '../../theme';
 import { MainHeader } from '../MainHeader';
 import { SearchHeader } from '../SearchHeader';
 import { TitleBar } from '../settings/TitleBar';
-import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -1,5 +1,5 @@
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import type { StreamMetadata } from '../../platform/player/types';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { tickerText } from '../playerBar/tickerText';
 
 const radio = station(1, { genre: 'Narodna' });

@@ -4,11 +4,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import { volume } from '../../platform/volume/fake';
 import { actions } from '../../store/actions';
-import { PlayerBar } from '../PlayerBar';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { createTestStore, renderWithStore } from '../../test-support/testUtils';
+import { PlayerBar } from '../PlayerBar';
 
 jest.mock(
   'react-native-safe-area-context',

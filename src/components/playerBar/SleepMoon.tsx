@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { nextShortTickIn, shortReading } from '../../playback/sleepClock';
 import { useSleepTimeLeft } from '../../playback/useSleepTimeLeft';
-import { BarColours, Fonts } from '../../theme';
 import { nowPlayingTexts, spokenDuration } from '../../texts/nowPlaying';
+import { BarColours, Fonts } from '../../theme';
 import { FeatherIcon } from '../FeatherIcon';
 import { TOUCH_SIZE } from './touch';
 

@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { FeatherIcon } from '../FeatherIcon';
 import { choiceRowStyles } from '../../theme';
+import { FeatherIcon } from '../FeatherIcon';
 import { Hairline } from '../Hairline';
 import { useTheme } from '../useTheme';
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headerTexts } from '../../texts/header';
 import { Fonts } from '../../theme';
 import { IconButton } from '../IconButton';
 import { useScreenKeyCommand } from '../keyboard/useKeyCommand';
 import { StatusBarBackdrop } from '../StatusBarBackdrop';
-import { headerTexts } from '../../texts/header';
 import { useTheme } from '../useTheme';
 
 export interface TitleBarProps {

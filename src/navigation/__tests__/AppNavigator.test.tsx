@@ -1,7 +1,7 @@
 import '../../test-support/testNativeMocks';
 
-import type { NavigationState, PartialState } from '@react-navigation/native';
 import Feather from '@expo/vector-icons/Feather';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 import {
   act,
   fireEvent,
@@ -13,8 +13,8 @@ import {
 import { StyleSheet } from 'react-native';
 
 import { CATALOGUE_TIMEOUT_MS } from '../../catalogue/catalogueClient';
-import { holdCatalogue, makeStations, renderWithStore } from '../../test-support/testUtils';
 import { actions } from '../../store/actions';
+import { holdCatalogue, makeStations, renderWithStore } from '../../test-support/testUtils';
 import { darkTheme, lightTheme } from '../../theme';
 import { AppNavigator, navigationRef } from '../AppNavigator';
 import type { RouteName } from '../routes';

@@ -7,8 +7,8 @@ import { act, screen } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports
 import { Linking } from 'react-native';
 
-import { holdCatalogue, makeStations, renderWithStore } from '../../test-support/testUtils';
 import { splash } from '../../platform/splash/fake';
+import { holdCatalogue, makeStations, renderWithStore } from '../../test-support/testUtils';
 import { AppNavigator, navigationRef } from '../AppNavigator';
 
 type AnyState = NavigationState | PartialState<NavigationState>;

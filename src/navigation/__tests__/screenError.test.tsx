@@ -4,9 +4,14 @@ import { act, fireEvent, fireEventAsync, screen, within } from '@testing-library
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLayout } from '../../app/AppLayout';
+import { errorName } from '../../components/ScreenErrorBoundary';
+import { analytics } from '../../platform/analytics/fake';
+import { player } from '../../platform/player/fake';
+import { splash } from '../../platform/splash/fake';
+import { actions } from '../../store/actions';
+import type { RootState } from '../../store/rootReducer';
 import { station } from '../../test-support/fixtures/catalogue/stations';
 import { FAULT_MESSAGE } from '../../test-support/fixtures/components/throwing';
-import { errorName } from '../../components/ScreenErrorBoundary';
 import {
   createTestStore,
   holdCatalogue,
@@ -14,11 +19,6 @@ import {
   renderWithStore,
   type TestStore,
 } from '../../test-support/testUtils';
-import { analytics } from '../../platform/analytics/fake';
-import { player } from '../../platform/player/fake';
-import { splash } from '../../platform/splash/fake';
-import { actions } from '../../store/actions';
-import type { RootState } from '../../store/rootReducer';
 import { SCREEN_ERROR_TEXT, SCREEN_RETRY_TITLE } from '../../texts/screenError';
 import { navigationRef } from '../AppNavigator';
 import { navigateTo } from '../tree';

@@ -2,15 +2,15 @@ import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import type { Station } from '../../catalogue/station';
 import { player } from '../../platform/player/fake';
 import { PlayerState } from '../../platform/player/types';
-import { store } from '../../store';
-import { actions } from '../../store/actions';
-import { flush, type CallLog } from '../../test-support/fixtures/playback/testStore';
 import { selectStation } from '../../playback/selectStation';
 import { buildPlayerTrack } from '../../playback/startStation';
+import { store } from '../../store';
+import { actions } from '../../store/actions';
+import { station } from '../../test-support/fixtures/catalogue/stations';
+import { flush, type CallLog } from '../../test-support/fixtures/playback/testStore';
 import { useStationPress } from '../useStationPress';
 
 // A store of this file's own, so the app's singleton is never shared between test files.

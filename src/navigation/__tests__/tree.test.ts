@@ -1,5 +1,5 @@
-import { navigateTo, nestedRequest, routePath } from '../tree';
 import { Routes, type RouteName } from '../routes';
+import { navigateTo, nestedRequest, routePath } from '../tree';
 
 describe('routePath', () => {
   test.each`

@@ -1,6 +1,6 @@
+import { OK } from '../../texts/alerts';
 import { ACCENT, darkTheme, Fonts, lightTheme, ON_ACCENT } from '../../theme';
 import type { AlertButton, AlertService, AlertTheme } from './types';
-import { OK } from '../../texts/alerts';
 
 // React Native Web's Alert does nothing, so the page gets a dialog of its own: a <dialog> opened
 // with showModal(), which keeps the rest of the page inert and out of reach of the keyboard and

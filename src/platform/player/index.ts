@@ -1,5 +1,7 @@
 import TrackPlayer, { AndroidAudioContentType, Event, State } from 'react-native-track-player';
 
+import { backgroundTimer } from '../backgroundTimer';
+import { reapplyPlayerGain } from '../volume/playerGain';
 import {
   nativeArtwork,
   toFocusLoss,
@@ -8,10 +10,8 @@ import {
   toStateCode,
 } from './nativeMapping';
 import { resolveStreamUrl } from './playlist';
-import { probeStatus, responseCodeMessage } from './statusProbe';
-import { backgroundTimer } from '../backgroundTimer';
-import { reapplyPlayerGain } from '../volume/playerGain';
 import { createStallWatch, STREAM_STALLED } from './stall';
+import { probeStatus, responseCodeMessage } from './statusProbe';
 import { streamTypeFor } from './streamType';
 import { repairTitle } from './titleText';
 import type {

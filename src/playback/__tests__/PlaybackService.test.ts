@@ -1,10 +1,10 @@
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import { alert } from '../../platform/alert/fake';
 import { player } from '../../platform/player/fake';
 import { PlayerState, type PlayerEventName } from '../../platform/player/types';
 import { store as appStore } from '../../store';
 import { actions } from '../../store/actions';
 import { connectionChange } from '../../store/slices/network';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import {
   flush,
   logged,

@@ -1,10 +1,10 @@
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import { alert } from '../../platform/alert/fake';
 import { createBackgroundTimer } from '../../platform/backgroundTimer/fake';
 import { createConnectivity } from '../../platform/connectivity/fake';
 import { player } from '../../platform/player/fake';
 import type { FocusLoss, Subscription } from '../../platform/player/types';
 import { actions } from '../../store/actions';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { makeStore } from '../../test-support/fixtures/playback/testStore';
 import { FOCUS_RETURN_WINDOW_MS } from '../audioFocus';
 import { registerPlaybackHandlers } from '../PlaybackService';

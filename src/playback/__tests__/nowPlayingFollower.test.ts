@@ -1,9 +1,9 @@
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import { alert } from '../../platform/alert/fake';
 import { createBackgroundTimer } from '../../platform/backgroundTimer/fake';
 import { player as fakePlayer } from '../../platform/player/fake';
 import type { NowPlaying } from '../../platform/player/types';
 import { actions } from '../../store/actions';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { makeStore } from '../../test-support/fixtures/playback/testStore';
 import { followNowPlaying, NOW_PLAYING_GAP_MS } from '../nowPlayingFollower';
 import { registerPlaybackHandlers } from '../PlaybackService';

@@ -1,14 +1,14 @@
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import { alert } from '../../platform/alert/fake';
 import { createBackgroundTimer } from '../../platform/backgroundTimer/fake';
 import { createConnectivity } from '../../platform/connectivity/fake';
 import { player } from '../../platform/player/fake';
 import { PlayerState, type Subscription } from '../../platform/player/types';
 import { actions } from '../../store/actions';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { makeStore } from '../../test-support/fixtures/playback/testStore';
 import { registerPlaybackHandlers } from '../PlaybackService';
-import { createReconnectStatus } from '../reconnectStatus';
 import { togglePlayPause } from '../playPause';
+import { createReconnectStatus } from '../reconnectStatus';
 import { sleepTimerFired } from '../sleepTimer';
 
 // The playback service with a station that has been heard: what a dropped connection does to

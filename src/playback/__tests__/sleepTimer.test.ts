@@ -1,13 +1,13 @@
 import { applyMiddleware, legacy_createStore, type Middleware } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import { backgroundTimer } from '../../platform/backgroundTimer/fake';
 import { player } from '../../platform/player/fake';
 import { PlayerState } from '../../platform/player/types';
 import { actions } from '../../store/actions';
 import { rootReducer } from '../../store/rootReducer';
 import type { AppDispatch } from '../../store/types';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import type { CallLog } from '../../test-support/fixtures/playback/testStore';
 import { chooseSleepTime, sleepTimerFired } from '../sleepTimer';
 

@@ -1,7 +1,8 @@
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import { player } from '../../platform/player/fake';
+import { streamTypeFor } from '../../platform/player/streamType';
 import { store } from '../../store';
 import { actions } from '../../store/actions';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import {
   brokenSetups,
   flush,
@@ -10,7 +11,6 @@ import {
   makeStore,
   type CallLog,
 } from '../../test-support/fixtures/playback/testStore';
-import { streamTypeFor } from '../../platform/player/streamType';
 import { buildPlayerTrack, startStationWith, startStation } from '../startStation';
 
 const notificationLogo = require('../../assets/images/notyLogo.png');

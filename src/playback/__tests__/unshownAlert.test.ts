@@ -1,9 +1,9 @@
 // A stream-error alert that cannot be shown (a web page that could not open its dialog) must not
 // leave the guard up: the station is given up as OK gives it up, and the next failure alerts.
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import { alert } from '../../platform/alert/fake';
 import { player } from '../../platform/player/fake';
 import { actions } from '../../store/actions';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import {
   flush,
   logged,

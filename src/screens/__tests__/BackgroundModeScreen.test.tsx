@@ -1,18 +1,17 @@
-import { mockNavigate } from '../../test-support/testScreenMocks';
-
 import Feather from '@expo/vector-icons/Feather';
 import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { headerAd, themesAd } from '../../components/ads/adObjects';
-import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import { nestedRequest } from '../../navigation/tree';
 import { ads, fakeAdOf } from '../../platform/ads/fake';
 import { player } from '../../platform/player/fake';
 import { actions } from '../../store/actions';
+import { mockNavigate } from '../../test-support/testScreenMocks';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
+import { backgroundModeTexts } from '../../texts/backgroundMode';
 import { darkTheme, lightTheme, type Theme } from '../../theme';
 import BackgroundModeScreen from '../BackgroundModeScreen';
-import { backgroundModeTexts } from '../../texts/backgroundMode';
 
 const { on: ON, off: OFF } = backgroundModeTexts;
 const EXPLANATION =

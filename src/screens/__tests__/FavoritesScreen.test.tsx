@@ -10,11 +10,11 @@ import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Station } from '../../catalogue/station';
-import { DRAGGED_ROW_COLOR, lightTheme } from '../../theme';
-import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import { actions } from '../../store/actions';
-import FavoritesScreen from '../FavoritesScreen';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
+import { DRAGGED_ROW_COLOR, lightTheme } from '../../theme';
 import { useFavoriteDrop } from '../favorites/useFavoriteDrop';
+import FavoritesScreen from '../FavoritesScreen';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => ({

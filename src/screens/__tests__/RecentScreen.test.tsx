@@ -2,9 +2,9 @@ import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { legacy_createStore } from 'redux';
 
 import type { Station } from '../../catalogue/station';
-import { createTestStore, makeStations, renderWithStore } from '../../test-support/testUtils';
 import { actions } from '../../store/actions';
 import { rootReducer } from '../../store/rootReducer';
+import { createTestStore, makeStations, renderWithStore } from '../../test-support/testUtils';
 import RecentScreen from '../RecentScreen';
 
 const mockItemPressed = jest.fn();

@@ -1,15 +1,14 @@
-import { mockNavigate } from '../../test-support/testScreenMocks';
-
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, within, fireEventAsync } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import * as search from '../../catalogue/search';
 import type { Station } from '../../catalogue/station';
-import { createTestStore, renderWithStore, type TestStore } from '../../test-support/testUtils';
 import { nestedRequest } from '../../navigation/tree';
 import * as T from '../../store/actionTypes';
+import { station } from '../../test-support/fixtures/catalogue/stations';
+import { mockNavigate } from '../../test-support/testScreenMocks';
+import { createTestStore, renderWithStore, type TestStore } from '../../test-support/testUtils';
 import SearchScreen from '../SearchScreen';
 
 const mockItemPressed = jest.fn();

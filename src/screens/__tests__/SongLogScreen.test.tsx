@@ -1,12 +1,11 @@
-import { mockNavigate } from '../../test-support/testScreenMocks';
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createTestStore, renderWithStore, type TestStore } from '../../test-support/testUtils';
 import { nestedRequest } from '../../navigation/tree';
 import { alert } from '../../platform/alert/fake';
 import { share } from '../../platform/share/fake';
 import { songHeard, songLogRestored, type SongEntry } from '../../store/slices/songLog';
+import { mockNavigate } from '../../test-support/testScreenMocks';
+import { createTestStore, renderWithStore, type TestStore } from '../../test-support/testUtils';
 import SongLogScreen from '../SongLogScreen';
 
 const now = new Date(2026, 11, 25, 20, 5).getTime();

@@ -1,17 +1,16 @@
-import { mockNavigate } from '../../test-support/testScreenMocks';
-
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, within, fireEventAsync } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { themesAd } from '../../components/ads/adObjects';
-import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import { nestedRequest } from '../../navigation/tree';
 import { ads, fakeAdOf } from '../../platform/ads/fake';
 import { actions } from '../../store/actions';
+import { mockNavigate } from '../../test-support/testScreenMocks';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
+import { themeTexts } from '../../texts/themes';
 import { darkTheme, lightTheme, type Theme } from '../../theme';
 import ThemesScreen from '../ThemesScreen';
-import { themeTexts } from '../../texts/themes';
 
 const ad = fakeAdOf(themesAd);
 const { dark: DARK, light: LIGHT } = themeTexts;

@@ -1,15 +1,14 @@
-import { mockNavigate } from '../../test-support/testScreenMocks';
-
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { station } from '../../test-support/fixtures/catalogue/stations';
-import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import { nestedRequest } from '../../navigation/tree';
 import { backgroundTimer } from '../../platform/backgroundTimer/fake';
 import { player } from '../../platform/player/fake';
 import { actions } from '../../store/actions';
+import { station } from '../../test-support/fixtures/catalogue/stations';
+import { mockNavigate } from '../../test-support/testScreenMocks';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import { darkTheme, lightTheme } from '../../theme';
 import TurnOffStationScreen from '../TurnOffStationScreen';
 

@@ -7,14 +7,14 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import type { Station } from '../../catalogue/station';
-import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import { alert } from '../../platform/alert/fake';
 import { files } from '../../platform/files/fake';
 import { actions } from '../../store/actions';
-import FavoritesScreen from '../FavoritesScreen';
+import { station } from '../../test-support/fixtures/catalogue/stations';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import { UNDO_MS } from '../favorites/useFavoriteRemoval';
+import FavoritesScreen from '../FavoritesScreen';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => ({

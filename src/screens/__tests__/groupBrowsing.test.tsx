@@ -6,10 +6,10 @@ import { act, fireEventAsync, screen, within } from '@testing-library/react-nati
 import { StyleSheet } from 'react-native';
 
 import { cities, genre } from '../../catalogue/tables';
-import { darkTheme, Fonts, lightTheme } from '../../theme';
-import { holdCatalogue, makeStations, renderWithStore } from '../../test-support/testUtils';
 import { CityStack, GenreStack } from '../../navigation/stacks';
 import { actions } from '../../store/actions';
+import { holdCatalogue, makeStations, renderWithStore } from '../../test-support/testUtils';
+import { darkTheme, Fonts, lightTheme } from '../../theme';
 
 const ERROR_TEXT =
   'Izgleda da je došlo do problema sa skidanjem radio stanica sa servera. Pokušajte ponovo.';

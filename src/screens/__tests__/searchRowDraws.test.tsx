@@ -1,13 +1,13 @@
 // The search screen with the real press hook and the real rows: a keystroke must not draw the
 // rows already on the screen again. Only the row content is wrapped, to count its drawings.
-import { mockNavigate } from '../../test-support/testScreenMocks';
 
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import * as keys from '../../components/rowKeys';
-import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import * as T from '../../store/actionTypes';
+import { station } from '../../test-support/fixtures/catalogue/stations';
+import { mockNavigate } from '../../test-support/testScreenMocks';
+import { createTestStore, renderWithStore } from '../../test-support/testUtils';
 import SearchScreen from '../SearchScreen';
 
 const mockDrawn: string[] = [];

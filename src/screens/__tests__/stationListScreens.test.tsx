@@ -1,10 +1,10 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { holdCatalogue, makeStations, renderWithStore } from '../../test-support/testUtils';
 import { splash } from '../../platform/splash';
 import type { FakeSplash } from '../../platform/splash/fake';
 import { actions } from '../../store/actions';
+import { holdCatalogue, makeStations, renderWithStore } from '../../test-support/testUtils';
 import { ACCENT, darkTheme, lightTheme } from '../../theme';
 import HomeScreen from '../HomeScreen';
 import TopScreen from '../TopScreen';

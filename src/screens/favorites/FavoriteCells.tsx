@@ -12,8 +12,8 @@ import {
 
 import { stationText, type Station } from '../../catalogue/station';
 import { FavoriteStationRow } from '../../components/FavoriteStationRow';
-import { usePlaysStation } from '../../components/usePlaysStation';
 import { ROW_STRIDE } from '../../components/StationList';
+import { usePlaysStation } from '../../components/usePlaysStation';
 import { useCellOffset, useIsDragging, useIsHeld } from './dragView';
 
 /** A cell of the list, drawn where the drag puts it; the held one above the others. */

@@ -9,9 +9,9 @@ import ReorderableList, {
 
 import { stationText, type Station } from '../../catalogue/station';
 import { FavoriteStationRow } from '../../components/FavoriteStationRow';
-import { usePlaysStation } from '../../components/usePlaysStation';
 import { useRowKeyExtractor } from '../../components/rowKeys';
 import { getItemLayout, StationSeparator } from '../../components/StationList';
+import { usePlaysStation } from '../../components/usePlaysStation';
 import { DRAG_ACTIVATION_DISTANCE, EDGE_SCROLL_SHARE } from './dragRules';
 import type { FavoriteListProps } from './types';
 import { useFavoriteDrop } from './useFavoriteDrop';

@@ -2,9 +2,9 @@
 // file's stations in (also when there is no favourite yet).
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '../../theme';
-import { EXPORT, EXPORT_LABEL, IMPORT, IMPORT_LABEL } from '../../texts/favorites';
 import { useTheme } from '../../components/useTheme';
+import { EXPORT, EXPORT_LABEL, IMPORT, IMPORT_LABEL } from '../../texts/favorites';
+import { Fonts } from '../../theme';
 
 interface ButtonProps {
   text: string;

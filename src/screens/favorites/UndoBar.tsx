@@ -5,8 +5,8 @@ import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RemovedFavorite } from '../../store/favoriteOperations';
-import { Fonts, UndoStripColours } from '../../theme';
 import { removedText, UNDO } from '../../texts/favorites';
+import { Fonts, UndoStripColours } from '../../theme';
 
 const STRIP = UndoStripColours.background;
 const STRIP_TEXT = UndoStripColours.text;

@@ -5,10 +5,10 @@ import type { Station } from '../../catalogue/station';
 import { useRovingFocus } from '../../components/keyboard/useRovingFocus';
 import { rowKeys } from '../../components/rowKeys';
 import { ListRow, StationSeparator } from '../../components/StationList';
-import { Fonts } from '../../theme';
-import { searchTexts } from '../../texts/search';
-import { GROUP_HEADER_HEIGHT, resultLayout } from './resultLayout';
 import { useTheme } from '../../components/useTheme';
+import { searchTexts } from '../../texts/search';
+import { Fonts } from '../../theme';
+import { GROUP_HEADER_HEIGHT, resultLayout } from './resultLayout';
 
 // The heading's place in the list's data: no station is this object.
 const SIMILAR_HEADING = { heading: 'similar' } as const;

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '../../theme';
 import type { SongEntry } from '../../store/slices/songLog';
-import type { Theme } from '../../theme';
 import { songLogTexts as T } from '../../texts/songLog';
+import { Fonts } from '../../theme';
+import type { Theme } from '../../theme';
 import { TextButton } from './TextButton';
 
 export interface SongRowProps {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Fonts } from '../../theme';
 import { useSleepTimeLeft } from '../../playback/useSleepTimeLeft';
+import { Fonts } from '../../theme';
 import { remainingText } from './durations';
 
 /** The time left to the pending stop, redrawn as each second passes; nothing while none is. */

@@ -2,13 +2,13 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FeatherIcon } from '../../components/FeatherIcon';
-import { choiceRowStyles as styles } from '../../theme';
+import { Hairline } from '../../components/Hairline';
+import { useTheme } from '../../components/useTheme';
 import { useAppSelector } from '../../store/hooks';
 import { selectSleepTimer } from '../../store/selectors';
+import { choiceRowStyles as styles } from '../../theme';
 import { CANCEL_TEXT, scheduledText, SLEEP_DURATIONS } from './durations';
-import { Hairline } from '../../components/Hairline';
 import { SleepCountdown } from './SleepCountdown';
-import { useTheme } from '../../components/useTheme';
 
 export interface TurnOffOptionsProps {
   /** A pressed row's duration in milliseconds; 0 cancels the pending stop. */

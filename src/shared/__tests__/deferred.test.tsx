@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { deferred } from '../deferred';
 import { ScreenErrorBoundary } from '../../components/ScreenErrorBoundary';
 import { renderWithStore } from '../../test-support/testUtils';
 import { SCREEN_ERROR_TEXT, SCREEN_RETRY_TITLE } from '../../texts/screenError';
+import { deferred } from '../deferred';
 
 const Placeholder = () => <Text>čeka se</Text>;
 const Loaded = () => <Text>učitano</Text>;

@@ -1,9 +1,9 @@
 import { applyMiddleware, legacy_createStore, type Middleware, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
 
+import { baseURL } from '../../catalogue/baseURL';
 import { answer, answerAfter } from '../../test-support/fixtures/catalogue/fetch';
 import { station, stations } from '../../test-support/fixtures/catalogue/stations';
-import { baseURL } from '../../catalogue/baseURL';
 import {
   cityRadioStations,
   genreRadioStations,

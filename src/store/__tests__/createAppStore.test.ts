@@ -1,5 +1,5 @@
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import { createStorage } from '../../platform/storage/fake';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import {
   decode,
   entry,

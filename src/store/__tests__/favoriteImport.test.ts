@@ -1,5 +1,5 @@
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import type { Station } from '../../catalogue/station';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { createLoggingStore } from '../../test-support/fixtures/store/loggingStore';
 import { actions } from '../actions';
 import { importFavoriteStations, withImported } from '../favoriteImport';

@@ -1,8 +1,8 @@
 import { applyMiddleware, legacy_createStore } from 'redux';
 import { thunk } from 'redux-thunk';
 
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import type { Station } from '../../catalogue/station';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { actions } from '../actions';
 import type { AppAction } from '../creators';
 import { moveFavorite, stepPlace } from '../favoriteOrder';

@@ -1,7 +1,7 @@
 // A damaged saved entry, and a storage that fails: the app starts with what it could read and
 // never overwrites the listener's saved text before a copy of it is kept.
-import { station, stations } from '../../test-support/fixtures/catalogue/stations';
 import { createStorage, type FakeStorage } from '../../platform/storage/fake';
+import { station, stations } from '../../test-support/fixtures/catalogue/stations';
 import {
   decode,
   entry,

@@ -1,7 +1,7 @@
 // The rule by which two tabs' saved slices come together: `base` is what both started from,
 // `ours` this tab's slices, `theirs` what the other tab saved meanwhile.
-import { station, stations } from '../../test-support/fixtures/catalogue/stations';
 import type { Station } from '../../catalogue/station';
+import { station, stations } from '../../test-support/fixtures/catalogue/stations';
 import { mergeSaved } from '../savedMerge';
 import { savedSlicesOf, type SavedSlices } from '../savedState';
 import { darkTheme, lightTheme } from '../theme';

@@ -1,9 +1,9 @@
 // Two tabs of the web app, each with its own store over one saved entry: neither write drops
 // what the other saved, whether or not the other's storage event has arrived, and each store
 // takes in the other's changes.
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import type { Station } from '../../catalogue/station';
 import { createTabs, type FakeTabs } from '../../platform/storage/fake';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import {
   decode,
   entry,

@@ -4,8 +4,8 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import { createStorage } from '../../platform/storage/fake';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { KEY, restored, start, tick } from '../../test-support/fixtures/store/appStore';
 import { creators as A } from '../creators';
 import { migrateEntry, type MigrationSteps } from '../savedMigrations';

@@ -1,5 +1,6 @@
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import type { StreamMetadata } from '../../platform/player/types';
+import { station } from '../../test-support/fixtures/catalogue/stations';
+import { start } from '../../test-support/fixtures/store/appStore';
 import { actions } from '../actions';
 import {
   clearSongLog,
@@ -11,7 +12,6 @@ import {
   type SongEntry,
 } from '../slices/songLog';
 import { encodeSongLog, readSongLog, songLogVersion } from '../songLogSaved';
-import { start } from '../../test-support/fixtures/store/appStore';
 
 /** A song heard on station `id` at minute `at`. */
 const heard = (song: string, id: number, at: number): SongEntry => ({

@@ -1,8 +1,8 @@
 // The log of songs heard between runs: its own entry in the storage, next to the saved state of
 // favourites, history and settings, which it never changes.
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import { createStorage, createTabs, type FakeTabs } from '../../platform/storage/fake';
 import type { KeyValueStorage } from '../../platform/storage/types';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import {
   decode,
   entry,

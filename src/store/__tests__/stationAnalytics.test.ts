@@ -1,7 +1,7 @@
 import { applyMiddleware, legacy_createStore, type Store } from 'redux';
 
-import { station } from '../../test-support/fixtures/catalogue/stations';
 import { createAnalytics } from '../../platform/analytics/fake';
+import { station } from '../../test-support/fixtures/catalogue/stations';
 import { creators as A, type AppAction } from '../creators';
 import { rootReducer, type RootState } from '../rootReducer';
 import { createStationAnalytics } from '../stationAnalytics';

@@ -1,10 +1,10 @@
 // The store's published shape: the action set, the 31 type texts, the slices in their order and
 // the saved ones. Stored data and the analytics rely on these names, and every one of them is
 // now built from the list of value modules, so a renamed or lost entry there must fail here.
+import { sliceNames } from '../../test-support/fixtures/store/sliceNames';
 import { actions } from '../actions';
 import * as T from '../actionTypes';
 import { rootReducer } from '../rootReducer';
-import { sliceNames } from '../../test-support/fixtures/store/sliceNames';
 import { savedSlices } from '../savedState';
 
 const typeTexts = [

@@ -1,8 +1,8 @@
 // The element downloads and plays the address itself: streams without CORS, HLS where the
 // browser plays it natively, and anything the other routes give up on.
+import { probeStatus, responseCodeMessage } from '../statusProbe';
 import { type Attachment, clearElement, type SourceEvents } from './source';
 import { mediaErrorMessage } from './stateMap';
-import { probeStatus, responseCodeMessage } from '../statusProbe';
 
 export function attachDirect(
   media: HTMLMediaElement,

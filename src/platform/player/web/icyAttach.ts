@@ -1,9 +1,9 @@
 // Shoutcast/Icecast streams with their titles: the ICY reader fetches the stream itself (with
 // `Icy-MetaData: 1`) and feeds the element. It needs the server to allow that cross-origin
 // read; where it cannot even start, the element plays the address on its own, without titles.
+import { responseCodeMessage } from '../statusProbe';
 import { attachDirect } from './directAttach';
 import { icyTitle } from './icyTitle';
-import { responseCodeMessage } from '../statusProbe';
 import { type Attachment, clearElement, STREAM_ENDED, type SourceEvents } from './source';
 
 export interface IcyReaderEvents {

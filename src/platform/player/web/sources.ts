@@ -3,6 +3,7 @@
 // whose answer picks the ICY reader, the element, or a playlist's entry (streamAttach.ts).
 // hls.js and the ICY reader are loaded only when a station needs them: they are most of the
 // player's code, and the first screen needs neither.
+import { streamTypeFor } from '../streamType';
 import type { PlayerTrack } from '../types';
 import { attachDirect } from './directAttach';
 import { icecastReaderFor, loadIcecastReader } from './icecastReader';
@@ -11,7 +12,6 @@ import { loadHlsRoute } from './lazyRoutes';
 import { refusedHosts } from './refusedHosts';
 import type { Attachment, SourceEvents } from './source';
 import { attachStream, type StreamRoutes } from './streamAttach';
-import { streamTypeFor } from '../streamType';
 
 function attachHlsRoute(media: HTMLMediaElement, url: string, events: SourceEvents): Attachment {
   return lazyAttachment(

@@ -2,8 +2,8 @@
 // answer picks the route. A stream goes to the ICY reader, which plays from that very answer; a
 // failure is reported at once; a request that brings no answer (a server that refuses the
 // page's read, or a connection cut on the way) goes to the element.
-import { attachIcy, type OpenIcyReader } from './icyAttach';
 import type { ReaderAnswer } from './icecastReader';
+import { attachIcy, type OpenIcyReader } from './icyAttach';
 import type { RefusedHosts } from './refusedHosts';
 import { type Attachment, clearElement, type SourceEvents } from './source';
 import { type NoAnswer, openStream, type StreamFetch } from './streamOpen';

@@ -1,5 +1,6 @@
 // The browser's audio player: one media element, one station at a time. Built from its parts so
 // that a test can hand it a stand-in element and source attacher.
+import { createStallWatch, STREAM_STALLED, type StallTimer } from '../stall';
 import {
   PlayerState,
   type Capability,
@@ -7,7 +8,6 @@ import {
   type PlayerStateCode,
   type PlayerTrack,
 } from '../types';
-import { createStallWatch, STREAM_STALLED, type StallTimer } from '../stall';
 import { createEmitter } from './emitter';
 import type { RemoteCommand } from './mediaSession';
 import { type Attachment, type SourceEvents, STREAM_ENDED } from './source';

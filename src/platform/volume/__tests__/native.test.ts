@@ -1,5 +1,5 @@
-import type { FakeAppState } from '../../appState/fake';
 import { setVolumeCases } from '../../../test-support/fixtures/volume/setVolumeCases';
+import type { FakeAppState } from '../../appState/fake';
 import type { VolumeService } from '../types';
 
 type LibraryMock = typeof import('../../../../__mocks__/react-native-volume-manager');

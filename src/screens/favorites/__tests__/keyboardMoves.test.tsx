@@ -3,13 +3,13 @@
 // from the rows' own events.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { station } from '../../../test-support/fixtures/catalogue/stations';
 import type { Station } from '../../../catalogue/station';
-import { createTestStore, renderWithStore } from '../../../test-support/testUtils';
 import { keyboard } from '../../../platform/keyboard/fake';
 import { actions } from '../../../store/actions';
 import { useAppSelector } from '../../../store/hooks';
 import { selectFavoriteStations } from '../../../store/selectors';
+import { station } from '../../../test-support/fixtures/catalogue/stations';
+import { createTestStore, renderWithStore } from '../../../test-support/testUtils';
 import { FavoriteList } from '../FavoriteList.web';
 
 const stations = [station(1), station(2), station(3)];

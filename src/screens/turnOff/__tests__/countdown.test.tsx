@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { createTestStore, renderWithStore } from '../../../test-support/testUtils';
 import { backgroundTimer } from '../../../platform/backgroundTimer/fake';
 import { chooseSleepTime } from '../../../playback/sleepTimer';
+import { createTestStore, renderWithStore } from '../../../test-support/testUtils';
 import { nextTickIn, remainingText } from '../durations';
 import { TurnOffOptions } from '../TurnOffOptions';
 

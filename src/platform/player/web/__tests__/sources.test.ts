@@ -1,10 +1,10 @@
-import type { PlayerTrack } from '../../types';
 import {
   asElement,
   mediaStub,
   recordingEvents,
   flush,
 } from '../../../../test-support/fixtures/playerWeb/mediaStub';
+import type { PlayerTrack } from '../../types';
 import { attachSource } from '../sources';
 
 const mockRoutes = { hlsSupported: true, taken: [] as string[] };

@@ -1,7 +1,7 @@
+import { asElement, mediaStub, flush } from '../../../../test-support/fixtures/playerWeb/mediaStub';
 import { createBackgroundTimer } from '../../../backgroundTimer/fake';
 import { STALL_MS } from '../../stall';
 import { PlayerState, type PlayerTrack } from '../../types';
-import { asElement, mediaStub, flush } from '../../../../test-support/fixtures/playerWeb/mediaStub';
 import type { SourceEvents } from '../source';
 import { createWebPlayer, type WebPlayerParts } from '../webPlayer';
 
