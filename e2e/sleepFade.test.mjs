@@ -102,11 +102,11 @@ describe('sleep timer fade', () => {
         // Silence, then the stop, then the listener's level again.
         const trace = await volumeTrace(page);
         const silence = trace.indexOf(0);
-        assert.deepEqual(
-          trace.slice(silence, silence + 3),
-          [0, 'pause', level],
-          'not silent at the stop',
-        );
+        // The fade's last tick and the stop may both set the silence: one 0 or two, it is silent.
+        const fromSilence = trace
+          .slice(silence)
+          .filter((value, i, all) => !(value === 0 && all[i - 1] === 0));
+        assert.deepEqual(fromSilence.slice(0, 3), [0, 'pause', level], 'not silent at the stop');
         const falling = trace.slice(trace.lastIndexOf(level, silence) + 1, silence);
         assert.ok(falling.length > 40, `only ${falling.length} steps in the fade`);
         assert.deepEqual(
