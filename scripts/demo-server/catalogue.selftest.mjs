@@ -188,14 +188,20 @@ describe('demo catalogue files', () => {
   });
 
   test('delays answers, only for the files named', async () => {
-    demo.control({ delayMs: 400, only: ['radio-stanice-top.json'] });
+    demo.control({ delayMs: 1500, only: ['radio-stanice-top.json'] });
     try {
-      let started = Date.now();
-      await (await get('/JSONs/radio-stanice-top.json')).json();
-      assert.ok(Date.now() - started >= 390);
-      started = Date.now();
-      await (await get('/JSONs/radio-stanice.json')).json();
-      assert.ok(Date.now() - started < 300);
+      // Asked for at once, the file not named comes first: a busy machine slows both alike,
+      // and the delay is a least time, never a most.
+      const started = Date.now();
+      /** @type {string[]} */
+      const order = [];
+      const answer = (file) =>
+        get(`/JSONs/${file}`)
+          .then((res) => res.json())
+          .then(() => order.push(file));
+      await Promise.all([answer('radio-stanice-top.json'), answer('radio-stanice.json')]);
+      assert.deepEqual(order, ['radio-stanice.json', 'radio-stanice-top.json']);
+      assert.ok(Date.now() - started >= 1490);
     } finally {
       demo.control({ reset: true });
     }

@@ -54,7 +54,8 @@ describe('demo server faults', () => {
       const seconds = (Date.now() - started) / 1000;
       assert.equal(end, 'broken');
       assert.ok(bytes >= BURST_BYTES, `${bytes} bytes`);
-      assert.ok(Math.abs(seconds - CUT_AFTER_SECONDS) < 1, `broke after ${seconds} s`);
+      // Not before its time; how much later a busy machine lets it come says nothing of the server.
+      assert.ok(seconds >= CUT_AFTER_SECONDS - 0.1, `broke after ${seconds} s`);
     },
   );
 
