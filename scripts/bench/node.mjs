@@ -27,7 +27,7 @@ async function appModules() {
     T: await import('../../src/store/actionTypes.ts'),
     rootReducer: (await import('../../src/store/rootReducer.ts')).rootReducer,
     validate: await import('../../src/catalogue/validate.ts'),
-    creators: await import('../../src/store/creators.ts'),
+    creators: (await import('../../src/store/creators.ts')).creators,
   };
 }
 
